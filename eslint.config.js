@@ -1,0 +1,49 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native packages are reached only through the facility layers in src/platform/.
+const nativePackages = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-haptics',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-location',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-clipboard',
+  'expo-linear-gradient',
+  'expo-intent-launcher',
+  'expo-video',
+  'expo-camera',
+  'expo-checkbox',
+  'expo-linking',
+  'expo-device',
+  '@react-native-community/datetimepicker',
+  'react-native-qrcode-svg',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'android/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: nativePackages.filter((p) => !p.includes('*')), patterns: ['expo-file-system/*'] },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Context } from '@/common/context';
+import { darkTheme, lightTheme } from '@/common/theme';
+import { systemAlert } from '@/platform/alert';
+import { banners, BannerHost } from '@/platform/banner';
+import SignInStack from '@/signin/SignInStack';
+
+import { linking } from './linking';
+import MainStack from './MainStack';
+import { isDark } from './rootState';
+import { useRootState } from './useRootState';
+
+function closeSticky() {
+  banners.close('sticky');
+}
+
+function Root() {
+  const { ready, uid, context } = useRootState();
+  const scheme = useColorScheme();
+  const dark = isDark(context.darkMode, scheme);
+
+  return (
+    <View style={styles.fill}>
+      {ready ? (
+        <NavigationContainer
+          theme={dark ? darkTheme : lightTheme}
+          linking={uid > 0 ? linking : undefined}
+          onStateChange={closeSticky}
+        >
+          {uid > 0 ? (
+            <Context.Provider value={context}>
+              <StatusBar style={dark ? 'light' : 'dark'} />
+              <MainStack />
+            </Context.Provider>
+          ) : (
+            <>
+              <StatusBar style="light" />
+              <SignInStack />
+            </>
+          )}
+        </NavigationContainer>
+      ) : (
+        <View
+          style={[styles.fill, styles.center, { backgroundColor: dark ? '#000' : '#fff' }]}
+          testID="root.spinner"
+        >
+          <ActivityIndicator size="large" color={dark ? '#fff' : '#000'} />
+        </View>
+      )}
+      <BannerHost />
+      <systemAlert.Host />
+    </View>
+  );
+}
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Root />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

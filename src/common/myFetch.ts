@@ -1,0 +1,110 @@
+import { device } from '@/platform/device';
+
+import { myDefault } from './myDefault';
+import { myGlobal } from './myGlobal';
+import { settings } from './settings';
+import type { ApiReply } from './types';
+
+export const requestTimeout = 10000;
+export const TIMEOUT_TEXT = '服务器开小差了';
+
+export type RequestFields = Record<string, unknown>;
+
+/** What a cancellation handle may be: the controller a screen keeps, or its signal. */
+export type CancelHandle = AbortController | AbortSignal;
+
+function statusOf(reply: ApiReply): number {
+  const n = parseInt(String(reply.status), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return String(value);
+}
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name;
+  return textOf(e);
+}
+
+/**
+ * Posts one action to the activity API (or, for an address starting with "http",
+ * to the image service) and settles with the whole reply, or rejects with a text.
+ * Failures are announced here, so callers only undo their own state.
+ */
+export function myFetch<T = unknown>(
+  action: string,
+  fields: RequestFields = {},
+  cancel?: CancelHandle,
+): Promise<ApiReply<T>> {
+  const external = action.startsWith('http');
+  const url = external ? action : `${settings.apiUrl}${action}.php`;
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Authorization: myGlobal.auth,
+  };
+  if (external) {
+    headers['X-App-Name'] = settings.imageServiceAppName;
+    headers['X-App-Id'] = settings.imageServiceAppId;
+  }
+  const body = JSON.stringify({
+    ...fields,
+    version: myDefault.version,
+    platform: `android-${device.apiLevel()}`,
+  });
+  const signal = cancel instanceof AbortController ? cancel.signal : cancel;
+
+  return new Promise<ApiReply<T>>((resolve, reject) => {
+    let settled = false;
+    // Each call has its own timer, cleared as soon as the call settles.
+    const timer = setTimeout(() => fail(TIMEOUT_TEXT), requestTimeout);
+
+    function fail(text: string, reply?: ApiReply) {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      if (text !== '' && !reply?.noToast) myGlobal.toast('error', '请求失败', text);
+      if (reply?.goBack) myGlobal.goBack();
+      reject(text);
+    }
+
+    function succeed(reply: ApiReply<T>) {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolve(reply);
+    }
+
+    fetch(url, { method: 'POST', credentials: 'include', headers, body, signal })
+      .then((res) => res.text())
+      .then((text) => {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch (e) {
+          fail(errorText(e));
+          return;
+        }
+        if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+          fail('服务器返回的数据无法识别');
+          return;
+        }
+        const reply = parsed as ApiReply<T>;
+        const status = statusOf(reply);
+        if (status === -1) {
+          // An expired sign-in signs out even when the reply came too late to count.
+          myGlobal.signOut();
+          fail(textOf(reply.message), reply);
+        } else if (status > 0) {
+          succeed(reply);
+        } else {
+          fail(textOf(reply.message), reply);
+        }
+      })
+      .catch((e: unknown) => {
+        if (signal?.aborted) fail('');
+        else fail(errorText(e));
+      });
+  });
+}

@@ -1,0 +1,7 @@
+import { settings } from '@/common/settings';
+
+import type { DeviceInfo } from './types';
+
+export const device = {
+  apiLevel: () => settings.webApiLevel,
+} satisfies DeviceInfo;

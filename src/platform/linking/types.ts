@@ -1,0 +1,5 @@
+export interface UrlOpener {
+  /** Opens an address in the system (browser, store, another app). */
+  openUrl(url: string): Promise<void>;
+  canOpenUrl(url: string): Promise<boolean>;
+}

@@ -1,0 +1,14 @@
+import { settings } from '@/common/settings';
+
+type Hooks = Record<string, unknown>;
+
+/**
+ * Browser-test builds expose the web stand-ins' controls on window.__quillane,
+ * so a test can deliver a push notice or answer a payment. Other builds expose nothing.
+ */
+export function exposeTestHook(name: string, hook: unknown): void {
+  if (!settings.testHooks || typeof window === 'undefined') return;
+  const w = window as unknown as { __quillane?: Hooks };
+  w.__quillane = w.__quillane ?? {};
+  w.__quillane[name] = hook;
+}

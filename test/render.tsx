@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  Context,
+  type ContextValue,
+  defaultAppSettings,
+  emptyDrawerNum,
+  emptyUserNum,
+} from '@/common/context';
+import { lightTheme } from '@/common/theme';
+
+export function makeContext(patch: Partial<ContextValue> = {}): ContextValue {
+  return {
+    app: defaultAppSettings,
+    user: { uid: 1, name: '测试用户', sex: 1, area: { aid: 1, name: '杭州', children: [] } },
+    userNum: emptyUserNum,
+    drawerNum: emptyDrawerNum,
+    darkMode: -1,
+    ...patch,
+  };
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders an element inside Context, the theme, safe-area insets and a navigation container. */
+export function renderWithContext(
+  ui: ReactElement,
+  { context = makeContext(), ...options }: { context?: ContextValue } & RenderOptions = {},
+) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Context.Provider value={context}>
+        <NavigationContainer theme={lightTheme}>{ui}</NavigationContainer>
+      </Context.Provider>
+    </SafeAreaProvider>,
+    options,
+  );
+}
+
+const Stack = createStackNavigator();
+
+/** Renders one screen as the only route of a stack, with the given route params. */
+export function renderScreen(
+  component: ComponentType<never>,
+  {
+    name = 'Screen',
+    params,
+    context,
+  }: { name?: string; params?: object; context?: ContextValue } = {},
+) {
+  return renderWithContext(
+    <Stack.Navigator>
+      <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
+    </Stack.Navigator>,
+    { context },
+  );
+}
