@@ -46,7 +46,12 @@ describe('myFetch replies', () => {
     ['no status fails with its message', { message: '坏了' }, '坏了', '坏了'],
     ['status 0 without message fails silently', { status: 0 }, '', null],
     ['status 0 with empty message fails silently', { status: 0, message: '' }, '', null],
-    ['status 0 with noToast fails silently', { status: 0, message: '满员', noToast: 1 }, '满员', null],
+    [
+      'status 0 with noToast fails silently',
+      { status: 0, message: '满员', noToast: 1 },
+      '满员',
+      null,
+    ],
     ['unreadable status fails', { status: 'x', message: '错' }, '错', '错'],
   ])('%s', async (_name, reply, outcome, toast) => {
     replies.push(json(reply));

@@ -1,0 +1,9 @@
+import { byType, ok } from '../reply';
+
+// Settings the server hands out; the app merges them over its own defaults.
+const BASE_INFO = { update: 1, activityVideoTime: 10, activityDefaultImage: 31 };
+
+export const getApp = byType({
+  info: ({ state }) => ok({ ...BASE_INFO, ...state.app.info }),
+  version: ({ state }) => ok({ name: state.app.version, content: state.app.content }),
+});

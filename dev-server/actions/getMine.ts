@@ -1,0 +1,11 @@
+import { byType, ok, signedInUser } from '../reply';
+
+export const getMine = byType({
+  // Counters and the user record after a sign-in or a restored token.
+  recover: ({ user, origin }) =>
+    ok({
+      messageNum: { ...user!.messageNum },
+      drawerNum: { ...user!.drawerNum },
+      info: signedInUser(user!, origin),
+    }),
+});

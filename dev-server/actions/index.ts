@@ -1,0 +1,27 @@
+import type { ActionHandler } from '../types';
+import { getActivity } from './getActivity';
+import { getApp } from './getApp';
+import { getMine } from './getMine';
+import { handleActivity } from './handleActivity';
+import { handleImage } from './handleImage';
+import { login } from './login';
+import { newImage, newImageService } from './newImage';
+import { register } from './register';
+
+// Actions of /submit/app/<name>.php, one module each. Add a module and list it here.
+export const actions: Record<string, ActionHandler> = {
+  getActivity,
+  getApp,
+  getMine,
+  handleActivity,
+  handleImage,
+  login,
+  newImage,
+  register,
+};
+
+/** Actions answered without a valid sign-in token; every other one needs a user. */
+export const publicActions = new Set(['login', 'register', 'getApp']);
+
+// Actions of the image service (its own host in production, /image-service/ here).
+export const imageServiceActions: Record<string, ActionHandler> = { newImage: newImageService };

@@ -1,0 +1,103 @@
+import { Hono, type Context } from 'hono';
+import type { State } from './state';
+import type { ApiReply, UserRecord } from './types';
+
+// Test-only switches. Nothing here is reachable from the app's own code paths.
+
+type Json = Record<string, unknown>;
+
+async function jsonBody(c: Context): Promise<Json> {
+  const raw = await c.req.text();
+  if (!raw.trim()) return {};
+  const parsed: unknown = JSON.parse(raw);
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new Error('body must be a JSON object');
+  return parsed as Json;
+}
+
+function isObject(v: unknown): v is Json {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+export function controlRoutes(state: State): Hono {
+  const app = new Hono();
+
+  app.onError((err, c) => c.json({ ok: false, error: err.message }, 400));
+
+  app.post('/reset', async (c) => {
+    const body = await jsonBody(c);
+    state.reset(typeof body.seed === 'string' && body.seed ? body.seed : undefined);
+    return c.json({ ok: true, seed: state.seed });
+  });
+
+  app.post('/script', async (c) => {
+    const b = await jsonBody(c);
+    if (typeof b.action !== 'string' || !b.action) throw new Error('"action" is required');
+    if (b.reply !== undefined && !isObject(b.reply)) throw new Error('"reply" must be an object');
+    if (b.raw !== undefined && typeof b.raw !== 'string') throw new Error('"raw" must be text');
+    const times = b.times === undefined ? 1 : Number(b.times);
+    if (!Number.isInteger(times) || times < 1)
+      throw new Error('"times" must be a positive integer');
+    state.scripts.push({
+      action: b.action,
+      type: typeof b.type === 'string' || typeof b.type === 'number' ? b.type : undefined,
+      reply: b.reply as ApiReply | undefined,
+      raw: b.raw as string | undefined,
+      contentType: typeof b.contentType === 'string' ? b.contentType : undefined,
+      httpStatus: b.httpStatus === undefined ? undefined : Number(b.httpStatus),
+      delayMs: b.delayMs === undefined ? undefined : Number(b.delayMs),
+      times,
+    });
+    return c.json({ ok: true, pending: state.scripts.length });
+  });
+
+  app.post('/script/clear', (c) => {
+    state.scripts = [];
+    return c.json({ ok: true });
+  });
+
+  app.get('/log', (c) => c.json(state.log));
+
+  app.post('/log/clear', (c) => {
+    state.log = [];
+    return c.json({ ok: true });
+  });
+
+  app.get('/state', (c) => c.json(state.dump()));
+
+  app.post('/patch', async (c) => {
+    const b = await jsonBody(c);
+    const changed: UserRecord[] = [];
+    if (b.users !== undefined) {
+      if (!isObject(b.users)) throw new Error('"users" must be an object keyed by uid');
+      for (const [uid, patch] of Object.entries(b.users)) {
+        const id = Number(uid);
+        if (!Number.isInteger(id) || id <= 0) throw new Error(`bad uid "${uid}"`);
+        if (!isObject(patch)) throw new Error(`patch of ${uid} must be an object`);
+        changed.push(state.patchUser(id, patch as Partial<UserRecord>));
+      }
+    }
+    return c.json({ ok: true, users: changed });
+  });
+
+  app.post('/app', async (c) => {
+    const b = await jsonBody(c);
+    if (b.version !== undefined) state.app.version = String(b.version);
+    if (b.content !== undefined) state.app.content = String(b.content);
+    if (b.info !== undefined) {
+      if (!isObject(b.info)) throw new Error('"info" must be an object');
+      Object.assign(state.app.info, b.info);
+    }
+    return c.json({ ok: true, app: state.app });
+  });
+
+  // Sign a user in without the sign-in screens, e.g. to preload the app's store.
+  app.post('/token', async (c) => {
+    const b = await jsonBody(c);
+    const uid = Number(b.uid);
+    if (!state.users.has(uid)) throw new Error(`no user ${String(b.uid)}`);
+    return c.json({ ok: true, auth: state.issueToken(uid) });
+  });
+
+  return app;
+}

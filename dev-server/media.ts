@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { FEED_COLLECTED, FEED_MISSING_VIDEOS } from './fixtures/feed';
+import type { State } from './state';
+
+// What uploads and collections leave behind, per server state. A reset of the state
+// gives a fresh store, so every test starts from the seed.
+
+export interface StoredFile {
+  body: Uint8Array;
+  contentType: string;
+}
+
+/** One upload credential issued by newImage. */
+export interface Ticket {
+  key: string;
+  token: string;
+  uid: number;
+  /** The picture type the ticket was asked for ("photo", "activity", "avatar" …). */
+  type: string;
+  /** The owner id (activity id, or the user's own id). */
+  id: number;
+  /** The new picture's number (intro pictures count per activity). */
+  pid: number;
+  action: string;
+}
+
+export interface Media {
+  /** Stored objects by key; served under /static/<key> or /img/<key>. */
+  files: Map<string, StoredFile>;
+  tickets: Map<string, Ticket>;
+  nextPid: number;
+  /** Next intro picture number per activity. */
+  introNext: Map<number, number>;
+  /** Activities each user collected. */
+  collections: Map<number, Set<number>>;
+  /** Activities each user removed from their records. */
+  deleted: Map<number, Set<number>>;
+  /** Pictures named by handleImage "set" (watermark applied). */
+  watermarked: Set<number>;
+}
+
+const VIDEO_FILE = path.join(__dirname, 'fixtures', 'videos', 'cover.webm');
+let videoBytes: Uint8Array | null | undefined;
+
+/** The seeded cover video; null when the file is missing (the app then falls back to a picture). */
+function coverVideo(): Uint8Array | null {
+  if (videoBytes === undefined) {
+    try {
+      videoBytes = new Uint8Array(readFileSync(VIDEO_FILE));
+    } catch {
+      videoBytes = null;
+    }
+  }
+  return videoBytes;
+}
+
+function fresh(state: State): Media {
+  const media: Media = {
+    files: new Map(),
+    tickets: new Map(),
+    nextPid: 9001,
+    introNext: new Map(),
+    collections: new Map(),
+    deleted: new Map(),
+    watermarked: new Set(),
+  };
+  const bytes = coverVideo();
+  for (const a of state.activities) {
+    if (a.video > 0 && !FEED_MISSING_VIDEOS.includes(a.aid) && bytes) {
+      media.files.set(`app/image/activity/${a.aid}`, { body: bytes, contentType: 'video/webm' });
+    }
+  }
+  for (const [uid, aids] of Object.entries(FEED_COLLECTED)) {
+    if (state.users.has(Number(uid))) media.collections.set(Number(uid), new Set(aids));
+  }
+  return media;
+}
+
+const stores = new WeakMap<State, { users: State['users']; media: Media }>();
+
+/** The store of this state; a reset (which replaces the user table) starts a new one. */
+export function mediaOf(state: State): Media {
+  const known = stores.get(state);
+  if (known && known.users === state.users) return known.media;
+  const media = fresh(state);
+  stores.set(state, { users: state.users, media });
+  return media;
+}
+
+export function setOf(map: Map<number, Set<number>>, uid: number): Set<number> {
+  let set = map.get(uid);
+  if (!set) {
+    set = new Set();
+    map.set(uid, set);
+  }
+  return set;
+}

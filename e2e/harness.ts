@@ -1,0 +1,207 @@
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+const root = path.resolve(__dirname, '..');
+export const distDir = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
+
+export interface LoggedRequest {
+  time: number;
+  path: string;
+  action: string;
+  body: Record<string, unknown>;
+  headers: Record<string, string | undefined>;
+}
+
+export interface StandIn {
+  url: string;
+  /** Posts to the stand-in's control API. */
+  control(route: string, body?: unknown): Promise<unknown>;
+  /** Scripts the next reply of an action. */
+  script(rule: {
+    action: string;
+    type?: string;
+    reply?: Record<string, unknown>;
+    raw?: string;
+    contentType?: string;
+    delayMs?: number;
+    times?: number;
+  }): Promise<void>;
+  log(): Promise<LoggedRequest[]>;
+  /** Posts an action as the app would, for setting up a test. */
+  api(
+    action: string,
+    body?: Record<string, unknown>,
+    auth?: string,
+  ): Promise<Record<string, unknown>>;
+  /** Signs a seeded account in and returns its token. */
+  signIn(account?: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const demo = { phone: '13800000001', password: 'demo1234', code: '123456' };
+
+/** Starts the stand-in on a free port, serving the test build. */
+export async function startStandIn(seed?: string): Promise<StandIn> {
+  const args = ['dev-server/main.ts', '--port', '0', '--dist', distDir];
+  if (seed) args.push('--seed', seed);
+  // tsx itself, not through npx, so that a kill reaches the server.
+  const child: ChildProcess = spawn(path.join(root, 'node_modules/.bin/tsx'), args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: false,
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${out}`)), 30000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}:\n${out}`)));
+  });
+
+  async function post(p: string, body: unknown, headers: Record<string, string> = {}) {
+    const res = await fetch(url + p, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body ?? {}),
+    });
+    const text = await res.text();
+    try {
+      return JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      return { text };
+    }
+  }
+
+  const standIn: StandIn = {
+    url,
+    control: (route, body) => post(`/__control/${route}`, body),
+    async script(rule) {
+      await post('/__control/script', rule);
+    },
+    async log() {
+      const res = await fetch(`${url}/__control/log`);
+      const data = (await res.json()) as LoggedRequest[] | { log: LoggedRequest[] };
+      return Array.isArray(data) ? data : data.log;
+    },
+    api: (action, body = {}, auth = '') =>
+      post(
+        `/submit/app/${action}.php`,
+        { version: '2.0.0', platform: 'android-33', ...body },
+        {
+          Authorization: auth,
+        },
+      ),
+    async signIn(account = demo.phone, password = demo.password) {
+      const reply = await standIn.api('login', {
+        uid: account,
+        pwd: password,
+        countryCode: '86',
+        deviceId: '',
+        type: 1,
+        step: 2,
+      });
+      const data = reply.data as { auth?: string } | undefined;
+      if (!data?.auth) throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
+      return data.auth;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+        setTimeout(() => child.kill('SIGKILL'), 3000).unref();
+      }),
+  };
+  return standIn;
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * Opens the app in a fresh browser profile, a phone-sized window in Chinese.
+ * `storage` is put in the page's storage (the app's key-value store) before the app starts.
+ */
+export async function openApp(
+  browser: Browser,
+  standIn: StandIn,
+  { storage, path: at = '/' }: { storage?: Record<string, string>; path?: string } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  if (storage) {
+    // Same origin as the app, but not the app: the store is filled before the app first reads it.
+    await page.goto(`${standIn.url}/web/about`);
+    // A string, so that no compiled helper of the test runner ends up in the page.
+    await page.evaluate(
+      `(() => { const e = ${JSON.stringify(storage)}; for (const k in e) localStorage.setItem(k, e[k]); })()`,
+    );
+  }
+  await page.goto(standIn.url + at);
+  return { context, page };
+}
+
+/** The actions the app posted, optionally only those of one action name. */
+export async function posted(standIn: StandIn, action?: string): Promise<LoggedRequest[]> {
+  const log = await standIn.log();
+  return action ? log.filter((r) => r.action === action) : log;
+}
+
+export async function waitFor<T>(
+  probe: () => Promise<T | undefined | null | false>,
+  { timeout = 10000, interval = 100 } = {},
+): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await probe();
+    if (v) return v;
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, interval));
+  }
+}

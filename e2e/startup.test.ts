@@ -1,0 +1,104 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp, posted, type StandIn, startStandIn, waitFor } from './harness';
+
+let standIn: StandIn;
+let browser: Browser;
+
+beforeAll(async () => {
+  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+beforeEach(async () => {
+  await standIn.control('reset');
+});
+
+async function signedInStorage() {
+  const auth = await standIn.signIn();
+  await standIn.control('log/clear');
+  return { auth, user: JSON.stringify({ uid: 10001, name: '阿远' }) };
+}
+
+describe('start-up', () => {
+  it('shows the sign-in side on a first start and asks for settings and the version', async () => {
+    const { page, context } = await openApp(browser, standIn);
+    await page.getByText('登录', { exact: true }).first().waitFor();
+    const getApp = await waitFor(async () => {
+      const calls = await posted(standIn, 'getApp');
+      return calls.length >= 2 && calls;
+    });
+    expect(getApp.map((c) => c.body.type).sort()).toEqual(['info', 'version']);
+    for (const call of getApp) {
+      expect(call.body.version).toBe('2.0.0');
+      expect(call.body.platform).toBe('android-33');
+    }
+    // The settings refresh is remembered for the day; the version check is not (no newer one).
+    await waitFor(() => page.evaluate(() => localStorage.getItem('appDate')));
+    expect(await page.evaluate(() => localStorage.getItem('versionDate'))).toBeNull();
+    await context.close();
+  });
+
+  it('restores a stored sign-in and refreshes it with the token', async () => {
+    const storage = await signedInStorage();
+    const { page, context } = await openApp(browser, standIn, { storage });
+    const recover = await waitFor(async () => (await posted(standIn, 'getMine'))[0]);
+    expect(recover.body.type).toBe('recover');
+    expect(recover.headers.authorization).toBe(storage.auth);
+    // The reply's record wins over the stored one.
+    await waitFor(async () => {
+      const user = JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? '{}');
+      return user.uid === 10001 && user.name !== '阿远' && user;
+    });
+    await context.close();
+  });
+
+  it('offers a newer version with 取消 and 更新', async () => {
+    await standIn.control('app', { version: '2.10.0', content: '修复了一些问题' });
+    const { page, context } = await openApp(browser, standIn);
+    await page.getByText('发现新版本').waitFor();
+    await page.getByText('修复了一些问题').waitFor();
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('发现新版本').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('versionDate'))).toMatch(/^\d+$/);
+
+    // Within six days the check is not repeated.
+    await standIn.control('log/clear');
+    await page.reload();
+    await page.getByText('登录', { exact: true }).first().waitFor();
+    await new Promise((r) => setTimeout(r, 500));
+    expect((await posted(standIn, 'getApp')).map((c) => c.body.type)).not.toContain('version');
+    await context.close();
+  });
+
+  it('opens the package download from 更新', async () => {
+    await standIn.control('app', { version: '2.0.1' });
+    const { page, context } = await openApp(browser, standIn);
+    await page.getByText('我们发现了新的版本，为了您更好体验，记得留意升级哦～').waitFor();
+    // The package is a download: the opened window asks for it and closes.
+    const download = context.waitForEvent('request', (r) => r.url().includes('/download/'));
+    await page.getByText('更新', { exact: true }).click();
+    expect((await download).url()).toBe(`${standIn.url}/download/quillane.apk`);
+    await context.close();
+  });
+
+  it('signs out when the server says the sign-in expired', async () => {
+    const storage = await signedInStorage();
+    await standIn.script({
+      action: 'getMine',
+      type: 'recover',
+      reply: { status: -1, message: '登录已失效，请重新登录' },
+    });
+    const { page, context } = await openApp(browser, standIn, { storage });
+    await page.getByText('登录已失效，请重新登录').waitFor();
+    await page.getByText('请求失败').waitFor();
+    await page.getByText('登录', { exact: true }).first().waitFor();
+    await waitFor(() => page.evaluate(() => localStorage.getItem('auth') === null));
+    expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+    await context.close();
+  });
+});

@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { myFetch } from '@/common/myFetch';
+import { myGlobal } from '@/common/myGlobal';
+import type { ApiReply } from '@/common/types';
+import { push } from '@/platform/push';
+import { store } from '@/platform/store';
+
+import { useRootState } from './useRootState';
+
+jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
+jest.mock('@/platform/push', () => ({
+  push: {
+    bindAccount: jest.fn(async () => undefined),
+    unbindAccount: jest.fn(async () => undefined),
+    setBadge: jest.fn(),
+  },
+}));
+
+const fetchMock = myFetch as jest.MockedFunction<typeof myFetch>;
+type Replies = Record<string, ApiReply | (() => Promise<ApiReply>)>;
+
+function serve(replies: Replies) {
+  fetchMock.mockImplementation((action, fields) => {
+    const key = `${action}:${String(fields?.type ?? '')}`;
+    const r = replies[key];
+    if (!r) return Promise.reject('');
+    return typeof r === 'function' ? r() : Promise.resolve(r);
+  });
+}
+
+const NOW = 20000 * 86400000 + 3600000;
+
+async function start(storage: Record<string, string>, replies: Replies = {}) {
+  await store.clear();
+  for (const [k, v] of Object.entries(storage)) await store.setItem(k, v);
+  serve(replies);
+  const hook = renderHook(() => useRootState(() => NOW));
+  await waitFor(() => expect(hook.result.current.ready).toBe(true));
+  return hook;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('root start-up', () => {
+  it('restores a stored sign-in, then lets the recover reply win', async () => {
+    const { result } = await start(
+      {
+        auth: '42-secret',
+        user: JSON.stringify({ uid: 42, name: '旧名字', rank: 3 }),
+        drawerNum: JSON.stringify({ schedule: 1, label: 2, collection: 3 }),
+        appDate: String(20000),
+        versionDate: String(20000),
+      },
+      {
+        'getMine:recover': {
+          status: 1,
+          data: {
+            messageNum: { chat: 2, message: '1' },
+            drawerNum: { schedule: 5 },
+            info: { name: '新名字' },
+          },
+        },
+      },
+    );
+    expect(myGlobal.auth).toBe('42-secret');
+    expect(result.current.uid).toBe(42);
+    await waitFor(() => expect(result.current.context.user.name).toBe('新名字'));
+    expect(result.current.context.user.rank).toBe(3);
+    expect(result.current.context.drawerNum).toEqual({ schedule: 5, label: 2, collection: 3 });
+    expect(result.current.context.userNum).toMatchObject({ chat: 2, message: 1 });
+    expect(push.setBadge).toHaveBeenLastCalledWith(3);
+    // A restore is not a fresh sign-in: no push binding.
+    expect(push.bindAccount).not.toHaveBeenCalled();
+    expect(fetchMock.mock.calls.map((c) => c[0])).toEqual(['getMine']);
+  });
+
+  it('clears the store on a start without a token, keeping the merged settings', async () => {
+    const { result } = await start(
+      { theme: '-1', ActivityNew_1: '{}', invitee: '9', app: '{"opened":true}' },
+      { 'getApp:info': { status: 1, data: { update: 4 } } },
+    );
+    expect(result.current.uid).toBe(0);
+    expect(result.current.context.darkMode).toBe(-1);
+    await waitFor(async () => expect(await store.getItem('appDate')).toBe('20000'));
+    expect(await store.getItem('ActivityNew_1')).toBeNull();
+    expect(await store.getItem('invitee')).toBeNull();
+    expect(await store.getItem('theme')).toBeNull();
+    expect(JSON.parse((await store.getItem('app')) ?? '{}')).toMatchObject({
+      opened: true,
+      update: 4,
+      activityDefaultImage: 31,
+    });
+  });
+
+  it('does not stall on stored values that do not parse', async () => {
+    const { result } = await start({ auth: '7-x', user: '{', drawerNum: 'nope', app: '[' });
+    expect(result.current.uid).toBe(7);
+    expect(result.current.context.app.update).toBe(1);
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('applies the payload counts at once, also with init, and binds push on a fresh sign-in', async () => {
+    const { result } = await start({});
+    act(() =>
+      myGlobal.signIn({
+        auth: '77-abc',
+        info: { uid: 77, name: '新用户' },
+        drawerNum: { schedule: 2, label: 1, collection: 0 },
+        init: 1,
+      }),
+    );
+    expect(result.current.uid).toBe(77);
+    expect(result.current.context.drawerNum).toEqual({ schedule: 2, label: 1, collection: 0 });
+    expect(push.bindAccount).toHaveBeenCalledWith('77');
+    expect(fetchMock).not.toHaveBeenCalledWith('getMine', expect.anything());
+    await waitFor(async () => expect(await store.getItem('auth')).toBe('77-abc'));
+  });
+
+  it('treats a payload without a token as a failed sign-in', async () => {
+    const { result } = await start({});
+    act(() => myGlobal.signIn({ auth: undefined as unknown as string }));
+    expect(result.current.uid).toBe(0);
+  });
+
+  it('starts the next account clean, keeping settings and theme', async () => {
+    const { result } = await start({ auth: '5-s', theme: '1' });
+    act(() => {
+      myGlobal.changeUser({ name: '甲' });
+      myGlobal.changeUserNum({ type: 'INIT', payload: { chat: 4 } });
+      myGlobal.changeApp({ opened: true });
+    });
+    act(() => myGlobal.signOut());
+    expect(result.current.uid).toBe(0);
+    expect(myGlobal.auth).toBe('');
+    expect(result.current.context.user).toEqual({});
+    expect(result.current.context.userNum.chat).toBe(0);
+    expect(result.current.context.app.opened).toBe(true);
+    expect(result.current.context.darkMode).toBe(1);
+    expect(push.unbindAccount).toHaveBeenCalled();
+    expect(push.setBadge).toHaveBeenLastCalledWith(0);
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
+  });
+
+  it('steps the theme and stores it; a given mode is not stored', async () => {
+    const { result } = await start({ theme: '0', auth: '5-s' });
+    act(() => myGlobal.changeTheme());
+    expect(result.current.context.darkMode).toBe(1);
+    await waitFor(async () => expect(await store.getItem('theme')).toBe('1'));
+    act(() => myGlobal.changeTheme(-1));
+    expect(result.current.context.darkMode).toBe(-1);
+    expect(await store.getItem('theme')).toBe('1');
+  });
+
+  it('keeps a changeApp marked once out of the store', async () => {
+    const { result } = await start({ auth: '5-s' });
+    act(() => myGlobal.changeApp({ homeType_activity: 2 }, true));
+    expect(result.current.context.app.homeType_activity).toBe(2);
+    expect(JSON.parse((await store.getItem('app')) ?? '{}').homeType_activity).toBe(0);
+  });
+});
