@@ -52,8 +52,9 @@ export type SignInStackParamList = {
   Auth: { invitee?: string | number } | undefined;
   Login: undefined;
   Registration: undefined;
-  Registration_2: { uid: string; countryCode: string; code: string } | undefined;
-  Registration_3: { uid: string | number } | undefined;
+  Registration_2: { phone: string; countryCode: string; code: string };
+  /** `uid` is the new account number; `pwd` signs it in once. */
+  Registration_3: { uid: string | number; pwd: string };
 };
 
 export const mainRouteNames: ReadonlySet<string> = new Set(mainRoutes.map(([name]) => name));

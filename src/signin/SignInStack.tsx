@@ -1,56 +1,66 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { ThemeProvider, useTheme } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { myFetch } from '@/common/myFetch';
-import { myGlobal } from '@/common/myGlobal';
-import type { SignInPayload } from '@/common/types';
 import type { SignInStackParamList } from '@/app/routes';
+import { images } from '@/common/images';
+
+import Auth from './Auth';
+import Login from './Login';
+import Registration from './Registration';
+import Registration2 from './Registration2';
+import Registration3 from './Registration3';
+import { askDeviceId } from './signInState';
 
 const Stack = createStackNavigator<SignInStackParamList>();
 
-function Login() {
-  const [uid, setUid] = useState('');
-  const [pwd, setPwd] = useState('');
-  const [busy, setBusy] = useState(false);
-  const submit = () => {
-    if (busy) return;
-    setBusy(true);
-    myFetch<SignInPayload>('login', { uid, pwd, countryCode: '86', deviceId: '', type: 1, step: 2 })
-      .then((reply) => {
-        setBusy(false);
-        if (reply.data && typeof reply.data.auth === 'string') myGlobal.signIn(reply.data);
-      })
-      .catch(() => setBusy(false));
-  };
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: CardStyleInterpolators.forScaleFromCenterAndroid,
+};
+
+/** What the root shows while nobody is signed in: landing, sign-in and registration. */
+export default function SignInStack() {
+  useEffect(() => {
+    askDeviceId();
+  }, []);
+
+  // The stack paints the theme's background; here the picture behind it must show through.
+  const theme = useTheme();
+  const clear = useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, background: 'transparent' } }),
+    [theme],
+  );
+
   return (
-    <View style={styles.page}>
-      <TextInput style={styles.input} placeholder="账号" value={uid} onChangeText={setUid} />
-      <TextInput
-        style={styles.input}
-        placeholder="密码"
-        secureTextEntry
-        value={pwd}
-        onChangeText={setPwd}
-      />
-      <Pressable accessibilityRole="button" style={styles.btn} onPress={submit}>
-        <Text style={styles.btnText}>{busy ? '登录中…' : '登录'}</Text>
-      </Pressable>
+    <View style={styles.fill} testID="signin">
+      <View style={StyleSheet.absoluteFill}>
+        <Image source={images.background} style={styles.picture} resizeMode="cover" />
+      </View>
+      <ThemeProvider value={clear}>
+        <Stack.Navigator initialRouteName="Auth" screenOptions={screenOptions}>
+          <Stack.Screen name="Auth" component={Auth} />
+          <Stack.Screen name="Login" component={Login} />
+          <Stack.Screen name="Registration" component={Registration} />
+          <Stack.Screen name="Registration_2" component={Registration2} />
+          <Stack.Screen
+            name="Registration_3"
+            component={Registration3}
+            options={{ gestureEnabled: false }}
+          />
+        </Stack.Navigator>
+      </ThemeProvider>
     </View>
   );
 }
 
-export default function SignInStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={Login} />
-    </Stack.Navigator>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: '#222' },
-  input: { backgroundColor: '#fff', marginBottom: 12, padding: 10, borderRadius: 4 },
-  btn: { backgroundColor: '#ff7e00', padding: 12, borderRadius: 20, alignItems: 'center' },
-  btnText: { color: '#fff', fontSize: 16 },
+  fill: { flex: 1, backgroundColor: '#161a33' },
+  picture: { width: '100%', height: '100%' },
 });

@@ -1,0 +1,201 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
+
+import type { SignInStackParamList } from '@/app/routes';
+import { images } from '@/common/images';
+import { myFetch } from '@/common/myFetch';
+import { myGlobal } from '@/common/myGlobal';
+
+import AgreementRow from './AgreementRow';
+import { signInWith } from './signInPayload';
+import SignInPage from './SignInPage';
+import { currentDeviceId, hasAgreed } from './signInState';
+import { PLACEHOLDER, signInStyle } from './styles';
+import { useCountdown } from './useCountdown';
+
+type Props = StackScreenProps<SignInStackParamList, 'Login'>;
+
+const PASSWORD = 1;
+const SMS = 2;
+
+export const AGREEMENT_WARNING = '请先阅读并同意用户协议';
+
+/** Sign-in by account and password, or by phone number and SMS code. */
+export default function Login({ navigation }: Props) {
+  const [account, setAccount] = useState('');
+  const [secret, setSecret] = useState('');
+  const [countryCode, setCountryCode] = useState('86');
+  const [mode, setMode] = useState<typeof PASSWORD | typeof SMS>(PASSWORD);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const countdown = useCountdown();
+
+  const setBusyNow = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  const switchMode = () => {
+    setMode((m) => (m === PASSWORD ? SMS : PASSWORD));
+    setSecret('');
+  };
+
+  const requestCode = () => {
+    if (countdown.running()) return;
+    if (!hasAgreed()) {
+      myGlobal.toast('warn', AGREEMENT_WARNING);
+      return;
+    }
+    const phone = account.trim();
+    const cc = countryCode.trim();
+    if (!phone || !cc) {
+      myGlobal.toast('warn', '手机号不完整', '请完善手机号码');
+      return;
+    }
+    countdown.start();
+    myFetch('login', { uid: phone, countryCode: cc, pwd: 'no', type: 2, step: 1 }).catch(() =>
+      countdown.reset(),
+    );
+  };
+
+  const submit = () => {
+    if (busyRef.current) return;
+    if (!hasAgreed()) {
+      myGlobal.toast('warn', AGREEMENT_WARNING);
+      return;
+    }
+    const uid = account.trim();
+    const cc = countryCode.trim();
+    if (!uid || !secret || (mode === SMS && !cc)) {
+      myGlobal.toast('warn', '信息不完整', '请完善登录信息');
+      return;
+    }
+    setBusyNow(true);
+    const fields =
+      mode === PASSWORD
+        ? { uid, pwd: secret, countryCode: cc, deviceId: currentDeviceId(), type: 1, step: 2 }
+        : {
+            uid,
+            pwd: secret.trim(),
+            countryCode: cc,
+            deviceId: currentDeviceId(),
+            type: 2,
+            step: 2,
+          };
+    myFetch('login', fields)
+      .then((reply) => {
+        if (!signInWith(reply.data)) setBusyNow(false);
+      })
+      .catch(() => setBusyNow(false));
+  };
+
+  return (
+    <SignInPage testID="login">
+      <Image source={images.logo} style={signInStyle.logo} accessibilityLabel="Quillane" />
+      {mode === PASSWORD ? (
+        <>
+          <View style={signInStyle.field}>
+            <TextInput
+              testID="login.account"
+              style={signInStyle.input}
+              value={account}
+              onChangeText={setAccount}
+              placeholder="ZF号/手机号/邮箱"
+              placeholderTextColor={PLACEHOLDER}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+          <View style={signInStyle.field}>
+            <TextInput
+              testID="login.password"
+              style={signInStyle.input}
+              value={secret}
+              onChangeText={setSecret}
+              placeholder="密码"
+              placeholderTextColor={PLACEHOLDER}
+              secureTextEntry
+              autoCapitalize="none"
+              onSubmitEditing={submit}
+            />
+          </View>
+        </>
+      ) : (
+        <>
+          <View style={signInStyle.field}>
+            <Text style={signInStyle.plus}>+</Text>
+            <TextInput
+              testID="login.countryCode"
+              style={signInStyle.countryCode}
+              value={countryCode}
+              onChangeText={setCountryCode}
+              placeholder="区号"
+              placeholderTextColor={PLACEHOLDER}
+              keyboardType="number-pad"
+              maxLength={3}
+            />
+            <TextInput
+              testID="login.phone"
+              style={signInStyle.input}
+              value={account}
+              onChangeText={setAccount}
+              placeholder="手机号"
+              placeholderTextColor={PLACEHOLDER}
+              keyboardType="number-pad"
+            />
+          </View>
+          <View style={signInStyle.field}>
+            <TextInput
+              testID="login.code"
+              style={signInStyle.input}
+              value={secret}
+              onChangeText={setSecret}
+              placeholder="验证码"
+              placeholderTextColor={PLACEHOLDER}
+              keyboardType="number-pad"
+              onSubmitEditing={submit}
+            />
+            <Pressable
+              accessibilityRole="button"
+              testID="login.codeButton"
+              style={signInStyle.codeBtn}
+              onPress={requestCode}
+            >
+              <Text
+                style={[
+                  signInStyle.codeBtnText,
+                  countdown.seconds > 0 && signInStyle.codeBtnWaiting,
+                ]}
+              >
+                {countdown.seconds > 0 ? `${countdown.seconds}秒后重新发送` : '获取验证码'}
+              </Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+      <View style={signInStyle.links}>
+        <Text
+          style={signInStyle.link}
+          onPress={() => navigation.navigate('Registration')}
+          testID="login.toRegistration"
+        >
+          还没账号
+        </Text>
+        <Text style={signInStyle.link} onPress={switchMode} testID="login.switchMode">
+          {mode === PASSWORD ? '验证码登录' : '账号密码登录'}
+        </Text>
+      </View>
+      <AgreementRow />
+      <Pressable
+        accessibilityRole="button"
+        style={signInStyle.btn}
+        onPress={submit}
+        testID="login.submit"
+      >
+        <Text style={signInStyle.btnText}>{busy ? '登录中…' : '立即登录'}</Text>
+      </Pressable>
+    </SignInPage>
+  );
+}

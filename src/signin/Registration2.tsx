@@ -1,0 +1,125 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import type { SignInStackParamList } from '@/app/routes';
+import { myFetch } from '@/common/myFetch';
+import { myGlobal } from '@/common/myGlobal';
+import { UMShareModule } from '@/platform/share';
+
+import AgreementRow from './AgreementRow';
+import { inviterId, type Invitation, NO_INVITATION, parseInvitation } from './invitation';
+import { AGREEMENT_WARNING } from './Login';
+import SignInPage from './SignInPage';
+import { hasAgreed } from './signInState';
+import StepIndicator from './StepIndicator';
+import { PLACEHOLDER, signInStyle } from './styles';
+
+type Props = StackScreenProps<SignInStackParamList, 'Registration_2'>;
+
+function accountNumber(value: unknown): number | null {
+  const n = Number(value);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/** Registration step 2: the password, and the inviter from the install link. */
+export default function Registration2({ navigation, route }: Props) {
+  const { phone = '', countryCode = '', code = '' } = route.params ?? {};
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const invitation = useRef<Invitation>(NO_INVITATION);
+
+  useEffect(() => {
+    let alive = true;
+    UMShareModule.open((link) => {
+      if (alive) invitation.current = parseInvitation(link);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const setBusyNow = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  const submit = () => {
+    if (busyRef.current) return;
+    if (!hasAgreed()) {
+      myGlobal.toast('warn', AGREEMENT_WARNING);
+      return;
+    }
+    if (!password || !confirm) {
+      myGlobal.toast('warn', '信息不完整', '请完善登录信息');
+      return;
+    }
+    if (password !== confirm) {
+      myGlobal.toast('warn', '信息填写错误', '两次密码不一致');
+      return;
+    }
+    setBusyNow(true);
+    const { user, way } = invitation.current;
+    myFetch('register', {
+      uid: phone,
+      countryCode,
+      code,
+      password,
+      invite: inviterId(user),
+      inviteWay: way,
+      step: 3,
+    })
+      .then((reply) => {
+        const uid = accountNumber(reply.insertId);
+        setBusyNow(false);
+        if (uid === null) {
+          myGlobal.toast('warn', '注册结果无法识别', '请稍后用手机号验证码登录');
+          return;
+        }
+        navigation.navigate('Registration_3', { uid, pwd: password });
+      })
+      .catch(() => setBusyNow(false));
+  };
+
+  return (
+    <SignInPage testID="registration2">
+      <StepIndicator step={2} />
+      <View style={signInStyle.field}>
+        <TextInput
+          testID="registration2.password"
+          style={signInStyle.input}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="登录密码"
+          placeholderTextColor={PLACEHOLDER}
+          secureTextEntry
+          autoCapitalize="none"
+        />
+      </View>
+      <View style={signInStyle.field}>
+        <TextInput
+          testID="registration2.confirm"
+          style={signInStyle.input}
+          value={confirm}
+          onChangeText={setConfirm}
+          placeholder="确认密码"
+          placeholderTextColor={PLACEHOLDER}
+          secureTextEntry
+          autoCapitalize="none"
+          onSubmitEditing={submit}
+        />
+      </View>
+      <AgreementRow />
+      <Pressable
+        accessibilityRole="button"
+        style={signInStyle.btn}
+        onPress={submit}
+        testID="registration2.submit"
+      >
+        <Text style={signInStyle.btnText}>{busy ? '注册中…' : '完成注册'}</Text>
+      </Pressable>
+    </SignInPage>
+  );
+}

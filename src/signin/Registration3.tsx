@@ -1,0 +1,82 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SignInStackParamList } from '@/app/routes';
+import { myFetch } from '@/common/myFetch';
+import { myGlobal } from '@/common/myGlobal';
+import { store } from '@/platform/store';
+
+import AgreementRow from './AgreementRow';
+import { AGREEMENT_WARNING } from './Login';
+import { signInWith } from './signInPayload';
+import SignInPage from './SignInPage';
+import { currentDeviceId, hasAgreed } from './signInState';
+import StepIndicator from './StepIndicator';
+import { signInStyle } from './styles';
+
+type Props = StackScreenProps<SignInStackParamList, 'Registration_3'>;
+
+/** Registration step 3: the new account number, and the first sign-in with it. */
+export default function Registration3({ navigation, route }: Props) {
+  const { uid = '', pwd = '' } = route.params ?? {};
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const setBusyNow = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  const signIn = async () => {
+    if (busyRef.current) return;
+    if (!hasAgreed()) {
+      myGlobal.toast('warn', AGREEMENT_WARNING);
+      return;
+    }
+    setBusyNow(true);
+    const invitee = await store.getItem('invitee').catch(() => null);
+    myFetch('login', { uid, pwd, deviceId: currentDeviceId(), invitee: invitee ?? null, type: 1 })
+      .then((reply) => {
+        if (!signInWith(reply.data)) setBusyNow(false);
+      })
+      .catch(() => setBusyNow(false));
+  };
+
+  return (
+    <SignInPage testID="registration3">
+      <StepIndicator step={3} />
+      <Text style={styles.welcome}>注册成功！欢迎：</Text>
+      <View style={styles.account}>
+        <Ionicons name="person-circle-outline" size={44} color="#fff" />
+        <Text style={styles.uid} testID="registration3.uid" selectable>
+          {String(uid)}
+        </Text>
+      </View>
+      <AgreementRow />
+      <Pressable
+        accessibilityRole="button"
+        style={signInStyle.btn}
+        onPress={signIn}
+        testID="registration3.signIn"
+      >
+        <Text style={signInStyle.btnText}>{busy ? '登录中…' : '立即登录'}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        style={signInStyle.btnGhost}
+        onPress={() => navigation.popToTop()}
+        testID="registration3.home"
+      >
+        <Text style={signInStyle.btnText}>返回首页</Text>
+      </Pressable>
+    </SignInPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  welcome: { color: '#fff', fontSize: 18, marginBottom: 16 },
+  account: { flexDirection: 'row', alignItems: 'center', marginBottom: 28 },
+  uid: { color: '#fff', fontSize: 40, fontWeight: 'bold', marginLeft: 12, letterSpacing: 1 },
+});
