@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -61,4 +61,17 @@ export function renderScreen(
     </Stack.Navigator>,
     { context },
   );
+}
+
+/** The same providers as `renderWithContext`, as a `wrapper` option, so `rerender` keeps them. */
+export function contextWrapper(context: ContextValue = makeContext()) {
+  return function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Context.Provider value={context}>
+          <NavigationContainer theme={lightTheme}>{children}</NavigationContainer>
+        </Context.Provider>
+      </SafeAreaProvider>
+    );
+  };
 }

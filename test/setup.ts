@@ -26,3 +26,12 @@ jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
 }));
+
+// Feather icons draw their glyph name as text, without loading the icon font.
+jest.mock('@expo/vector-icons/Feather', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const Feather = ({ name, ...props }: { name: string }) => React.createElement(Text, props, name);
+  Feather.glyphMap = {};
+  return { __esModule: true, default: Feather };
+});

@@ -1,45 +1,114 @@
+import {
+  getActionFromState,
+  type NavigationContainerRef,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppContext } from '@/common/context';
+import { ContextNotice, type NoticeValue } from '@/common/context';
 import { myGlobal } from '@/common/myGlobal';
 import { useAppTheme } from '@/common/theme';
+import { push } from '@/platform/push';
+import { exposeTestHook } from '@/platform/testHooks';
 
-import type { MainStackParamList } from './routes';
+import { HomeFrame } from './HomeFrame';
+import { getStateFromPath, linking, pathOfLink } from './linking';
+import { openRoute, screenId } from './navigation';
+import { handleNotice, type NoticeTarget, openLaunchNotice } from './pushRouting';
+import { mainRoutes, type MainStackParamList } from './routes';
+import { mainScreens } from './screens';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
-function Home() {
-  const { user } = useAppContext();
-  const { colors } = useAppTheme();
-  return (
-    <View style={[styles.center, { backgroundColor: colors.background }]} testID="home">
-      <Text style={[styles.name, { color: colors.text }]}>{String(user.name ?? '')}</Text>
-      <Pressable accessibilityRole="button" style={styles.btn} onPress={() => myGlobal.signOut()}>
-        <Text style={styles.btnText}>退出登录</Text>
-      </Pressable>
-    </View>
-  );
+type RootNavigation = NavigationContainerRef<MainStackParamList>;
+
+/** Runs `fn` once the navigation container can take actions. */
+function whenReady(nav: RootNavigation, fn: () => void, tries = 100) {
+  if (nav.isReady()) fn();
+  else if (tries > 0) setTimeout(() => whenReady(nav, fn, tries - 1), 50);
 }
 
+/** Closes the top screen of the main stack; nothing when only Home is left. */
+export function goBackOn(nav: RootNavigation) {
+  if (!nav.isReady()) return;
+  const state = nav.getRootState();
+  if (state && state.index > 0) nav.dispatch({ ...StackActions.pop(), target: state.key });
+}
+
+/** Opens a link (a web path or one with our prefixes) as the system would. */
+export function openLink(nav: RootNavigation, url: string): boolean {
+  const path = pathOfLink(url);
+  const state = path === undefined ? undefined : getStateFromPath(path, linking.config);
+  if (!state) return false;
+  const action = getActionFromState(state, linking.config);
+  if (!action) return false;
+  nav.dispatch({ ...action, target: nav.getRootState()?.key });
+  return true;
+}
+
+/**
+ * The signed-in app: every route of the route table, the push listener with
+ * the launching notice, `goBack`, and `ContextNotice` for the screens.
+ */
 export default function MainStack() {
-  useEffect(
-    () => () => {
+  // Outside any screen this is the navigation container itself.
+  const nav = useNavigation() as unknown as RootNavigation;
+  const { colors } = useAppTheme();
+  const [notice, setNotice] = useState<NoticeValue>({ question: {} });
+  const launch = useRef(true);
+
+  useEffect(() => {
+    const open = (target: NoticeTarget) =>
+      whenReady(nav, () => openRoute(nav, target.name, target.params, target.key));
+    const fx = {
+      open,
+      publish: (patch: Partial<NoticeValue>) => setNotice((n) => ({ ...n, ...patch })),
+      changeUserNum: (action: Parameters<typeof myGlobal.changeUserNum>[0]) =>
+        myGlobal.changeUserNum(action),
+    };
+    const remove = push.addListener((n) => handleNotice(n, fx));
+    let live = true;
+    push
+      .getInitialNotice()
+      .then((n) => {
+        if (live) openLaunchNotice(n, launch, open);
+      })
+      .catch(() => undefined);
+    myGlobal.goBack = () => goBackOn(nav);
+    exposeTestHook('nav', {
+      open: (url: string) => openLink(nav, url),
+      state: () => (nav.isReady() ? nav.getRootState() : undefined),
+    });
+    return () => {
+      live = false;
+      remove();
       myGlobal.goBack = () => {};
-    },
-    [],
+    };
+  }, [nav]);
+
+  const screenOptions = useMemo(
+    () => ({
+      headerBackButtonDisplayMode: 'minimal' as const,
+      headerTintColor: colors.text,
+    }),
+    [colors.text],
   );
+
   return (
-    <Stack.Navigator>
-      <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
-    </Stack.Navigator>
+    <ContextNotice.Provider value={notice}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+        {mainRoutes.map(([name, title]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={(name === 'Home' ? HomeFrame : mainScreens[name]) as ComponentType}
+            getId={screenId}
+            options={title === null ? { headerShown: false } : { title }}
+          />
+        ))}
+      </Stack.Navigator>
+    </ContextNotice.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 20, marginBottom: 20 },
-  btn: { backgroundColor: '#ff7e00', paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
-  btnText: { color: '#fff', fontSize: 16 },
-});

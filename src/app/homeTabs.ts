@@ -1,0 +1,32 @@
+/** Route params of the four home tabs. */
+export interface HomeTabParams {
+  /** True when the tab was pressed while already selected. */
+  active?: boolean;
+  /** Changes with every press, so a screen reacts to each re-press, not only the first. */
+  press?: number;
+}
+
+export type HomeTabParamList = {
+  Home_1: HomeTabParams | undefined;
+  Home_2: HomeTabParams | undefined;
+  Home_3: HomeTabParams | undefined;
+  Home_4: HomeTabParams | undefined;
+};
+
+export type HomeTabName = keyof HomeTabParamList;
+
+export const homeTabNames: readonly HomeTabName[] = ['Home_1', 'Home_2', 'Home_3', 'Home_4'];
+
+/** Category names of the two feeds, by `homeType_activity` / `homeType_moment`. */
+export const homeTypes = ['推荐', '附近', '关注'] as const;
+
+/** A count as the badges show it: "99+" from 100 on. */
+export function countText(n: number): string {
+  return n >= 100 ? '99+' : String(n);
+}
+
+/** A counter read as an integer; unreadable values count as 0. */
+export function readCount(value: unknown): number {
+  const n = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(n) ? 0 : n;
+}

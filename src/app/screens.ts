@@ -1,0 +1,58 @@
+import type { ComponentType } from 'react';
+
+import type { HomeTabName } from './homeTabs';
+import type { MainRouteName } from './routes';
+import { UnderConstruction } from './UnderConstruction';
+
+/** Any screen component; each screen reads its own params through the navigation hooks or props. */
+export type ScreenComponent = ComponentType<never>;
+
+/**
+ * The screen of every main-stack route except `Home` (the home frame). A screen
+ * that is built replaces its placeholder here, one line each.
+ */
+export const mainScreens: Record<Exclude<MainRouteName, 'Home'>, ScreenComponent> = {
+  User: UnderConstruction,
+  UserInfo: UnderConstruction,
+  UserLabel: UnderConstruction,
+  UserList: UnderConstruction,
+  Chat: UnderConstruction,
+  ChatList: UnderConstruction,
+  UserQuestion: UnderConstruction,
+  Activity: UnderConstruction,
+  ActivityEdit: UnderConstruction,
+  ActivityNew: UnderConstruction,
+  ActivityScanner: UnderConstruction,
+  ActivityFeedback: UnderConstruction,
+  ActivityList: UnderConstruction,
+  ActivityChatList: UnderConstruction,
+  ActivityChat: UnderConstruction,
+  ActivityBill: UnderConstruction,
+  ActivityBillEdit: UnderConstruction,
+  Moment: UnderConstruction,
+  MomentList: UnderConstruction,
+  MomentNew: UnderConstruction,
+  AppMessage: UnderConstruction,
+  AppAbout: UnderConstruction,
+  AppQuestion: UnderConstruction,
+  MineCollection: UnderConstruction,
+  MineFriendClass: UnderConstruction,
+  MineThings: UnderConstruction,
+  MineCoupon: UnderConstruction,
+  Settings: UnderConstruction,
+  SettingsPrivacy: UnderConstruction,
+  SettingsFunction: UnderConstruction,
+  SettingsAuthentication: UnderConstruction,
+  SettingsWatermark: UnderConstruction,
+  SettingsAccount: UnderConstruction,
+  Photo: UnderConstruction,
+  Map: UnderConstruction,
+};
+
+/** The four home tabs; each tab's screen replaces its placeholder here. */
+export const homeTabScreens: Record<HomeTabName, ScreenComponent> = {
+  Home_1: UnderConstruction,
+  Home_2: UnderConstruction,
+  Home_3: UnderConstruction,
+  Home_4: UnderConstruction,
+};
