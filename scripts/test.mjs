@@ -36,7 +36,7 @@ mkdirSync('test-results', { recursive: true });
 const out = 'test-results/jest.json';
 rmSync(out, { force: true });
 const projects = e2eOnly ? ['--selectProjects', 'e2e'] : [];
-run('jest', 'npx', ['jest', ...projects, '--json', `--outputFile=${out}`]);
+run('jest', 'npx', ['jest', ...projects, '--forceExit', '--json', `--outputFile=${out}`]);
 
 let passed = 0;
 let failed = 0;
