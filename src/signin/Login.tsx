@@ -8,6 +8,7 @@ import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 
 import AgreementRow from './AgreementRow';
+import { CodeField, PhoneField } from './PhoneFields';
 import { signInWith } from './signInPayload';
 import SignInPage from './SignInPage';
 import { currentDeviceId, hasAgreed } from './signInState';
@@ -124,55 +125,22 @@ export default function Login({ navigation }: Props) {
         </>
       ) : (
         <>
-          <View style={signInStyle.field}>
-            <Text style={signInStyle.plus}>+</Text>
-            <TextInput
-              testID="login.countryCode"
-              style={signInStyle.countryCode}
-              value={countryCode}
-              onChangeText={setCountryCode}
-              placeholder="区号"
-              placeholderTextColor={PLACEHOLDER}
-              keyboardType="number-pad"
-              maxLength={3}
-            />
-            <TextInput
-              testID="login.phone"
-              style={signInStyle.input}
-              value={account}
-              onChangeText={setAccount}
-              placeholder="手机号"
-              placeholderTextColor={PLACEHOLDER}
-              keyboardType="number-pad"
-            />
-          </View>
-          <View style={signInStyle.field}>
-            <TextInput
-              testID="login.code"
-              style={signInStyle.input}
-              value={secret}
-              onChangeText={setSecret}
-              placeholder="验证码"
-              placeholderTextColor={PLACEHOLDER}
-              keyboardType="number-pad"
-              onSubmitEditing={submit}
-            />
-            <Pressable
-              accessibilityRole="button"
-              testID="login.codeButton"
-              style={signInStyle.codeBtn}
-              onPress={requestCode}
-            >
-              <Text
-                style={[
-                  signInStyle.codeBtnText,
-                  countdown.seconds > 0 && signInStyle.codeBtnWaiting,
-                ]}
-              >
-                {countdown.seconds > 0 ? `${countdown.seconds}秒后重新发送` : '获取验证码'}
-              </Text>
-            </Pressable>
-          </View>
+          <PhoneField
+            testID="login"
+            countryCode={countryCode}
+            onCountryCode={setCountryCode}
+            phone={account}
+            onPhone={setAccount}
+          />
+          <CodeField
+            testID="login"
+            code={secret}
+            onCode={setSecret}
+            seconds={countdown.seconds}
+            waitingText={(n) => `${n}秒后重新发送`}
+            onRequest={requestCode}
+            onSubmit={submit}
+          />
         </>
       )}
       <View style={signInStyle.links}>

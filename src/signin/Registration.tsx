@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
 import { myFetch } from '@/common/myFetch';
@@ -8,10 +8,11 @@ import { myGlobal } from '@/common/myGlobal';
 
 import AgreementRow from './AgreementRow';
 import { AGREEMENT_WARNING } from './Login';
+import { CodeField, PhoneField } from './PhoneFields';
 import SignInPage from './SignInPage';
 import { hasAgreed } from './signInState';
 import StepIndicator from './StepIndicator';
-import { PLACEHOLDER, signInStyle } from './styles';
+import { signInStyle } from './styles';
 import { useCountdown } from './useCountdown';
 
 type Props = StackScreenProps<SignInStackParamList, 'Registration'>;
@@ -64,51 +65,21 @@ export default function Registration({ navigation }: Props) {
   return (
     <SignInPage testID="registration">
       <StepIndicator step={1} />
-      <View style={signInStyle.field}>
-        <Text style={signInStyle.plus}>+</Text>
-        <TextInput
-          testID="registration.countryCode"
-          style={signInStyle.countryCode}
-          value={countryCode}
-          onChangeText={setCountryCode}
-          placeholder="区号"
-          placeholderTextColor={PLACEHOLDER}
-          keyboardType="number-pad"
-          maxLength={3}
-        />
-        <TextInput
-          testID="registration.phone"
-          style={signInStyle.input}
-          value={phone}
-          onChangeText={setPhone}
-          placeholder="手机号"
-          placeholderTextColor={PLACEHOLDER}
-          keyboardType="number-pad"
-        />
-      </View>
-      <View style={signInStyle.field}>
-        <TextInput
-          testID="registration.code"
-          style={signInStyle.input}
-          value={code}
-          onChangeText={setCode}
-          placeholder="验证码"
-          placeholderTextColor={PLACEHOLDER}
-          keyboardType="number-pad"
-        />
-        <Pressable
-          accessibilityRole="button"
-          testID="registration.codeButton"
-          style={signInStyle.codeBtn}
-          onPress={requestCode}
-        >
-          <Text
-            style={[signInStyle.codeBtnText, countdown.seconds > 0 && signInStyle.codeBtnWaiting]}
-          >
-            {countdown.seconds > 0 ? `${countdown.seconds}秒后再尝试` : '获取验证码'}
-          </Text>
-        </Pressable>
-      </View>
+      <PhoneField
+        testID="registration"
+        countryCode={countryCode}
+        onCountryCode={setCountryCode}
+        phone={phone}
+        onPhone={setPhone}
+      />
+      <CodeField
+        testID="registration"
+        code={code}
+        onCode={setCode}
+        seconds={countdown.seconds}
+        waitingText={(n) => `${n}秒后再尝试`}
+        onRequest={requestCode}
+      />
       <View style={signInStyle.links}>
         <Text
           style={signInStyle.link}
