@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Context } from '@/common/context';
 import { darkTheme, lightTheme } from '@/common/theme';
+import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { banners, BannerHost } from '@/platform/banner';
 import SignInStack from '@/signin/SignInStack';
@@ -62,7 +63,9 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <Root />
+        <actionSheet.Provider>
+          <Root />
+        </actionSheet.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

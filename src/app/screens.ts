@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import Home_1 from '@/activities/Home_1';
+
 import type { HomeTabName } from './homeTabs';
 import type { MainRouteName } from './routes';
 import { UnderConstruction } from './UnderConstruction';
@@ -51,7 +53,7 @@ export const mainScreens: Record<Exclude<MainRouteName, 'Home'>, ScreenComponent
 
 /** The four home tabs; each tab's screen replaces its placeholder here. */
 export const homeTabScreens: Record<HomeTabName, ScreenComponent> = {
-  Home_1: UnderConstruction,
+  Home_1,
   Home_2: UnderConstruction,
   Home_3: UnderConstruction,
   Home_4: UnderConstruction,

@@ -1,0 +1,284 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Context, type ContextValue } from '@/common/context';
+import { getLocation } from '@/common/location';
+import { myFetch } from '@/common/myFetch';
+import { myGlobal } from '@/common/myGlobal';
+import { lightTheme } from '@/common/theme';
+import { actionSheet } from '@/platform/actionSheet';
+
+import { makeContext } from '../../test/render';
+import Home_1 from './Home_1';
+
+jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
+jest.mock('@/common/location', () => ({ getLocation: jest.fn() }));
+jest.mock('@/platform/imageCache', () => ({ imageCache: { get: async () => null } }));
+jest.mock('@/platform/video', () => ({ video: { CoverVideo: () => null } }));
+jest.mock('@/platform/actionSheet', () => {
+  const sheet = { open: jest.fn() };
+  return {
+    actionSheet: {
+      Provider: ({ children }: { children: unknown }) => children,
+      useActionSheet: () => sheet.open,
+      __sheet: sheet,
+    },
+  };
+});
+
+const openSheet = (actionSheet as unknown as { __sheet: { open: jest.Mock } }).__sheet.open;
+const fetchMock = myFetch as jest.Mock;
+const locationMock = getLocation as jest.Mock;
+
+interface Pending {
+  body: Record<string, unknown>;
+  resolve: (reply: Record<string, unknown>) => void;
+  reject: (text: string) => void;
+}
+
+let requests: Pending[];
+let position: string | null;
+
+function rows(from: number, n: number) {
+  return Array.from({ length: n }, (_, i) => ({
+    aid: from + i,
+    name: `活动${from + i}`,
+    type: 1,
+    uid: 7,
+    fee: 0,
+  }));
+}
+
+const Stack = createStackNavigator();
+const harness = { patchApp: (_: Partial<ContextValue['app']>) => {} };
+const patchApp = (patch: Partial<ContextValue['app']>) => harness.patchApp(patch);
+
+function Harness({ initial }: { initial: ContextValue }) {
+  const [context, set] = useState(initial);
+  useEffect(() => {
+    harness.patchApp = (patch) => set((c) => ({ ...c, app: { ...c.app, ...patch } }));
+  });
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Context.Provider value={context}>
+        <NavigationContainer theme={lightTheme}>
+          <Stack.Navigator>
+            <Stack.Screen name="Home_1" component={Home_1} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Context.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const area = { aid: 310000, name: '上海市', children: '310000,310101' };
+
+async function mount(app: Partial<ContextValue['app']> = {}) {
+  const base = makeContext();
+  render(
+    <Harness
+      initial={{ ...base, app: { ...base.app, ...app }, user: { ...base.user, uid: 7, area } }}
+    />,
+  );
+  await act(async () => {});
+}
+
+async function reply(i: number, data: Record<string, unknown>) {
+  await act(async () => requests[i]!.resolve({ status: 1, ...data }));
+}
+
+function scrollToEnd() {
+  fireEvent.scroll(screen.getByTestId('feed.list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 900 },
+      contentSize: { width: 390, height: 1000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+}
+
+beforeEach(() => {
+  requests = [];
+  position = null;
+  fetchMock.mockReset();
+  fetchMock.mockImplementation(
+    (_action: string, body: Record<string, unknown>) =>
+      new Promise((resolve, reject) => requests.push({ body, resolve, reject })),
+  );
+  locationMock.mockReset();
+  locationMock.mockImplementation(
+    (_done: unknown, onSuccess: (p: string) => void, onFail: () => void) => {
+      if (position !== null) onSuccess(position);
+      else onFail();
+    },
+  );
+  openSheet.mockReset();
+  myGlobal.toast = jest.fn();
+  myGlobal.changeApp = jest.fn((patch) => patchApp(patch));
+});
+
+describe('activity feed', () => {
+  it('loads the first page of the area, pages on scroll and ends with the end text', async () => {
+    await mount();
+    expect(fetchMock).toHaveBeenCalledWith('getActivity', {
+      type: 'index',
+      nav: 1,
+      num: 0,
+      location: '',
+      content: '',
+      area: '310000,310101',
+    });
+    await reply(0, { data: rows(1, 10), over: 0, userNum: 42 });
+    expect(screen.getByText('活动1')).toBeTruthy();
+    expect(screen.getByText('42人')).toBeTruthy();
+    expect(myGlobal.changeApp).toHaveBeenCalledWith({ opened: true });
+
+    scrollToEnd();
+    expect(requests).toHaveLength(2);
+    expect(requests[1]!.body).toMatchObject({ num: 10, content: '' });
+    // The same end event again loads nothing while the page is on its way.
+    scrollToEnd();
+    expect(requests).toHaveLength(2);
+    await reply(1, { data: rows(11, 3), over: 1 });
+    expect(screen.getByTestId('feed.list').props.data).toHaveLength(13);
+    expect(screen.getByText('已加载全部活动')).toBeTruthy();
+    // A page without a people count keeps the chip.
+    expect(screen.getByText('42人')).toBeTruthy();
+  });
+
+  it('drops a page that started before a refresh', async () => {
+    await mount();
+    await reply(0, { data: rows(1, 10), over: 0 });
+    scrollToEnd();
+    expect(requests[1]!.body).toMatchObject({ num: 10 });
+    // Pull to refresh while the page is still out.
+    const list = screen.getByTestId('feed.list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(requests[2]!.body).toMatchObject({ num: 0 });
+    await reply(2, { data: rows(100, 2), over: 1 });
+    await reply(1, { data: rows(11, 10), over: 0 });
+    expect(screen.getByText('活动100')).toBeTruthy();
+    expect(screen.queryByText('活动11')).toBeNull();
+    expect(screen.getByText('已加载全部活动')).toBeTruthy();
+  });
+
+  it('drops the reply of a load that a category switch superseded', async () => {
+    await mount();
+    act(() => patchApp({ homeType_activity: 2 }));
+    await act(async () => {});
+    expect(requests[1]!.body).toMatchObject({ nav: 3, num: 0 });
+    await reply(1, { data: rows(50, 1), over: 1 });
+    await reply(0, { data: rows(1, 10), over: 0 });
+    expect(screen.getByText('活动50')).toBeTruthy();
+    expect(screen.queryByText('活动1')).toBeNull();
+  });
+
+  it('a refused category reverts and shows the server text', async () => {
+    await mount({ homeType_activity: '2' as unknown as number });
+    expect(requests[0]!.body).toMatchObject({ nav: 3 });
+    await reply(0, { status: 2, msg: '请先实名认证' });
+    expect(myGlobal.changeApp).toHaveBeenCalledWith({ homeType_activity: 0 });
+    expect(myGlobal.toast).toHaveBeenCalledWith('warn', '权限不足', '请先实名认证');
+    expect(requests[1]!.body).toMatchObject({ nav: 1 });
+    expect(screen.getByText('推荐活动')).toBeTruthy();
+  });
+
+  it('choosing "附近" without a position reverts without a request', async () => {
+    await mount();
+    await reply(0, { data: rows(1, 2), over: 1 });
+    fireEvent.press(screen.getByTestId('feed.title'));
+    const [config, onPick] = openSheet.mock.calls[0]!;
+    expect(config).toMatchObject({
+      title: '类别选择',
+      message: '类别【附近】需开启您的定位权限',
+      options: ['推荐', '附近', '关注', '取消'],
+      cancelIndex: 3,
+    });
+    await act(async () => onPick(1));
+    expect(myGlobal.changeApp).toHaveBeenCalledWith({ homeType_activity: 1 });
+    expect(myGlobal.toast).toHaveBeenCalledWith('warn', '权限不足', '获取附近活动需要您的位置权限');
+    expect(myGlobal.changeApp).toHaveBeenLastCalledWith({ homeType_activity: 0 });
+    // The reverted category reloads; nothing was posted for "附近".
+    expect(requests.map((r) => r.body.nav)).toEqual([1, 1]);
+  });
+
+  it('sends the position for "附近" and shows the distance', async () => {
+    position = '121.47,31.23';
+    await mount({ homeType_activity: 1 });
+    expect(requests[0]!.body).toMatchObject({ nav: 2, location: '121.47,31.23' });
+    await reply(0, { data: [{ ...rows(1, 1)[0], location: 523.4 }], over: 1 });
+    expect(screen.getByText('523.4m')).toBeTruthy();
+    expect(screen.getByText('附近活动')).toBeTruthy();
+  });
+
+  it('searches the server once per new text while the list is incomplete', async () => {
+    await mount();
+    await reply(0, { data: rows(1, 10), over: 0 });
+    const input = screen.getByTestId('search.input');
+    fireEvent(input, 'focus');
+    expect(screen.getByText('请在上方搜索框中输入内容进行搜索~')).toBeTruthy();
+    fireEvent.changeText(input, '骑行');
+    fireEvent.press(screen.getByTestId('search.button'));
+    fireEvent.press(screen.getByTestId('search.button'));
+    expect(requests).toHaveLength(2);
+    expect(requests[1]!.body).toMatchObject({ content: '骑行', num: 0 });
+    fireEvent(input, 'blur');
+    await reply(1, { data: rows(70, 1), over: 1 });
+    expect(screen.getByText('活动70')).toBeTruthy();
+    expect(screen.getByText('已加载全部搜索内容相关活动')).toBeTruthy();
+
+    // An empty submit goes back to the main list.
+    fireEvent.changeText(input, '');
+    fireEvent.press(screen.getByTestId('search.button'));
+    expect(screen.getByText('活动1')).toBeTruthy();
+  });
+
+  it('a failed search stops its spinner', async () => {
+    await mount();
+    await reply(0, { data: rows(1, 10), over: 0 });
+    fireEvent.changeText(screen.getByTestId('search.input'), '没有');
+    fireEvent.press(screen.getByTestId('search.button'));
+    expect(screen.getByTestId('feed.loading')).toBeTruthy();
+    await act(async () => requests[1]!.reject('服务器开小差了'));
+    expect(screen.queryByTestId('feed.loading')).toBeNull();
+  });
+
+  it('filters a complete list locally on every keystroke', async () => {
+    await mount();
+    await reply(0, {
+      data: [
+        { aid: 312, name: '夜跑', uid: 5, type: 1 },
+        { aid: 40, name: '读书会', uid: 1200, type: 1 },
+        { aid: 41, name: '桌游', uid: 8, type: 1 },
+      ],
+      over: 1,
+    });
+    fireEvent.changeText(screen.getByTestId('search.input'), '12');
+    expect(screen.getByText('夜跑')).toBeTruthy();
+    expect(screen.getByText('读书会')).toBeTruthy();
+    expect(screen.queryByText('桌游')).toBeNull();
+    fireEvent.press(screen.getByTestId('search.button'));
+    expect(requests).toHaveLength(1);
+    expect(screen.getByText('已加载全部搜索内容相关活动')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search.input'), '不存在');
+    expect(
+      screen.getByText('抱歉，我们可提供的信息太少了，暂没有发现相关活动。换个搜索关键字试试？'),
+    ).toBeTruthy();
+  });
+
+  it('a failed page keeps the rows', async () => {
+    await mount();
+    await reply(0, { data: rows(1, 10), over: 0 });
+    scrollToEnd();
+    await act(async () => requests[1]!.reject('服务器开小差了'));
+    expect(screen.getByText('活动1')).toBeTruthy();
+  });
+});

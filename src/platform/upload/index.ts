@@ -1,0 +1,1 @@
+export { formUpload } from './native';
