@@ -21,6 +21,7 @@ const nativePackages = [
   'expo-device',
   '@react-native-community/datetimepicker',
   'react-native-qrcode-svg',
+  '@uiw/react-native-alipay',
 ];
 
 module.exports = defineConfig([

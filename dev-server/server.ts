@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono';
 import { actions, imageServiceActions, publicActions } from './actions';
 import { controlRoutes } from './control';
 import { pageRoutes } from './pages';
+import { payRoutes } from './payRoutes';
 import { pictureRoutes } from './pictures';
 import { fail, MSG_SIGNED_OUT, MSG_UNKNOWN } from './reply';
 import { State, type LogEntry } from './state';
@@ -180,6 +181,7 @@ export function createApp(options: AppOptions = {}): { app: Hono; state: State; 
   app.route('/', uploadRoutes(state));
   app.route('/', pictureRoutes(state));
   app.route('/', pageRoutes());
+  app.route('/', payRoutes(state));
 
   app.get('*', async (c) => {
     const p = c.req.path;

@@ -47,7 +47,9 @@ async function feedRequests(): Promise<IndexBody[]> {
 
 async function scrollUntil(page: Page, text: string) {
   await page.mouse.move(195, 420);
-  for (let i = 0; i < 60; i++) {
+  // By time rather than by count: a busy machine answers the page loads more slowly.
+  const end = Date.now() + 40000;
+  while (Date.now() < end) {
     if (await page.getByText(text, { exact: true }).count()) return;
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(200);

@@ -35,3 +35,41 @@ jest.mock('@expo/vector-icons/Feather', () => {
   Feather.glyphMap = {};
   return { __esModule: true, default: Feather };
 });
+
+// The payment module's bridge; tests script its answer through `alipay`.
+jest.mock('@uiw/react-native-alipay', () => {
+  const mod = {
+    alipay: jest.fn(async () => ({ resultStatus: '6001', result: '', memo: '用户中途取消' })),
+    setAlipayScheme: jest.fn(),
+    setAlipaySandbox: jest.fn(),
+    authInfo: jest.fn(),
+    getVersion: jest.fn(async () => 'test'),
+  };
+  return { __esModule: true, default: mod, ...mod };
+});
+
+// The map module draws plain views; moveCamera is a spy on each instance.
+jest.mock('react-native-amap3d', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class MapView extends React.Component {
+    moveCamera = jest.fn();
+    render() {
+      return React.createElement(View, { testID: this.props.testID }, this.props.children);
+    }
+  }
+  const Marker = ({ children }: { children?: unknown }) =>
+    React.createElement(View, null, children);
+  return {
+    AMapSdk: { init: jest.fn() },
+    MapView,
+    Marker,
+    MapType: { Standard: 0, Satellite: 1, Night: 2, Navi: 3, Bus: 4 },
+  };
+});
+
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+}));

@@ -270,3 +270,27 @@ shareTarget('weibo', '#e6162d', (c) => {
   const quarter = box(78, 18, 14, 14);
   fill(c, intersect(union(ring(64, 32, 10, 4), ring(64, 32, 19, 4)), quarter), hex('#ffc940'));
 });
+
+// Payment ways of the payment sheet: "pay_" followed by the way's name.
+function payWay(name, color, glyph) {
+  const s = 96;
+  const c = canvas(s, s);
+  fill(c, box(48, 48, 46, 46, 18), hex(color));
+  glyph(c);
+  save(`pay_${name}`, c);
+}
+
+payWay('alipay', '#1677ff', (c) => {
+  // A plain mark in the manner of the character 支: a bar, a stem and a crossing below.
+  fill(
+    c,
+    union(
+      line(28, 30, 68, 30, 7),
+      line(48, 18, 48, 46, 7),
+      line(30, 48, 66, 48, 7),
+      line(62, 48, 32, 78, 7),
+      line(36, 56, 70, 76, 7),
+    ),
+    WHITE,
+  );
+});

@@ -1,5 +1,6 @@
 import { FEED_FOLLOWS, feedExtra } from '../fixtures/feed';
 import { mediaOf } from '../media';
+import { one } from './getActivity.one';
 import { byType, fail, int, ok, pictureUrl, text } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply, UserRecord } from '../types';
 
@@ -120,4 +121,4 @@ function index(ctx: ActionContext): ApiReply {
   return ok(page, { over: num + FEED_PAGE >= list.length ? 1 : 0, userNum: peopleIn(ctx, scope) });
 }
 
-export const getActivity = byType({ index });
+export const getActivity = byType({ index, one });

@@ -1,6 +1,7 @@
 import { mediaOf, setOf } from '../media';
 import { byType, fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { joinTypes } from './handleActivity.join';
 
 function activityOf(ctx: ActionContext) {
   const aid = int(ctx.body, 'aid');
@@ -31,4 +32,4 @@ function remove(ctx: ActionContext): ApiReply {
   return ok();
 }
 
-export const handleActivity = byType({ collect, delete: remove });
+export const handleActivity = byType({ collect, delete: remove, ...joinTypes });

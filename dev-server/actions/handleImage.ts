@@ -1,6 +1,7 @@
 import { mediaOf } from '../media';
 import { byType, fail, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { praise } from './handleImage.praise';
 
 /** Applies the user's watermark to new pictures, named as comma-joined ids. */
 function set(ctx: ActionContext): ApiReply {
@@ -14,4 +15,4 @@ function set(ctx: ActionContext): ApiReply {
   return ok(undefined, { rowCount: ids.length });
 }
 
-export const handleImage = byType({ set });
+export const handleImage = byType({ set, praise });

@@ -1,8 +1,11 @@
 import type { ActionHandler } from '../types';
+import { bill } from './bill';
 import { getActivity } from './getActivity';
 import { getApp } from './getApp';
+import { getComment } from './getComment';
 import { getMine } from './getMine';
 import { handleActivity } from './handleActivity';
+import { handleComment } from './handleComment';
 import { handleImage } from './handleImage';
 import { login } from './login';
 import { newImage, newImageService } from './newImage';
@@ -10,10 +13,13 @@ import { register } from './register';
 
 // Actions of /submit/app/<name>.php, one module each. Add a module and list it here.
 export const actions: Record<string, ActionHandler> = {
+  bill,
   getActivity,
   getApp,
+  getComment,
   getMine,
   handleActivity,
+  handleComment,
   handleImage,
   login,
   newImage,

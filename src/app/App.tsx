@@ -9,6 +9,7 @@ import { darkTheme, lightTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { banners, BannerHost } from '@/platform/banner';
+import { VideoPlayerManager } from '@/platform/videoPlayer';
 import SignInStack from '@/signin/SignInStack';
 
 import { linking } from './linking';
@@ -55,6 +56,7 @@ function Root() {
       )}
       <BannerHost />
       <systemAlert.Host />
+      <VideoPlayerManager.Host />
     </View>
   );
 }

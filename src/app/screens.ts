@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import Activity from '@/activities/Activity';
 import Home_1 from '@/activities/Home_1';
 
 import type { HomeTabName } from './homeTabs';
@@ -21,7 +22,7 @@ export const mainScreens: Record<Exclude<MainRouteName, 'Home'>, ScreenComponent
   Chat: UnderConstruction,
   ChatList: UnderConstruction,
   UserQuestion: UnderConstruction,
-  Activity: UnderConstruction,
+  Activity,
   ActivityEdit: UnderConstruction,
   ActivityNew: UnderConstruction,
   ActivityScanner: UnderConstruction,

@@ -13,6 +13,7 @@ export const images = {
   share_wechat: require('../../assets/images/share_wechat.png'),
   share_moments: require('../../assets/images/share_moments.png'),
   share_weibo: require('../../assets/images/share_weibo.png'),
+  pay_alipay: require('../../assets/images/pay_alipay.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

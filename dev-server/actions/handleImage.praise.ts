@@ -1,0 +1,18 @@
+import { detailExtra } from '../fixtures/detail';
+import { joiningOf, likesOf, photoIds } from '../joining';
+import { fail, int, ok } from '../reply';
+import type { ActionContext, ApiReply } from '../types';
+
+/** Toggles the viewer's like of a photo of an activity. */
+export function praise(ctx: ActionContext): ApiReply {
+  const pid = int(ctx.body, 'pid');
+  const known = ctx.state.activities.some((a) =>
+    photoIds(a.aid, detailExtra(a).photos).includes(pid),
+  );
+  if (!known) return fail('照片不存在');
+  const likes = likesOf(joiningOf(ctx.state).photoLikes, pid);
+  const uid = ctx.user!.uid;
+  if (likes.has(uid)) likes.delete(uid);
+  else likes.add(uid);
+  return ok();
+}

@@ -1,0 +1,281 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getHeaderHeight, myDefault } from '@/common/myDefault';
+import { MyImg } from '@/common/MyImg';
+import { myStyle } from '@/common/myStyle';
+import { gradient } from '@/platform/gradient';
+import { video } from '@/platform/video';
+
+import { ageLabel, getActivityCover, getActivityVideoUrl, hasVideoCover } from '../activityRow';
+import { subsidyChip } from './price';
+import { type ActivityRecord, isBig } from './record';
+import { deadlineLine, timeLine } from './texts';
+
+const SMALL_HEIGHT = 160;
+
+export function headerHeight(record: ActivityRecord, windowWidth: number): number {
+  return isBig(record) ? (windowWidth * 3) / 4 : SMALL_HEIGHT;
+}
+
+export function stickyHeight(top: number): number {
+  return getHeaderHeight() + top;
+}
+
+/** The scroll offset from which the sticky header is fully shown. */
+export function stickyEnd(coverHeight: number, top: number): number {
+  return Math.max(coverHeight - stickyHeight(top), 1);
+}
+
+interface CoverProps {
+  record: ActivityRecord;
+  /** The organiser's colour: the background of small activities. */
+  colour: string;
+  activityDefaultImage: unknown;
+  videoError: boolean;
+  onVideoError: () => void;
+  /** The screen has the focus: the header video plays. */
+  focused: boolean;
+  scrollY: Animated.Value;
+  onPress: () => void;
+}
+
+/** The parallax header inside the scroll view: the cover and, over a gradient, name and times. */
+export function HeaderCover({
+  record,
+  colour,
+  activityDefaultImage,
+  videoError,
+  onVideoError,
+  focused,
+  scrollY,
+  onPress,
+}: CoverProps) {
+  const { width } = useWindowDimensions();
+  const height = headerHeight(record, width);
+  const big = isBig(record);
+  const playVideo = big && hasVideoCover(record) && !videoError;
+  const cover = getActivityCover(record, activityDefaultImage, videoError);
+  // The picture moves at half the scrolling speed and stretches when pulled down.
+  const translateY = scrollY.interpolate({
+    inputRange: [-height, 0, height],
+    outputRange: [-height / 2, 0, height / 2],
+    extrapolateRight: 'clamp',
+  });
+  const scale = scrollY.interpolate({
+    inputRange: [-height, 0],
+    outputRange: [2, 1],
+    extrapolate: 'clamp',
+  });
+  const age = ageLabel(record);
+  const chip = subsidyChip(record);
+  const deadline = deadlineLine(record);
+
+  let background;
+  if (!big) background = <View style={[styles.fill, { backgroundColor: colour }]} />;
+  else if (playVideo) {
+    background = (
+      <video.CoverVideo
+        testID="activity.header.video"
+        uri={getActivityVideoUrl(record)}
+        play={focused}
+        style={styles.fill}
+        onError={onVideoError}
+      />
+    );
+  } else {
+    background = (
+      <MyImg
+        type={cover.type}
+        id={cover.id}
+        update={cover.update}
+        size={cover.size}
+        width={width}
+        height={height}
+        borderRadius={false}
+        testID="activity.header.cover"
+      />
+    );
+  }
+
+  return (
+    <View style={{ height, overflow: 'hidden' }} testID="activity.header">
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }, { scale }] }]}>
+        {background}
+      </Animated.View>
+      <Pressable style={styles.fill} onPress={onPress} testID="activity.header.press">
+        <gradient.LinearGradient
+          colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.65)']}
+          style={styles.foreground}
+          pointerEvents="none"
+        >
+          <View style={styles.chips}>
+            {age ? <Text style={styles.chip}>{age}</Text> : null}
+            {chip ? (
+              <Text style={[styles.chip, styles.chip_subsidy]} testID="activity.subsidy">
+                {chip}
+              </Text>
+            ) : null}
+          </View>
+          <Text style={[styles.name, myStyle.text_shadow]} numberOfLines={2}>
+            {record.name ?? ''}
+          </Text>
+          <View style={styles.line}>
+            <Feather name="calendar" size={13} color="#fff" />
+            <Text style={styles.lineText} testID="activity.time">
+              {timeLine(record)}
+            </Text>
+          </View>
+          {deadline ? (
+            <View style={styles.line}>
+              <Feather name="clock" size={13} color="#fff" />
+              <Text style={styles.lineText} testID="activity.deadline">
+                {deadline}
+              </Text>
+            </View>
+          ) : null}
+        </gradient.LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+interface BarProps {
+  record: ActivityRecord;
+  colour: string;
+  scrollY: Animated.Value;
+  /** Where the sticky header is fully shown. */
+  coverHeight: number;
+  /** The sticky header is shown and takes presses. */
+  active: boolean;
+  onTop: () => void;
+  onBack: () => void;
+  onCollect: () => void;
+  /** The activity menu; the button is inert without it. */
+  onMore?: () => void;
+}
+
+/** The sticky header that appears once the cover has scrolled away, and the floating buttons. */
+export function HeaderBar({
+  record,
+  colour,
+  scrollY,
+  coverHeight,
+  active,
+  onTop,
+  onBack,
+  onCollect,
+  onMore,
+}: BarProps) {
+  const insets = useSafeAreaInsets();
+  const height = stickyHeight(insets.top);
+  const end = stickyEnd(coverHeight, insets.top);
+  const opacity = scrollY.interpolate({
+    inputRange: [end * 0.6, end],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const collected = !!record.collected && record.collected !== '0';
+
+  return (
+    <>
+      <Animated.View
+        style={[
+          myStyle.sticky_header,
+          { height, paddingTop: insets.top, backgroundColor: colour, opacity },
+        ]}
+        pointerEvents={active ? 'auto' : 'none'}
+        testID="activity.sticky"
+      >
+        <Pressable style={styles.stickyBody} onPress={onTop} testID="activity.sticky.press">
+          <Text style={styles.stickyName} numberOfLines={1}>
+            {record.name ?? ''}
+          </Text>
+          <Text style={styles.stickyTime} numberOfLines={1}>
+            {timeLine(record)}
+          </Text>
+        </Pressable>
+      </Animated.View>
+      <View style={[styles.buttons, { top: insets.top }]} pointerEvents="box-none">
+        <Pressable
+          style={myStyle.header_icon}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="activity.back"
+        >
+          <Feather name="chevron-left" size={myDefault.headerIconSize + 6} color="#fff" />
+        </Pressable>
+        <View style={myStyle.header_icon_group}>
+          <Pressable
+            style={styles.collect}
+            onPress={onCollect}
+            accessibilityRole="button"
+            testID="activity.collect"
+          >
+            <Text style={styles.collectText}>{collected ? '取消收藏' : '+ 收藏'}</Text>
+          </Pressable>
+          <Pressable
+            style={myStyle.header_icon}
+            onPress={onMore}
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            testID="activity.more"
+          >
+            <Feather name="more-horizontal" size={myDefault.headerIconSize} color="#fff" />
+          </Pressable>
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  foreground: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 15,
+    paddingTop: 40,
+    paddingBottom: 12,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
+  chip: {
+    color: '#fff',
+    fontSize: 11,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginRight: 6,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  chip_subsidy: { backgroundColor: myDefault.colors.red },
+  name: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  lineText: { color: '#fff', fontSize: 13, marginLeft: 6 },
+  stickyBody: { flex: 1, justifyContent: 'center', paddingHorizontal: 60 },
+  stickyName: { color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  stickyTime: { color: '#fff', fontSize: 11, textAlign: 'center', marginTop: 2 },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 20,
+    height: getHeaderHeight(),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  collect: {
+    paddingHorizontal: 10,
+    height: 26,
+    borderRadius: 13,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  collectText: { color: '#fff', fontSize: 12 },
+});

@@ -1,0 +1,61 @@
+import { getMyImgUrl } from '@/common/getMyImgUrl';
+import { myDefault } from '@/common/myDefault';
+
+import { coverNumber, int } from '../activityRow';
+import { readIntro } from '../intro';
+import type { ActivityRecord } from './record';
+
+/**
+ * The cover at full size, by the same rule as the cards: the own picture (or the reused
+ * activity's) when there is a version of it, otherwise the built-in cover.
+ */
+export function coverFullUrl(
+  record: ActivityRecord,
+  routeId: unknown,
+  activityDefaultImage: unknown,
+): string {
+  const d = int(record.defaultImage);
+  const aid = int(routeId);
+  const id = d < 0 ? Math.abs(d) : Number.isNaN(aid) ? 0 : aid;
+  const update = int(record.update);
+  if (update > 0 && id !== 0) return getMyImgUrl('activity', id, update, '');
+  const n = coverNumber(
+    { aid: Number.isNaN(aid) ? 0 : aid, defaultImage: d },
+    activityDefaultImage,
+  );
+  return getMyImgUrl(`activity-${n}`, 0, 0, '');
+}
+
+const SUMMARY_LENGTH = 60;
+
+/** The intro's text pieces until the summary reaches 60 characters, each followed by a blank. */
+export function shareSummary(intro: unknown, aid: number): string {
+  let summary = '';
+  for (const piece of readIntro(intro, aid)) {
+    if (summary.length >= SUMMARY_LENGTH) break;
+    if (piece.kind === 'text') summary += `${piece.text} `;
+  }
+  return summary;
+}
+
+export interface ActivityShare {
+  url: string;
+  title: string;
+  text: string;
+  img: string;
+}
+
+/** What the share sheet sends for an activity; the picture is the full-size cover. */
+export function activityShare(
+  record: ActivityRecord,
+  routeId: unknown,
+  activityDefaultImage: unknown,
+): ActivityShare {
+  const aid = int(routeId);
+  return {
+    url: `${myDefault.mainUrl}activity/${Number.isNaN(aid) ? '' : aid}`,
+    title: `Quillane活动：${record.name ?? ''}`,
+    text: `${shareSummary(record.intro, aid).slice(0, SUMMARY_LENGTH)}…`,
+    img: coverFullUrl(record, routeId, activityDefaultImage),
+  };
+}

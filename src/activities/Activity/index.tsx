@@ -1,0 +1,452 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openRoute } from '@/app/navigation';
+import type { MainRouteName } from '@/app/routes';
+import { BottomBtnContainer } from '@/common/BottomBtnContainer';
+import { useAppContext } from '@/common/context';
+import { getUserColor } from '@/common/format';
+import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
+import { InputView } from '@/common/InputView';
+import { LoadView } from '@/common/LoadView';
+import { myFetch } from '@/common/myFetch';
+import { myGlobal } from '@/common/myGlobal';
+import { PromptDialog } from '@/common/PromptDialog';
+import { settings } from '@/common/settings';
+import { useAppTheme } from '@/common/theme';
+import { actionSheet } from '@/platform/actionSheet';
+import { systemAlert } from '@/platform/alert';
+import { imageViewer } from '@/platform/imageViewer';
+import { mapApps } from '@/platform/mapApps';
+import { payment } from '@/platform/payment';
+import { push } from '@/platform/push';
+import { VideoPlayerManager } from '@/platform/videoPlayer';
+
+import { getActivityVideoUrl, hasVideoCover } from '../activityRow';
+import { introViewerUrls, readIntro } from '../intro';
+import { type BottomAction, bottomBar } from './bottomBar';
+import { coverFullUrl } from './cover';
+import { HeaderBar, HeaderCover, headerHeight, stickyEnd } from './Header';
+import { ConditionsCard, CountBar, NoticeRow, OrganiserCard } from './InfoCards';
+import { type CouponPickerParams, initialJoinState, JoinFlow, type JoinState } from './joinFlow';
+import { participantTools } from './participantTools';
+import { PaymentSheet } from './PaymentSheet';
+import { MomentsCard, ParticipantsCard, PhotosCard } from './PeopleCards';
+import { hasQrTicket, QrTicketCard } from './QrTicketCard';
+import { IntroCard } from './IntroCard';
+import {
+  type ActivityExtras,
+  type ActivityRecord,
+  int,
+  isBig,
+  noParticipants,
+  num,
+  participantsReducer,
+  type ParticipantsAction,
+  readActivityReply,
+  roleOf,
+} from './record';
+
+interface ActivityParams {
+  id?: number | string;
+  /** Called once the organiser's cancellation has gone through. */
+  onCancel?: () => void;
+}
+
+const NO_ACCESS = ['暂无查看权限', '请先报名参加活动'] as const;
+
+const BAR_TOASTS: Partial<Record<BottomAction, [string, string, number]>> = {
+  cancelled: [
+    '报名已取消',
+    '非常抱歉，该活动已被发布者取消，平台已依据相应约定降低发布者的信用，给您带来的不便我们深表歉意！',
+    0,
+  ],
+  absent: [
+    '状态说明',
+    '该状态为管理员设置，若您已到场，请尽快联系管理员，以免影响您的信用等级。',
+    0,
+  ],
+  closed: ['报名截止', '非常抱歉，该活动已过报名时间，快快探索其他更多有趣的活动吧！', 5000],
+  ended: ['活动已结束', '非常抱歉，该活动已结束，快快探索其他更多有趣的活动吧！', 5000],
+};
+
+/** The record and the participants, each with a reference that is current at once. */
+function useActivityState() {
+  const [record, setRecord] = useState<ActivityRecord>({ aid: '' });
+  const recordRef = useRef(record);
+  const [participants, setParticipants] = useState(noParticipants);
+  const participantsRef = useRef(participants);
+
+  const patchRecord = useCallback((patch: Partial<ActivityRecord>) => {
+    recordRef.current = { ...recordRef.current, ...patch };
+    setRecord(recordRef.current);
+  }, []);
+  const changeParticipants = useCallback((action: ParticipantsAction) => {
+    participantsRef.current = participantsReducer(participantsRef.current, action);
+    setParticipants(participantsRef.current);
+  }, []);
+  return { record, recordRef, patchRecord, participants, changeParticipants };
+}
+
+interface Viewer {
+  images: string[];
+  index: number;
+}
+
+/** One activity: everything shown of it, and joining, paying and cancelling a registration. */
+export default function Activity() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const params = (route.params ?? {}) as ActivityParams;
+  const id = params.id;
+  const { app, user } = useAppContext();
+  const { colors, dark } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const focused = useIsFocused();
+  const showSheet = actionSheet.useActionSheet();
+
+  const { record, recordRef, patchRecord, participants, changeParticipants } = useActivityState();
+  const [extras, setExtras] = useState<ActivityExtras>({});
+  const [videoError, setVideoError] = useState(false);
+  const [viewer, setViewer] = useState<Viewer | null>(null);
+  const [pastCover, setPastCover] = useState(false);
+  const [join, setJoin] = useState<JoinState>(initialJoinState);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const scroller = useRef<ScrollView>(null);
+  const upload = useRef<ImageUploadHandle>(null);
+  const idRef = useRef(id);
+  useEffect(() => {
+    idRef.current = id;
+  }, [id]);
+
+  const [flow] = useState(
+    () =>
+      new JoinFlow(
+        {
+          aid: () => idRef.current,
+          record: () => recordRef.current,
+          patchRecord,
+          changeParticipants: (type) => changeParticipants({ type }),
+          fetch: (action, fields) => myFetch(action, fields),
+          alert: (title, message, buttons) => systemAlert.alert(title, message, buttons),
+          toast: (...args) => myGlobal.toast(...args),
+          changeDrawerNum: (action) => myGlobal.changeDrawerNum(action),
+          openCouponPicker: (p: CouponPickerParams) =>
+            openRoute(navigation, 'MineCoupon', { ...p }),
+          payment,
+          returnScheme: settings.alipayReturnScheme,
+          notificationsAllowed: () => push.hasPermission(),
+        },
+        setJoin,
+      ),
+  );
+
+  // The area scopes the organiser's credit rank; a new area loads the activity again.
+  const areaKey = JSON.stringify(user.area?.children);
+  useEffect(() => {
+    const cancel = new AbortController();
+    const area: unknown = areaKey === undefined ? undefined : JSON.parse(areaKey);
+    myFetch('getActivity', { aid: id, area, type: 'one' }, cancel)
+      .then((reply) => {
+        const loaded = readActivityReply(reply);
+        if (!loaded) {
+          myGlobal.toast('error', '请求失败', '活动信息无法识别');
+          return;
+        }
+        patchRecord(loaded.data);
+        changeParticipants({ type: 'INIT', payload: loaded.user });
+        setExtras(loaded.extras);
+      })
+      .catch(() => undefined);
+    return () => cancel.abort();
+  }, [id, areaKey, patchRecord, changeParticipants]);
+
+  const aid = int(id);
+  const intro = useMemo(
+    () => ({
+      pieces: readIntro(record.intro, aid),
+      urls: introViewerUrls(record.intro, aid),
+    }),
+    [record.intro, aid],
+  );
+  const bar = useMemo(() => bottomBar(record, join.joinBusy), [record, join.joinBusy]);
+
+  const leader = extras.leader;
+  const colour = getUserColor(leader?.red, leader?.green, leader?.blue);
+  const role = roleOf(record);
+  const joined = num(record.joined) > 0;
+  const coverHeight = headerHeight(record, width);
+
+  const open = (name: MainRouteName, p?: Record<string, unknown>, key?: string) =>
+    openRoute(navigation, name, p, key);
+
+  const openBoard = () => open('ActivityChat', { id }, `ActivityChat_${id}`);
+  const openUser = (uid: unknown, channel: number, extra?: Record<string, unknown>) => {
+    if (uid === undefined || uid === null || uid === '') return;
+    open('User', { id: uid as number | string, channel, ...extra }, `User_${uid}`);
+  };
+
+  const pressBar = (action: BottomAction) => {
+    const toast = BAR_TOASTS[action];
+    if (toast) {
+      myGlobal.toast('info', toast[0], toast[1], toast[2]);
+      return;
+    }
+    switch (action) {
+      case 'board':
+        openBoard();
+        break;
+      case 'upload':
+        upload.current?.show();
+        break;
+      case 'moment':
+        open('MomentNew', { id });
+        break;
+      case 'quit':
+        flow.cancel();
+        break;
+      case 'join':
+        flow.join();
+        break;
+    }
+  };
+
+  const collect = () => {
+    if (!flow.takeBusy()) return;
+    myFetch('handleActivity', { aid: id, type: 'collect' })
+      .then((reply) => {
+        const removed = num(reply.rowCount) > 0;
+        myGlobal.toast('success', removed ? '成功取消收藏' : '收藏成功');
+        myGlobal.changeDrawerNum({ type: removed ? 'DELETE' : 'ADD', payload: { collection: 1 } });
+        patchRecord({ collected: removed ? 0 : 1 });
+      })
+      .catch(() => undefined)
+      .finally(() => flow.releaseBusy());
+  };
+
+  const pressCover = () => {
+    if (hasVideoCover(record) && !videoError) {
+      if (record.aid !== undefined && record.aid !== '') {
+        VideoPlayerManager.showVideoPlayer(getActivityVideoUrl(record));
+      }
+    } else if (isBig(record)) {
+      setViewer({ images: [coverFullUrl(record, id, app.activityDefaultImage)], index: 0 });
+    }
+  };
+
+  const openMapApps = () => {
+    const apps = mapApps.apps();
+    showSheet(
+      { options: [...apps.map((a) => a.name), '取消'], cancelIndex: apps.length, dark },
+      (i) => {
+        const chosen = i === undefined ? undefined : apps[i];
+        if (!chosen) return;
+        void mapApps.open(chosen.key, {
+          latitude: num(record.latitude),
+          longitude: num(record.longitude),
+          title: record.name ?? '',
+          description: record.area ?? '',
+        });
+      },
+    );
+  };
+
+  const pressFee = () => {
+    if (!(num(record.overTime) < 0 && num(record.fee) > 0)) return;
+    if (num(record.billN) > 0) open('ActivityBill', { id });
+    else if (role >= 3) {
+      open('ActivityBillEdit', {
+        id,
+        fee: record.fee,
+        serviceFee: record.serviceFee,
+        onRefresh: () => patchRecord({ billN: 1 }),
+      });
+    }
+  };
+
+  const openParticipants = () => {
+    if (!joined) {
+      myGlobal.toast('warn', ...NO_ACCESS);
+      return;
+    }
+    open(
+      'UserList',
+      {
+        title: '参与用户',
+        ...participantTools(record, extras),
+        data: { type: 'activity', aid: id },
+        item: { params: { channel: 3 } },
+      },
+      `UserList_activity_${id}`,
+    );
+  };
+
+  const openPhotos = () => {
+    if (!joined) {
+      myGlobal.toast('warn', ...NO_ACCESS);
+      return;
+    }
+    open('Photo', { type: 'activity', id, status: record.userStatus });
+  };
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: false,
+    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const past = e.nativeEvent.contentOffset.y >= stickyEnd(coverHeight, insets.top) * 0.6;
+      if (past !== pastCover) setPastCover(past);
+    },
+  });
+
+  const promptColors = {
+    background: colors.background,
+    text: colors.text,
+    border: colors.border,
+    placeholder: colors.placeholder,
+    card: colors.card,
+    primary: colors.primary,
+  };
+  const image = extras.image ?? { num: 0, data: [] };
+  const moment = extras.moment ?? { num: 0, data: [] };
+  const offersUpload = bar.buttons.some((b) => b.action === 'upload');
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="activity">
+      {leader ? (
+        <>
+          <Animated.ScrollView
+            ref={scroller}
+            style={styles.fill}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="activity.scroll"
+          >
+            <HeaderCover
+              record={record}
+              colour={colour}
+              activityDefaultImage={app.activityDefaultImage}
+              videoError={videoError}
+              onVideoError={() => setVideoError(true)}
+              focused={focused}
+              scrollY={scrollY}
+              onPress={pressCover}
+            />
+            <CountBar record={record} colour={colour} />
+            {extras.message ? <NoticeRow notice={extras.message} onPress={openBoard} /> : null}
+            <OrganiserCard
+              record={record}
+              leader={leader}
+              onLeader={() => openUser(leader.uid, 3)}
+              onPlace={openMapApps}
+            />
+            <ConditionsCard record={record} onFeePress={pressFee} />
+            <ParticipantsCard
+              participants={participants}
+              showNames={role > 0}
+              onHeader={openParticipants}
+              onUser={(u) => openUser(u.uid, 3, { aid: id })}
+            />
+            <PhotosCard
+              image={image}
+              onHeader={openPhotos}
+              onPhoto={(index) =>
+                setViewer({
+                  images: image.data.map((p) => p.preUrl || p.smallUrl || ''),
+                  index,
+                })
+              }
+            />
+            <MomentsCard
+              moment={moment}
+              onHeader={() =>
+                open(
+                  'MomentList',
+                  { title: '活动动态', data: { id, type: 'activity' } },
+                  `MomentList_${id}`,
+                )
+              }
+              onMoment={(m) => open('Moment', { id: m.mid }, `Moment_${m.mid}`)}
+              onAuthor={(m) => openUser(m.uid, 2)}
+            />
+            {hasQrTicket(record) ? <QrTicketCard record={record} /> : null}
+            <IntroCard
+              pieces={intro.pieces}
+              update={record.update}
+              onPicture={(index) => setViewer({ images: intro.urls, index })}
+            />
+            <View style={styles.end} />
+          </Animated.ScrollView>
+          <HeaderBar
+            record={record}
+            colour={colour}
+            scrollY={scrollY}
+            coverHeight={coverHeight}
+            active={pastCover}
+            onTop={() => scroller.current?.scrollTo({ y: 0, animated: true })}
+            onBack={() => navigation.goBack()}
+            onCollect={collect}
+          />
+          <BottomBtnContainer
+            btn={bar.buttons.map((b) => ({ name: b.name, onPress: () => pressBar(b.action) }))}
+            active={bar.active}
+            red={bar.red}
+          />
+        </>
+      ) : (
+        <LoadView />
+      )}
+      {offersUpload ? <ImageUpload ref={upload} type="photo" id={id} multiple /> : null}
+      <PromptDialog
+        show={join.passwordPrompt}
+        title="请输入报名口令"
+        placeholder="请向活动发起者申请报名口令"
+        cancelText="取消"
+        submitText="发布"
+        colors={promptColors}
+        onCancel={() => flow.closePassword()}
+        onSubmit={(value) => flow.submitPassword(typeof value === 'string' ? value : undefined)}
+        testID="activity.password"
+      />
+      <PaymentSheet
+        record={record}
+        show={join.paymentSheet}
+        coupon={join.coupon}
+        onClose={() => flow.closeSheet()}
+        onPay={() => flow.pay()}
+        onCoupon={() => flow.useCoupon()}
+        onDropCoupon={() => flow.dropCoupon()}
+      />
+      <imageViewer.ImageViewer
+        visible={viewer !== null}
+        images={viewer?.images ?? []}
+        index={viewer?.index ?? 0}
+        onClose={() => setViewer(null)}
+      />
+      <InputView
+        show={join.answerInput}
+        hideMask={() => flow.closeAnswer()}
+        placeholder={`需要回答的额外问题：${record.extraInfo ?? ''}`}
+        button="提交"
+        flag={!join.joinBusy}
+        onSubmit={(text) => flow.submitAnswer(text)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fills the card exactly: the browser's stack would otherwise let the page grow and scroll.
+  screen: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
+  end: { height: 20 },
+});

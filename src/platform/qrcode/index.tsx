@@ -1,0 +1,18 @@
+import { View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import type { QrCodeLayer, QrCodeProps } from './types';
+
+function QrCode({ value, size, quietZone = 0, testID }: QrCodeProps) {
+  // An empty value cannot be encoded; the box keeps its place.
+  if (!value) return <View style={{ width: size, height: size }} testID={testID} />;
+  return (
+    <View testID={testID} accessibilityRole="image" accessibilityLabel="二维码">
+      <QRCode value={value} size={size} quietZone={quietZone} ecl="M" />
+    </View>
+  );
+}
+
+export const qrcode = { QrCode } satisfies QrCodeLayer;
+
+export type { QrCodeProps } from './types';
