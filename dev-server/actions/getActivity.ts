@@ -1,5 +1,6 @@
 import { FEED_FOLLOWS, feedExtra } from '../fixtures/feed';
 import { mediaOf } from '../media';
+import { map } from './getActivity.map';
 import { one } from './getActivity.one';
 import { byType, fail, int, ok, pictureUrl, text } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply, UserRecord } from '../types';
@@ -121,4 +122,4 @@ function index(ctx: ActionContext): ApiReply {
   return ok(page, { over: num + FEED_PAGE >= list.length ? 1 : 0, userNum: peopleIn(ctx, scope) });
 }
 
-export const getActivity = byType({ index, one });
+export const getActivity = byType({ index, one, map });

@@ -3,11 +3,14 @@ import { bill } from './bill';
 import { getActivity } from './getActivity';
 import { getApp } from './getApp';
 import { getComment } from './getComment';
+import { getLocation } from './getLocation';
 import { getMine } from './getMine';
 import { handleActivity } from './handleActivity';
 import { handleComment } from './handleComment';
 import { handleImage } from './handleImage';
+import { handleMine } from './handleMine';
 import { login } from './login';
+import { newActivity } from './newActivity';
 import { newImage, newImageService } from './newImage';
 import { register } from './register';
 
@@ -17,11 +20,14 @@ export const actions: Record<string, ActionHandler> = {
   getActivity,
   getApp,
   getComment,
+  getLocation,
   getMine,
   handleActivity,
   handleComment,
   handleImage,
+  handleMine,
   login,
+  newActivity,
   newImage,
   register,
 };

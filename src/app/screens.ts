@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import Activity from '@/activities/Activity';
+import ActivityNew from '@/activities/ActivityNew';
 import Home_1 from '@/activities/Home_1';
+import MapScreen from '@/activities/Map';
 
 import type { HomeTabName } from './homeTabs';
 import type { MainRouteName } from './routes';
@@ -24,7 +26,7 @@ export const mainScreens: Record<Exclude<MainRouteName, 'Home'>, ScreenComponent
   UserQuestion: UnderConstruction,
   Activity,
   ActivityEdit: UnderConstruction,
-  ActivityNew: UnderConstruction,
+  ActivityNew,
   ActivityScanner: UnderConstruction,
   ActivityFeedback: UnderConstruction,
   ActivityList: UnderConstruction,
@@ -49,7 +51,7 @@ export const mainScreens: Record<Exclude<MainRouteName, 'Home'>, ScreenComponent
   SettingsWatermark: UnderConstruction,
   SettingsAccount: UnderConstruction,
   Photo: UnderConstruction,
-  Map: UnderConstruction,
+  Map: MapScreen,
 };
 
 /** The four home tabs; each tab's screen replaces its placeholder here. */

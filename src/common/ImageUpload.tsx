@@ -25,7 +25,8 @@ export interface ImageUploadProps {
   id?: number | string;
   /** Several files (up to 10, uncropped) with the progress overlay. */
   multiple?: boolean;
-  mediaType?: Extract<PickMedia, 'photo' | 'video'>;
+  /** "any" (a photo or a video) is for picking with `onLoad`; uploads send "photo" for it. */
+  mediaType?: PickMedia;
   /** The caller's own entries, put before the standard ones. */
   options?: ImageUploadOption[];
   onDelete?: () => void;
@@ -83,7 +84,7 @@ export function ImageUpload({
       setProgress(0);
       setOverlay(multiple);
       void uploadBatch(type, id, files, {
-        action: mediaType,
+        action: mediaType === 'video' ? 'video' : 'photo',
         onSuccess,
         onProgress: (stored, total) => {
           if (current()) setProgress(stored / total);

@@ -1,6 +1,9 @@
 import { AMapSdk } from 'react-native-amap3d';
 
-import type { MapSdk } from './types';
+import { MapView, Marker } from './AMapView';
+import type { MapLayer, MapSdk } from './types';
+
+export type { CameraPosition, LngLat, MapMarkerProps, MapViewHandle, MapViewProps } from './types';
 
 export const mapSdk = {
   init(apiKey) {
@@ -11,3 +14,5 @@ export const mapSdk = {
     }
   },
 } satisfies MapSdk;
+
+export const map = { MapView, Marker } satisfies MapLayer;

@@ -1,0 +1,207 @@
+import { deflateSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, posted, type StandIn, startStandIn, waitFor } from './harness';
+
+let standIn: StandIn;
+let browser: Browser;
+
+beforeAll(async () => {
+  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+beforeEach(async () => {
+  await standIn.control('reset');
+});
+
+/** A small valid PNG, so the picker and the upload get a real picture. */
+function png(width = 40, height = 30): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++)
+      rows.set([255, (x * 6) & 255, (y * 8) & 255], y * (width * 3 + 1) + 1 + x * 3);
+  }
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function visible(page: Page, testID: string) {
+  return page.getByTestId(testID).filter({ visible: true }).first();
+}
+
+async function signedIn() {
+  const auth = await standIn.signIn();
+  const app = await openApp(browser, standIn, {
+    storage: { auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' },
+  });
+  await visible(app.page, 'tab.plus').waitFor();
+  return app;
+}
+
+async function openForm(page: Page, type: 1 | 2 = 1) {
+  await visible(page, 'tab.plus').click();
+  await visible(page, `activityType.${type}`).click();
+  await visible(page, 'activityNew').waitFor();
+}
+
+async function goBack(page: Page) {
+  await page.getByRole('link', { name: /back/ }).filter({ visible: true }).first().click();
+}
+
+/** Tomorrow at 10:00 as the browser's input takes it, and as the form shows it. */
+function tomorrowTen(): { input: string; text: string } {
+  const d = new Date(Date.now() + 24 * 3600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  const day = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return { input: `${day}T10:00`, text: `${day} 10:00` };
+}
+
+describe('creating an activity', () => {
+  it('creates a small activity with a place from the search, a time, an intro and its picture', async () => {
+    const { page, context } = await signedIn();
+    try {
+      await openForm(page, 1);
+      await visible(page, 'activityNew.name').fill('浏览器里的飞盘局');
+
+      // The place picker: search, choose a row, let the map settle, then "完成".
+      await visible(page, 'activityNew.place').click();
+      await visible(page, 'map.bar').waitFor();
+      await visible(page, 'map.place').click();
+      await visible(page, 'map.search.input').fill('世纪');
+      await visible(page, 'map.search.row.B0FFF007').click();
+      await page.waitForTimeout(1200);
+      await visible(page, 'map.done').click();
+      await visible(page, 'activityNew').waitFor();
+      await page.getByText('世纪公园', { exact: true }).filter({ visible: true }).first().waitFor();
+
+      const time = tomorrowTen();
+      await visible(page, 'activityNew.startTime').click();
+      await visible(page, 'activityNew.picker.input').fill(time.input);
+      await visible(page, 'activityNew.picker.confirm').click();
+      await page.getByText(time.text).filter({ visible: true }).first().waitFor();
+
+      await visible(page, 'intro.part.0').fill('带上飞盘和水');
+      // The picture goes where the caret is: after the text.
+      await visible(page, 'intro.part.0').press('End');
+      const chooser = page.waitForEvent('filechooser');
+      await visible(page, 'intro.picture').click();
+      await page.getByText('从相册选择').filter({ visible: true }).first().click();
+      await (await chooser).setFiles({ name: 'intro.png', mimeType: 'image/png', buffer: png() });
+      await visible(page, 'intro.image.0').waitFor();
+
+      await page.getByText('发布活动').filter({ visible: true }).first().click();
+      await page.getByText('活动发起成功').first().waitFor();
+      await visible(page, 'tab.plus').waitFor();
+
+      const [create] = await posted(standIn, 'newActivity');
+      expect(create!.body).toMatchObject({
+        type: 1,
+        name: '浏览器里的飞盘局',
+        area: '世纪公园',
+        location: '121.5516,31.2158',
+        startTime: time.text,
+        intro: '带上飞盘和水[1]',
+      });
+      expect(create!.body).not.toHaveProperty('aid');
+      const ticket = await waitFor(async () =>
+        (await posted(standIn, 'newImage')).find((r) => r.body.type === 'activityIntro'),
+      );
+      expect(ticket.body).toMatchObject({ num: 1, action: 'photo' });
+
+      // The draft is gone once the form has been closed for five seconds.
+      await page.waitForTimeout(5500);
+      expect(await page.evaluate(() => localStorage.getItem('ActivityNew_1'))).toBeNull();
+
+      // The new activity is in the feed and opens.
+      await visible(page, 'tab.Home_1').click();
+      const card = page.getByText('浏览器里的飞盘局').filter({ visible: true }).first();
+      await card.waitFor({ timeout: 15000 });
+      await card.click();
+      await waitFor(async () =>
+        (await posted(standIn, 'getActivity')).find((r) => r.body.type === 'one'),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('restores a half-filled form after leaving it and after a restart', async () => {
+    const { page, context } = await signedIn();
+    try {
+      await openForm(page, 2);
+      await visible(page, 'activityNew.name').fill('半途离开的徒步');
+      await visible(page, 'activityNew.fee').fill('30');
+      await goBack(page);
+      await visible(page, 'tab.plus').waitFor();
+
+      await openForm(page, 2);
+      await expect(visible(page, 'activityNew.name').inputValue()).resolves.toBe('半途离开的徒步');
+      await expect(visible(page, 'activityNew.fee').inputValue()).resolves.toBe('30');
+      // The small form keeps its own draft.
+      await goBack(page);
+      await openForm(page, 1);
+      await expect(visible(page, 'activityNew.name').inputValue()).resolves.toBe('');
+
+      await page.reload();
+      await visible(page, 'tab.plus').waitFor();
+      await openForm(page, 2);
+      await expect(visible(page, 'activityNew.name').inputValue()).resolves.toBe('半途离开的徒步');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('an area change on the map reaches the server and the feed chip', async () => {
+    const { page, context } = await signedIn();
+    try {
+      await visible(page, 'tab.Home_1').waitFor();
+      await page.getByText('上海市').filter({ visible: true }).first().click();
+      await visible(page, 'map.screen').waitFor();
+      await page.waitForTimeout(2000);
+      await page.evaluate(() => {
+        const w = window as unknown as { __quillane: { map: { longPress(): void } } };
+        w.__quillane.map.longPress();
+      });
+      await visible(page, 'map.area.0').click();
+      await page.getByText('地点更新成功').first().waitFor();
+      const [change] = await posted(standIn, 'handleMine');
+      expect(change!.body).toMatchObject({ type: 'area', aid: 0 });
+      await page.getByText('全国').filter({ visible: true }).first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,285 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Context } from '@/common/context';
+import { myFetch } from '@/common/myFetch';
+import { myGlobal } from '@/common/myGlobal';
+import { lightTheme } from '@/common/theme';
+import { myFetchUpload } from '@/common/upload';
+import { store } from '@/platform/store';
+
+import { makeContext } from '../../../test/render';
+import ActivityNew from './index';
+
+jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
+jest.mock('@/common/upload', () => ({ myFetchUpload: jest.fn(async () => true) }));
+jest.mock('@/platform/imageCache', () => ({ imageCache: { get: async () => null } }));
+jest.mock('@/platform/video', () => ({ video: { CoverVideo: () => null } }));
+jest.mock('@/platform/actionSheet', () => ({
+  actionSheet: {
+    Provider: ({ children }: { children: unknown }) => children,
+    useActionSheet: () => jest.fn(),
+  },
+}));
+
+const fetchMock = myFetch as jest.Mock;
+const uploadMock = myFetchUpload as jest.Mock;
+const KEY = 'ActivityNew_1';
+
+type Params = { Start: undefined; ActivityNew: { type: number }; Map: Record<string, unknown> };
+const nav = createNavigationContainerRef<Params>();
+const Stack = createStackNavigator<Params>();
+
+function Start() {
+  return <Text>start</Text>;
+}
+function MapStandIn() {
+  return <Text>map</Text>;
+}
+
+function renderApp() {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Context.Provider value={makeContext()}>
+        <NavigationContainer ref={nav} theme={lightTheme}>
+          <Stack.Navigator>
+            <Stack.Screen name="Start" component={Start} />
+            <Stack.Screen name="ActivityNew" component={ActivityNew as never} />
+            <Stack.Screen name="Map" component={MapStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Context.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+async function open(type = 1) {
+  await act(async () => nav.navigate('ActivityNew', { type }));
+  await flush(10);
+  await screen.findByTestId('activityNew');
+}
+
+async function back() {
+  await act(async () => nav.goBack());
+  await flush(1000);
+}
+
+async function stored(key = KEY) {
+  const text = await store.getItem(key);
+  return text === null ? null : JSON.parse(text);
+}
+
+let toast: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  fetchMock.mockReset();
+  uploadMock.mockClear();
+  toast = jest.spyOn(myGlobal, 'toast').mockImplementation(() => {});
+  jest.spyOn(myGlobal, 'changeDrawerNum').mockImplementation(() => {});
+  await store.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the stored draft', () => {
+  it('leaves a draft on opening and follows every change', async () => {
+    renderApp();
+    await open();
+    expect((await stored())?.data).toMatchObject({ name: '', bill: true });
+    fireEvent.changeText(screen.getByTestId('activityNew.name'), '周末飞盘');
+    await flush();
+    expect((await stored())?.data.name).toBe('周末飞盘');
+  });
+
+  it('survives leaving and comes back on the next opening', async () => {
+    renderApp();
+    await open();
+    fireEvent.changeText(screen.getByTestId('activityNew.name'), '夜骑西湖');
+    fireEvent.changeText(screen.getByTestId('intro.part.0'), '沿湖骑行');
+    await flush();
+    await back();
+    await flush(5000);
+    expect((await stored())?.data.name).toBe('夜骑西湖');
+
+    await open();
+    expect(screen.getByTestId('activityNew.name').props.value).toBe('夜骑西湖');
+    expect(screen.getByTestId('intro.part.0').props.value).toBe('沿湖骑行');
+  });
+
+  it('keeps the two types apart', async () => {
+    renderApp();
+    await open(1);
+    fireEvent.changeText(screen.getByTestId('activityNew.name'), '小型');
+    await flush();
+    await back();
+    await open(2);
+    expect(screen.getByTestId('activityNew.name').props.value).toBe('');
+    expect((await stored('ActivityNew_1'))?.data.name).toBe('小型');
+    expect((await stored('ActivityNew_2'))?.data.name).toBe('');
+  });
+
+  it('a write 5000 ms after closing never overwrites what the reopened form wrote', async () => {
+    renderApp();
+    await open();
+    fireEvent.changeText(screen.getByTestId('activityNew.name'), '第一次');
+    await flush();
+    await back();
+    await open();
+    fireEvent.changeText(screen.getByTestId('activityNew.name'), '第二次');
+    await flush(5000);
+    expect((await stored())?.data.name).toBe('第二次');
+  });
+
+  it('is gone after a successful creation, also once the screen has been closed for 5000 ms', async () => {
+    await store.setItem(
+      KEY,
+      JSON.stringify({
+        data: {
+          ...{ name: '复制的活动', area: '世纪公园', location: '121.55,31.21' },
+          startTime: '2030-05-01 09:00',
+          aid: 501,
+          status: 1,
+          qrCodeContent: 'secret',
+          defaultImage: 4,
+        },
+        intro: ['介绍'],
+        introImage: [],
+      }),
+    );
+    fetchMock.mockResolvedValue({ status: 1, insertId: 900 });
+    renderApp();
+    await open();
+    fireEvent.press(screen.getByText('发布活动'));
+    await flush();
+    const [action, body] = fetchMock.mock.calls[0];
+    expect(action).toBe('newActivity');
+    expect(body).toMatchObject({ type: 1, name: '复制的活动', intro: '介绍' });
+    expect(body).not.toHaveProperty('aid');
+    expect(body).not.toHaveProperty('qrCodeContent');
+    expect(toast).toHaveBeenCalledWith('success', '活动发起成功', '可在我的日程中查看活动');
+    expect(myGlobal.changeDrawerNum).toHaveBeenCalledWith({
+      type: 'ADD',
+      payload: { schedule: 1 },
+    });
+    await flush(1000);
+    expect(await store.getItem(KEY)).toBeNull();
+    await flush(5000);
+    expect(await store.getItem(KEY)).toBeNull();
+    expect(screen.getByText('start')).toBeTruthy();
+  });
+
+  it('stops at the first failing check without a request', async () => {
+    renderApp();
+    await open();
+    fireEvent.changeText(screen.getByTestId('activityNew.name'), '没有地点');
+    fireEvent.press(screen.getByText('发布活动'));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('warn', '信息不完整', '请填写活动地点');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a failed creation leaves form and draft as they were and takes the button back', async () => {
+    const data = {
+      name: '会失败',
+      area: '世纪公园',
+      location: '121.55,31.21',
+      startTime: '2030-05-01 09:00',
+    };
+    await store.setItem(KEY, JSON.stringify({ data, intro: [''], introImage: [] }));
+    fetchMock.mockRejectedValue('服务器开小差了');
+    renderApp();
+    await open();
+    fireEvent.press(screen.getByText('发布活动'));
+    expect(screen.getByText('发布中…')).toBeTruthy();
+    fireEvent.press(screen.getByText('发布中…'));
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('发布活动')).toBeTruthy();
+    expect((await stored())?.data.name).toBe('会失败');
+    fireEvent.press(screen.getByText('发布活动'));
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the big activity', () => {
+  it('moves to step 2 only once all three times are set, and warns about the service fee', async () => {
+    await store.setItem(
+      'ActivityNew_2',
+      JSON.stringify({
+        data: {
+          name: '徒步',
+          area: '佘山',
+          location: '121.19,31.09',
+          startTime: '2030-05-01 09:00',
+          endTime: '2030-05-01 17:00',
+          closeTime: '',
+          fee: '20',
+          serviceFee: '25',
+          phoneInfo: '集合时联系',
+        },
+        intro: ['a', 'b'],
+        introImage: ['17.3'],
+      }),
+    );
+    renderApp();
+    await open(2);
+    fireEvent.press(screen.getByText('下一步'));
+    expect(toast).toHaveBeenLastCalledWith(
+      'warn',
+      '信息填写错误',
+      '服务费应为0到活动费用之间的数字',
+    );
+    fireEvent.changeText(screen.getByTestId('activityNew.serviceFee'), '5');
+    fireEvent.press(screen.getByText('下一步'));
+    expect(toast).toHaveBeenLastCalledWith('warn', '信息不完整', '请填写完善时间信息');
+    expect(screen.getByText('8小时')).toBeTruthy();
+  });
+
+  it('restores the switches and the intro pictures of a stored draft', async () => {
+    await store.setItem(
+      'ActivityNew_2',
+      JSON.stringify({
+        data: {
+          name: '徒步',
+          area: '佘山',
+          location: '121.19,31.09',
+          startTime: '2030-05-01 09:00',
+          endTime: '2030-05-01 17:00',
+          closeTime: '2030-04-30 20:00',
+          phoneInfo: '集合时联系',
+        },
+        intro: ['a', 'b'],
+        introImage: ['17.3'],
+      }),
+    );
+    renderApp();
+    await open(2);
+    fireEvent.press(screen.getByText('下一步'));
+    await flush();
+    expect(screen.getByText('参与者联系电话（需要）')).toBeTruthy();
+    expect(screen.getByTestId('activityNew.phoneInfo').props.value).toBe('集合时联系');
+    expect(screen.getByText('报名额外信息（不需要）')).toBeTruthy();
+    expect(screen.getByTestId('intro.image.0')).toBeTruthy();
+    expect(screen.getByTestId('intro.part.1').props.value).toBe('b');
+  });
+});

@@ -1,0 +1,195 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { myDefault } from '@/common/myDefault';
+import { myFetch } from '@/common/myFetch';
+import { NoneImg } from '@/common/NoneImg';
+import { useAppTheme } from '@/common/theme';
+import type { LngLat } from '@/platform/map';
+
+import { lngLatText, poiDistance, type PoiRecord, readPois, searchFooter } from './mapLogic';
+
+/** The search row that takes the header's place while searching. */
+export function SearchHeader({
+  value,
+  onChange,
+  onSubmit,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.header}>
+      <Feather name="search" size={18} color={colors.text} />
+      <TextInput
+        testID="map.search.input"
+        autoFocus
+        value={value}
+        onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+        placeholder="输入内容"
+        placeholderTextColor={colors.placeholder}
+        returnKeyType="done"
+        autoCorrect={false}
+        style={[styles.headerInput, { color: colors.text }]}
+      />
+    </View>
+  );
+}
+
+export const SEARCH_DELAY_MS = 1000;
+
+interface Props {
+  text: string;
+  centre: LngLat | null;
+  device: LngLat | null;
+  onPick: (poi: PoiRecord) => void;
+  /** A failed search leaves the search mode. */
+  onFail: () => void;
+}
+
+/**
+ * The place search list laid over the map, shown only while the place search is on. The caller
+ * keys it by the search text and the centre, so every change starts a fresh list.
+ */
+export function PlaceSearch({ text, centre, device, onPick, onFail }: Props) {
+  const { colors } = useAppTheme();
+  const [rows, setRows] = useState<PoiRecord[]>([]);
+  const [over, setOver] = useState(false);
+  const cancel = useRef<AbortController | null>(null);
+  const busy = useRef(false);
+  const scrolled = useRef(false);
+  const rowsRef = useRef<PoiRecord[]>([]);
+  const overRef = useRef(false);
+  const centreText = centre ? lngLatText(centre) : '';
+  const failRef = useRef(onFail);
+  useEffect(() => {
+    failRef.current = onFail;
+  }, [onFail]);
+
+  const post = (num: number, controller: AbortController) => {
+    busy.current = true;
+    myFetch('getLocation', { location: centreText, content: text, num, type: 'around' }, controller)
+      .then((reply) => {
+        if (controller.signal.aborted) return;
+        const next = [...rowsRef.current, ...readPois(reply.data)];
+        rowsRef.current = next;
+        overRef.current = !!reply.over && reply.over !== '0';
+        setRows(next);
+        setOver(overRef.current);
+      })
+      .catch(() => {
+        if (!controller.signal.aborted) failRef.current();
+      })
+      .finally(() => {
+        if (!controller.signal.aborted) busy.current = false;
+      });
+  };
+  const first = useEffectEvent((controller: AbortController) => post(0, controller));
+
+  // The caller gives each text and centre its own list (a new key), so this runs once per search.
+  useEffect(() => {
+    const controller = new AbortController();
+    cancel.current = controller;
+    const timer = setTimeout(() => first(controller), SEARCH_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      controller.abort();
+    };
+  }, []);
+
+  const more = () => {
+    const controller = cancel.current;
+    if (!controller || busy.current || overRef.current || !scrolled.current) return;
+    scrolled.current = false;
+    post(rowsRef.current.length, controller);
+  };
+
+  const footer = searchFooter(rows, over);
+  return (
+    <View style={[styles.list, { backgroundColor: colors.background }]} testID="map.search">
+      <FlatList
+        data={rows}
+        keyExtractor={(p) => String(p.id)}
+        keyboardShouldPersistTaps="handled"
+        onEndReachedThreshold={myDefault.endReached}
+        onEndReached={more}
+        onScrollBeginDrag={() => {
+          scrolled.current = true;
+        }}
+        onMomentumScrollBegin={() => {
+          scrolled.current = true;
+        }}
+        onScroll={() => {
+          scrolled.current = true;
+        }}
+        scrollEventThrottle={200}
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`map.search.row.${item.id}`}
+            accessibilityRole="button"
+            onPress={() => onPick(item)}
+            style={[styles.row, { borderBottomColor: colors.border }]}
+          >
+            <View style={styles.rowMain}>
+              <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text style={styles.address} numberOfLines={1}>
+                {`${item.fullN ?? ''}${item.address ?? ''}`}
+              </Text>
+            </View>
+            <Text style={styles.distance}>{poiDistance(item, device)}</Text>
+          </Pressable>
+        )}
+        ListFooterComponent={
+          footer.kind === 'count' ? (
+            <Text style={styles.footer}>{`附近共 ${footer.count}个标示点`}</Text>
+          ) : footer.kind === 'none' ? (
+            <View style={styles.none}>
+              <NoneImg />
+              <Text style={styles.footer}>抱歉，暂没有该地点的记录，请尝试简化地点名重新搜索</Text>
+            </View>
+          ) : (
+            <ActivityIndicator
+              style={styles.spinner}
+              color={colors.text}
+              testID="map.search.loading"
+            />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', flex: 1, minWidth: 220 },
+  headerInput: { flex: 1, marginLeft: 8, fontSize: 16, paddingVertical: 4 },
+  list: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowMain: { flex: 1, marginRight: 10 },
+  name: { fontSize: 15 },
+  address: { fontSize: 12, color: '#999', marginTop: 4 },
+  distance: { fontSize: 12, color: '#999' },
+  footer: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 15 },
+  none: { alignItems: 'center', paddingTop: 30 },
+  spinner: { paddingVertical: 15 },
+});
