@@ -18,6 +18,8 @@ export function LoadView({ color }: { color?: string }) {
         duration: TURN_MS,
         easing: Easing.linear,
         useNativeDriver: false,
+        // An endless spin would otherwise keep lists from ever rendering new rows.
+        isInteraction: false,
       }),
     );
     loop.start();

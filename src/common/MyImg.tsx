@@ -121,6 +121,8 @@ export function MyImg({
         toValue: 1,
         duration: FADE_MS,
         useNativeDriver: Platform.OS !== 'web',
+        // A fade must not hold back the lists, which render new rows only between interactions.
+        isInteraction: false,
       }).start();
     };
     const showDefault = () =>
