@@ -33,26 +33,43 @@ run(
 );
 
 mkdirSync('test-results', { recursive: true });
-const out = 'test-results/jest.json';
-rmSync(out, { force: true });
-const projects = e2eOnly ? ['--selectProjects', 'e2e'] : [];
-run('jest', 'npx', ['jest', ...projects, '--forceExit', '--json', `--outputFile=${out}`]);
-
 let passed = 0;
 let failed = 0;
-if (existsSync(out)) {
+
+// Unit tests use every core; the browser tests run a few at a time, since each one drives a
+// browser and a server of its own, and a starved browser makes timings meaningless.
+const suites = e2eOnly
+  ? [['e2e', ['--maxWorkers=4']]]
+  : [
+      ['unit', []],
+      ['e2e', ['--maxWorkers=4']],
+    ];
+for (const [project, extra] of suites) {
+  const out = `test-results/jest-${project}.json`;
+  rmSync(out, { force: true });
+  run(`jest ${project}`, 'npx', [
+    'jest',
+    '--selectProjects',
+    project,
+    ...extra,
+    '--forceExit',
+    '--json',
+    `--outputFile=${out}`,
+  ]);
+  if (!existsSync(out)) {
+    failed += 1;
+    continue;
+  }
   const result = JSON.parse(readFileSync(out, 'utf8'));
-  passed = result.numPassedTests;
-  failed = result.numFailedTests;
+  passed += result.numPassedTests;
+  failed += result.numFailedTests;
   // A suite that failed to run counts as one failed test.
   failed += result.testResults.filter(
     (s) => s.status === 'failed' && s.assertionResults.length === 0,
   ).length;
-} else {
-  failed += 1;
 }
 // A failed check step counts as a failed test, so CI's line never hides it.
-failed += failedSteps.filter((s) => s !== 'jest').length;
+failed += failedSteps.filter((s) => !s.startsWith('jest')).length;
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || failedSteps.length ? 1 : 0);
