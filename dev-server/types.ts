@@ -124,6 +124,8 @@ export interface ActivityFixture {
   status: number;
   content: string;
   participants: number[];
+  /** What the detail shows beyond the list row, for activities created while running. */
+  detail?: Record<string, unknown>;
 }
 
 export interface Seed {

@@ -153,6 +153,9 @@ describe('creating an activity', () => {
       await waitFor(async () =>
         (await posted(standIn, 'getActivity')).find((r) => r.body.type === 'one'),
       );
+      // The detail shows what was entered.
+      await page.getByText('带上飞盘和水').filter({ visible: true }).first().waitFor();
+      await page.getByText('世纪公园').filter({ visible: true }).first().waitFor();
     } finally {
       await context.close();
     }

@@ -6,6 +6,7 @@ import type { ActionContext, ActivityFixture, ApiReply, AreaNode, Body } from '.
 // collection the feed, the map and the detail read, so it shows there at once.
 
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
 function parseTime(value: string): Date | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(value);
@@ -105,6 +106,29 @@ export function newActivity(ctx: ActionContext): ApiReply {
     status: 1,
     content: intro,
     participants: [user.uid],
+    // What the organiser entered, so that the detail shows it rather than the seed's defaults.
+    detail: {
+      serviceFee,
+      bill: flag(body, 'bill'),
+      phoneInfo: text(body, 'phoneInfo'),
+      extraInfo: text(body, 'extraInfo'),
+      qrCode: flag(body, 'qrCode'),
+      hours: end ? (end.getTime() - start.getTime()) / HOUR : 3,
+      closeBefore: close ? (start.getTime() - close.getTime()) / HOUR : 0,
+      contact: text(body, 'contact'),
+      minimum,
+      contain: flag(body, 'contain'),
+      age_min: amount(body, 'age_min') || 0,
+      age_max: amount(body, 'age_max') || 0,
+      sex_limit: flag(body, 'sex_limit'),
+      sex_male: amount(body, 'sex_male') || 0,
+      sex_female: amount(body, 'sex_female') || 0,
+      rankLimit: amount(body, 'rankLimit') || 100,
+      standard: text(body, 'standard'),
+      areaMore: text(body, 'areaMore'),
+      seeN: 0,
+      collectN: 0,
+    },
   };
   state.activities.push(activity);
   user.drawerNum.schedule += 1;
