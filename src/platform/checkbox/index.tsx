@@ -2,6 +2,8 @@ import ExpoCheckbox from 'expo-checkbox';
 
 import type { CheckboxComponent, CheckboxProps } from './types';
 
+// One variant for every platform: the library draws a real checkbox input in the browser.
+
 export const Checkbox = function Checkbox({
   value,
   onValueChange,

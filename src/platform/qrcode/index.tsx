@@ -3,6 +3,8 @@ import QRCode from 'react-native-qrcode-svg';
 
 import type { QrCodeLayer, QrCodeProps } from './types';
 
+// One variant for every platform: the library draws through react-native-svg everywhere.
+
 function QrCode({ value, size, quietZone = 0, testID }: QrCodeProps) {
   // An empty value cannot be encoded; the box keeps its place.
   if (!value) return <View style={{ width: size, height: size }} testID={testID} />;
