@@ -1,6 +1,14 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, posted, type StandIn, startStandIn, waitFor } from './harness';
+import {
+  demo,
+  launchBrowser,
+  openApp,
+  posted,
+  type StandIn,
+  startStandIn,
+  waitFor,
+} from './harness';
 
 let standIn: StandIn;
 let browser: Browser;
@@ -40,6 +48,23 @@ describe('start-up', () => {
     // The settings refresh is remembered for the day; the version check is not (no newer one).
     await waitFor(() => page.evaluate(() => localStorage.getItem('appDate')));
     expect(await page.evaluate(() => localStorage.getItem('versionDate'))).toBeNull();
+    await context.close();
+  });
+
+  it('starts in the dark theme when no theme is stored', async () => {
+    const { page, context } = await openApp(browser, standIn);
+    await page.getByTestId('auth.login').click();
+    await page.getByTestId('login.account').fill(demo.phone);
+    await page.getByTestId('login.password').fill(demo.password);
+    await page.getByTestId('agreement.checkbox').filter({ visible: true }).first().click();
+    await page.getByTestId('login.submit').click();
+    const tabBar = page.getByTestId('tab.plus').filter({ visible: true }).first().locator('..');
+    await tabBar.waitFor();
+    // The dark theme's card colour.
+    expect(await tabBar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(18, 18, 18)',
+    );
+    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBeNull();
     await context.close();
   });
 
