@@ -53,6 +53,9 @@ export async function startStandIn(seed?: string): Promise<StandIn> {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: false,
   });
+  // Never outlive the test process, even when a test run is cut short.
+  const stop = () => child.kill('SIGKILL');
+  process.once('exit', stop);
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${out}`)), 30000);
@@ -117,6 +120,7 @@ export async function startStandIn(seed?: string): Promise<StandIn> {
     },
     close: () =>
       new Promise<void>((resolve) => {
+        process.removeListener('exit', stop);
         if (child.exitCode !== null) return resolve();
         child.once('exit', () => resolve());
         child.kill('SIGTERM');

@@ -68,22 +68,21 @@ export default function Login({ navigation }: Props) {
     }
     const uid = account.trim();
     const cc = countryCode.trim();
-    if (!uid || !secret || (mode === SMS && !cc)) {
+    // A code is digits; a password may hold spaces and is sent as typed.
+    const pwd = mode === SMS ? secret.trim() : secret;
+    if (!uid || !pwd || (mode === SMS && !cc)) {
       myGlobal.toast('warn', '信息不完整', '请完善登录信息');
       return;
     }
     setBusyNow(true);
-    const fields =
-      mode === PASSWORD
-        ? { uid, pwd: secret, countryCode: cc, deviceId: currentDeviceId(), type: 1, step: 2 }
-        : {
-            uid,
-            pwd: secret.trim(),
-            countryCode: cc,
-            deviceId: currentDeviceId(),
-            type: 2,
-            step: 2,
-          };
+    const fields = {
+      uid,
+      pwd,
+      countryCode: cc,
+      deviceId: currentDeviceId(),
+      type: mode === PASSWORD ? 1 : 2,
+      step: 2,
+    };
     myFetch('login', fields)
       .then((reply) => {
         if (!signInWith(reply.data)) setBusyNow(false);

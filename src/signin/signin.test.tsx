@@ -258,10 +258,15 @@ describe('sign-in', () => {
     }
   });
 
-  it('warns about missing fields', async () => {
+  it.each([
+    ['a password', false, 'login.password', ''],
+    ['a code (spaces only)', true, 'login.code', '   '],
+  ])('warns without %s and sends nothing', (_, sms, field, value) => {
     renderStack('Login');
     agree();
-    type('login.account', '10001');
+    if (sms) press('login.switchMode');
+    type(sms ? 'login.phone' : 'login.account', '13800000001');
+    type(field, value);
     press('login.submit');
     expect(toast).toHaveBeenCalledWith('warn', '信息不完整', '请完善登录信息');
     expect(fetchMock).not.toHaveBeenCalled();
