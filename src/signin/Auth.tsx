@@ -2,13 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
 import { images } from '@/common/images';
 import { store } from '@/platform/store';
 
-import { signInStyle } from './styles';
+import SignInButton from './SignInButton';
 
 type Props = StackScreenProps<SignInStackParamList, 'Auth'>;
 
@@ -31,22 +31,17 @@ export default function Auth({ navigation, route }: Props) {
       </View>
       <Image source={images.logo} style={styles.logo} accessibilityLabel="Quillane" />
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          style={signInStyle.btn}
+        <SignInButton
+          title="登录"
           onPress={() => navigation.navigate('Login')}
           testID="auth.login"
-        >
-          <Text style={signInStyle.btnText}>登录</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={signInStyle.btnGhost}
+        />
+        <SignInButton
+          title="注册"
           onPress={() => navigation.navigate('Registration')}
           testID="auth.register"
-        >
-          <Text style={signInStyle.btnText}>注册</Text>
-        </Pressable>
+          ghost
+        />
       </View>
     </View>
   );

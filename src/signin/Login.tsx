@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, Text, TextInput, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
 import { images } from '@/common/images';
@@ -10,6 +10,7 @@ import { myGlobal } from '@/common/myGlobal';
 import AgreementRow from './AgreementRow';
 import { CodeField, PhoneField } from './PhoneFields';
 import { signInWith } from './signInPayload';
+import SignInButton from './SignInButton';
 import SignInPage from './SignInPage';
 import { currentDeviceId, hasAgreed } from './signInState';
 import { PLACEHOLDER, signInStyle } from './styles';
@@ -155,14 +156,7 @@ export default function Login({ navigation }: Props) {
         </Text>
       </View>
       <AgreementRow />
-      <Pressable
-        accessibilityRole="button"
-        style={signInStyle.btn}
-        onPress={submit}
-        testID="login.submit"
-      >
-        <Text style={signInStyle.btnText}>{busy ? '登录中…' : '立即登录'}</Text>
-      </Pressable>
+      <SignInButton title={busy ? '登录中…' : '立即登录'} onPress={submit} testID="login.submit" />
     </SignInPage>
   );
 }

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
 import { myFetch } from '@/common/myFetch';
@@ -9,6 +9,7 @@ import { myGlobal } from '@/common/myGlobal';
 import AgreementRow from './AgreementRow';
 import { AGREEMENT_WARNING } from './Login';
 import { CodeField, PhoneField } from './PhoneFields';
+import SignInButton from './SignInButton';
 import SignInPage from './SignInPage';
 import { hasAgreed } from './signInState';
 import StepIndicator from './StepIndicator';
@@ -90,14 +91,7 @@ export default function Registration({ navigation }: Props) {
         </Text>
       </View>
       <AgreementRow />
-      <Pressable
-        accessibilityRole="button"
-        style={signInStyle.btn}
-        onPress={next}
-        testID="registration.next"
-      >
-        <Text style={signInStyle.btnText}>下一步</Text>
-      </Pressable>
+      <SignInButton title="下一步" onPress={next} testID="registration.next" />
     </SignInPage>
   );
 }

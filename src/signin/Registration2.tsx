@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
 import { myFetch } from '@/common/myFetch';
@@ -10,6 +10,7 @@ import { UMShareModule } from '@/platform/share';
 import AgreementRow from './AgreementRow';
 import { inviterId, type Invitation, NO_INVITATION, parseInvitation } from './invitation';
 import { AGREEMENT_WARNING } from './Login';
+import SignInButton from './SignInButton';
 import SignInPage from './SignInPage';
 import { hasAgreed } from './signInState';
 import StepIndicator from './StepIndicator';
@@ -112,14 +113,11 @@ export default function Registration2({ navigation, route }: Props) {
         />
       </View>
       <AgreementRow />
-      <Pressable
-        accessibilityRole="button"
-        style={signInStyle.btn}
+      <SignInButton
+        title={busy ? '注册中…' : '完成注册'}
         onPress={submit}
         testID="registration2.submit"
-      >
-        <Text style={signInStyle.btnText}>{busy ? '注册中…' : '完成注册'}</Text>
-      </Pressable>
+      />
     </SignInPage>
   );
 }

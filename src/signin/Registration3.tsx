@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
 import { myFetch } from '@/common/myFetch';
@@ -11,10 +11,10 @@ import { store } from '@/platform/store';
 import AgreementRow from './AgreementRow';
 import { AGREEMENT_WARNING } from './Login';
 import { signInWith } from './signInPayload';
+import SignInButton from './SignInButton';
 import SignInPage from './SignInPage';
 import { currentDeviceId, hasAgreed } from './signInState';
 import StepIndicator from './StepIndicator';
-import { signInStyle } from './styles';
 
 type Props = StackScreenProps<SignInStackParamList, 'Registration_3'>;
 
@@ -55,22 +55,17 @@ export default function Registration3({ navigation, route }: Props) {
         </Text>
       </View>
       <AgreementRow />
-      <Pressable
-        accessibilityRole="button"
-        style={signInStyle.btn}
+      <SignInButton
+        title={busy ? '登录中…' : '立即登录'}
         onPress={signIn}
         testID="registration3.signIn"
-      >
-        <Text style={signInStyle.btnText}>{busy ? '登录中…' : '立即登录'}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        style={signInStyle.btnGhost}
+      />
+      <SignInButton
+        title="返回首页"
         onPress={() => navigation.popToTop()}
         testID="registration3.home"
-      >
-        <Text style={signInStyle.btnText}>返回首页</Text>
-      </Pressable>
+        ghost
+      />
     </SignInPage>
   );
 }
