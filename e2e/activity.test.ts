@@ -222,4 +222,23 @@ describe('activity detail', () => {
     expect(await bar(page, 1).innerText()).toBe('活动已取消');
     await context.close();
   });
+
+  it('says so when the detail reply holds no organiser, and keeps the spinner', async () => {
+    await standIn.script({
+      action: 'getActivity',
+      type: 'one',
+      reply: { status: 1, data: { aid: 701, name: '西湖夜骑·口令局' } },
+      // The signed-in user's area arrives after the first load, which loads again.
+      times: 2,
+    });
+    const auth = await standIn.signIn();
+    const { page, context } = await openApp(browser, standIn, {
+      storage: { auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' },
+      path: '/activity/701',
+    });
+    await page.getByText('活动信息无法识别').waitFor();
+    expect(await visible(page, 'loadView').count()).toBe(1);
+    expect(await page.getByTestId('activity.organiser').count()).toBe(0);
+    await context.close();
+  });
 });

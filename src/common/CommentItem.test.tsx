@@ -101,6 +101,13 @@ describe('CommentItem content', () => {
     expect(!!screen.queryByTestId('comment.5.like')).toBe(!hideAction);
   });
 
+  it('draws a row whose text fields are malformed without breaking', () => {
+    const bad = { name: { first: '阿' }, content: ['几点'], parentContent: {}, parent: 9 };
+    renderWithContext(<CommentItem {...comment(bad as unknown as Partial<CommentRecord>)} />);
+    expect(screen.getByTestId('comment.5')).toBeTruthy();
+    expect(screen.getByText('回复主题已被删除')).toBeTruthy();
+  });
+
   it('adds the distance only when the own position is held', () => {
     const c = comment({ longitude: 120.16, latitude: 30.27 });
     const { unmount } = renderWithContext(<CommentItem {...c} />);

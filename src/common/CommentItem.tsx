@@ -84,6 +84,11 @@ function distanceFrom(
   return text === '' ? null : text;
 }
 
+/** A text field as drawn: a malformed value shows as nothing rather than breaking the card. */
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 function isComment(value: unknown): value is CommentRecord {
   return !!value && typeof value === 'object' && !Array.isArray(value) && 'cid' in value;
 }
@@ -187,7 +192,7 @@ export function CommentItem(props: CommentItemProps) {
       extra
       hideAction={hideAction}
       onPress={() =>
-        onPress?.({ id: answered.cid, name: answered.name, content: answered.content })
+        onPress?.({ id: answered.cid, name: text(answered.name), content: text(answered.content) })
       }
     />
   ) : null;
@@ -212,9 +217,9 @@ export function CommentItem(props: CommentItemProps) {
       >
         <View style={styles.top}>
           <Pressable style={styles.author} onPress={openAuthor} testID={`comment.${cid}.author`}>
-            <MyImg url={avatar || null} type="user" id={uid} width={32} />
+            <MyImg url={text(avatar) || null} type="user" id={uid} width={32} />
             <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-              {name ?? ''}
+              {text(name)}
             </Text>
           </Pressable>
           {hideAction ? null : (
@@ -243,10 +248,10 @@ export function CommentItem(props: CommentItemProps) {
             testID={`comment.${cid}.answered`}
           >
             <Text numberOfLines={1} style={{ color: colors.text }}>
-              {parentContent ? (
+              {text(parentContent) ? (
                 <>
                   <Text style={myStyle.bold}>回复主题：</Text>
-                  {parentContent}
+                  {text(parentContent)}
                 </>
               ) : (
                 <Text style={myStyle.bold}>回复主题已被删除</Text>
@@ -264,7 +269,7 @@ export function CommentItem(props: CommentItemProps) {
             </Text>
           ) : null}
           {badge ? ' ' : ''}
-          {content ?? ''}
+          {text(content)}
         </Text>
         <View style={styles.info}>
           <Text style={styles.infoText} testID={`comment.${cid}.info`}>

@@ -161,10 +161,29 @@ describe('loading', () => {
     expect(bottom(1)).toHaveTextContent('报名参加');
   });
 
-  it('keeps the spinner and says so when the reply holds no activity', async () => {
-    await open({ status: 1, data: null });
+  it.each([
+    ['no activity', { status: 1, data: null }],
+    ['no organiser', detail({}, { leader: null })],
+  ])('keeps the spinner and says so when the reply holds %s', async (_name, reply) => {
+    await open(reply);
     expect(screen.getByTestId('loadView')).toBeTruthy();
     expect(myGlobal.toast).toHaveBeenCalledWith('error', '请求失败', '活动信息无法识别');
+  });
+
+  it('draws a reply whose text fields hold objects, leaving those fields out', async () => {
+    await open(
+      detail(
+        { area: { name: '断桥' }, contact: ['微信'], qrCodeContent: {} },
+        {
+          leader: { uid: 10003, name: { text: '阿珂' } },
+          user: { num: 1, data: [{ uid: 10002, name: ['新来的'] }] },
+          moment: { num: 1, data: [{ mid: 3, uid: 2, title: { t: 1 } }] },
+        },
+      ),
+    );
+    expect(screen.getByTestId('activity.organiser')).toBeTruthy();
+    expect(screen.getByText('未提供')).toBeTruthy();
+    expect(screen.getByTestId('activity.moment.3')).toBeTruthy();
   });
 
   it('loads again when the signed-in user’s area changes, and cancels on closing', async () => {

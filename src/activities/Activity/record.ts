@@ -102,6 +102,22 @@ function hasId(key: string) {
 
 const isUser = hasId('uid') as (value: unknown) => value is UserStrip;
 
+/**
+ * Only the plain values of a reply object: every field of the record and its rows is a
+ * number, text, flag or null, and anything else would break the text it is drawn into.
+ */
+function scalars<T>(value: object): T {
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (v === null || ['string', 'number', 'boolean'].includes(typeof v)) out[key] = v;
+  }
+  return out as T;
+}
+
+function rows<T>(value: unknown[], keep: (v: unknown) => boolean): T[] {
+  return value.filter(keep).map((v) => scalars<T>(v as object));
+}
+
 function count(value: unknown): number {
   const n = int(value);
   return Number.isNaN(n) || n < 0 ? 0 : n;
@@ -113,7 +129,7 @@ export function participantsReducer(state: Participants, action: ParticipantsAct
       const p = isObject(action.payload) ? action.payload : {};
       return {
         num: count(p.num),
-        data: Array.isArray(p.data) ? p.data.filter(isUser) : [],
+        data: Array.isArray(p.data) ? rows<UserStrip>(p.data, isUser) : [],
       };
     }
     case 'ADD':
@@ -121,13 +137,15 @@ export function participantsReducer(state: Participants, action: ParticipantsAct
     case 'DELETE':
       return { ...state, num: Math.max(0, state.num - 1) };
     case 'ADD_MANAGER':
-      return isUser(action.payload) ? { ...state, data: [...state.data, action.payload] } : state;
+      return isUser(action.payload)
+        ? { ...state, data: [...state.data, scalars<UserStrip>(action.payload)] }
+        : state;
   }
 }
 
 function list<T>(value: unknown, keep: (v: unknown) => boolean): { num: number; data: T[] } {
   const v = isObject(value) ? value : {};
-  const data = Array.isArray(v.data) ? (v.data.filter(keep) as T[]) : [];
+  const data = Array.isArray(v.data) ? rows<T>(v.data, keep) : [];
   const n = count(v.num);
   return { num: n, data };
 }
@@ -147,16 +165,16 @@ export interface LoadedActivity {
 /**
  * The detail reply split into the record, the participants and the extras. Parts that do
  * not have their shape are left out, so a malformed reply shows less instead of breaking.
- * Null when the record itself is unusable.
+ * Null when the record or its organiser is unusable: the screen has nothing to show then.
  */
 export function readActivityReply(reply: ApiReply): LoadedActivity | null {
-  if (!isObject(reply.data)) return null;
+  if (!isObject(reply.data) || !isUser(reply.leader)) return null;
   const extras: ActivityExtras = {};
   for (const [key, value] of Object.entries(reply)) {
     if (key === 'data' || key === 'user' || key === 'status') continue;
     extras[key] = value;
   }
-  extras.leader = isUser(reply.leader) ? (reply.leader as Leader) : undefined;
+  extras.leader = scalars<Leader>(reply.leader);
   const notice = reply.message;
   extras.message =
     isObject(notice) && typeof notice.content === 'string'
@@ -166,7 +184,7 @@ export function readActivityReply(reply: ApiReply): LoadedActivity | null {
   extras.moment = list<MomentLine>(reply.moment, hasId('mid'));
   const roles = isObject(reply.userStatus) ? reply.userStatus : {};
   extras.userStatus = { set: ids(roles.set), unset: ids(roles.unset) };
-  return { data: reply.data as ActivityRecord, user: reply.user, extras };
+  return { data: scalars<ActivityRecord>(reply.data), user: reply.user, extras };
 }
 
 /** The viewer's role: 0 none, 1 participant, 2 manager, 3 or more organiser. */

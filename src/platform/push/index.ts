@@ -12,7 +12,8 @@ interface NativePush {
   unbindAccount(): Promise<void>;
   setBadgeNumber(count: number): void;
   getInitialNotification(): Promise<PushNotice | null>;
-  checkPermission(): Promise<boolean>;
+  /** The permission state, as a flag or a number (0 = not allowed). */
+  checkPermission(): Promise<unknown>;
 }
 
 const native: NativePush | undefined = NativeModules.QuillanePush;
@@ -33,5 +34,5 @@ export const push = {
     return () => sub?.remove();
   },
   getInitialNotice: async () => (native ? ((await native.getInitialNotification()) ?? null) : null),
-  hasPermission: async () => (native ? Boolean(await native.checkPermission()) : false),
+  hasPermission: async () => (native ? Number(await native.checkPermission()) > 0 : false),
 } satisfies PushClient;
