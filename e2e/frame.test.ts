@@ -79,7 +79,8 @@ describe('home frame', () => {
     const drawer = page.getByTestId('drawer');
     await drawer.getByTestId('drawer.count.消息通知').getByText('7', { exact: true }).waitFor();
     await drawer.getByTestId('drawer.count.好友印象').getByText('3', { exact: true }).waitFor();
-    await drawer.getByTestId('drawer.count.我的收藏').getByText('99+').waitFor();
+    // Only the header's chat count is capped at "99+".
+    await drawer.getByTestId('drawer.count.我的收藏').getByText('100', { exact: true }).waitFor();
     expect(await drawer.getByTestId('drawer.count.我的日程').count()).toBe(0);
     await context.close();
   });

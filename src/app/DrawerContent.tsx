@@ -15,12 +15,13 @@ import { myStyle } from '@/common/myStyle';
 import { useAppTheme } from '@/common/theme';
 import type { DrawerCounts, SignedInUser, UnreadCounts } from '@/common/types';
 
-import { countText, readCount } from './homeTabs';
+import { readCount } from './homeTabs';
 import { openRoute } from './navigation';
 import type { MainRouteName } from './routes';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 type Navigation = DrawerContentComponentProps['navigation'];
+type Uid = SignedInUser['uid'];
 
 export const appShare = {
   title: 'QuillaneAPP，活动组团成团，探索精彩生活',
@@ -36,16 +37,17 @@ interface Entry {
   count?: (userNum: UnreadCounts, drawerNum: DrawerCounts) => number;
   /** A line above this entry starts a new group. */
   group?: boolean;
-  open: (nav: Navigation, uid: string, share: () => void) => void;
+  /** `uid` goes into params as the user record holds it; keys take its text. */
+  open: (nav: Navigation, uid: Uid, share: () => void) => void;
 }
 
 const go =
   (
     name: MainRouteName,
-    params?: (uid: string) => Record<string, unknown>,
-    key?: (uid: string) => string,
+    params?: (uid: Uid) => Record<string, unknown>,
+    key?: (uid: Uid) => string,
   ) =>
-  (nav: Navigation, uid: string) =>
+  (nav: Navigation, uid: Uid) =>
     openRoute(nav, name, params?.(uid), key?.(uid));
 
 /** "消息通知" counts platform notices, discussion posts and chat messages together. */
@@ -74,7 +76,7 @@ export const drawerEntries: readonly Entry[] = [
     open: go(
       'ActivityList',
       (uid) => ({ title: '我的日程', type: 'schedule', data: { user: uid, type: 'schedule' } }),
-      (uid) => `ActivityList_schedule_${uid}`,
+      (uid) => `ActivityList_schedule_${String(uid ?? '')}`,
     ),
   },
   {
@@ -123,7 +125,8 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const share = useRef<MyShareHandle>(null);
   const [headHeight, setHeadHeight] = useState(200);
-  const uid = String(user.uid ?? '');
+  const uid = user.uid;
+  const uidText = String(uid ?? '');
   const sex = readCount(user.sex);
   const rank =
     user.rank !== undefined && user.rank !== null && user.rank !== '' ? user.rank : undefined;
@@ -138,7 +141,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           onLayout={(e) => setHeadHeight(Math.round(e.nativeEvent.layout.height))}
           onPress={() => {
             navigation.dispatch(DrawerActions.closeDrawer());
-            openRoute(navigation, 'User', { id: uid }, `User_${uid}`);
+            openRoute(navigation, 'User', { id: uid }, `User_${uidText}`);
           }}
         >
           <View style={StyleSheet.absoluteFill}>
@@ -200,7 +203,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
                         : [styles.count, { color: colors.primary }]
                     }
                   >
-                    {countText(count)}
+                    {String(count)}
                   </Text>
                 ) : null}
               </Pressable>

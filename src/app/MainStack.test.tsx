@@ -271,7 +271,8 @@ describe('drawer', () => {
     expect(screen.getByText('我在参加“西湖夜跑”活动')).toBeTruthy();
     expect(screen.getByTestId('drawer.count.消息通知').props.children).toBe('7');
     expect(screen.getByTestId('drawer.count.我的日程').props.children).toBe('3');
-    expect(screen.getByTestId('drawer.count.我的收藏').props.children).toBe('99+');
+    // Only the header's chat count is capped at "99+".
+    expect(screen.getByTestId('drawer.count.我的收藏').props.children).toBe('120');
     expect(screen.queryByTestId('drawer.count.好友印象')).toBeNull();
     expect(screen.getByTestId('drawer.theme.auto')).toBeTruthy();
   });
@@ -301,13 +302,13 @@ describe('drawer', () => {
       {
         title: '我的日程',
         type: 'schedule',
-        data: { user: '10001', type: 'schedule' },
+        data: { user: 10001, type: 'schedule' },
         navKey: 'ActivityList_schedule_10001',
       },
     ],
-    ['好友印象', 'UserLabel', { id: '10001' }],
+    ['好友印象', 'UserLabel', { id: 10001 }],
     ['我的收藏', 'MineCollection', undefined],
-    ['我的相册', 'Photo', { type: 'user', id: '10001' }],
+    ['我的相册', 'Photo', { type: 'user', id: 10001 }],
     ['我的优惠券', 'MineCoupon', undefined],
     ['意见反馈', 'AppQuestion', undefined],
     ['设置', 'Settings', undefined],
@@ -324,7 +325,7 @@ describe('drawer', () => {
     fireEvent.press(screen.getByTestId('drawer.head'));
     expect(ref.getRootState()!.routes.at(-1)).toMatchObject({
       name: 'User',
-      params: { id: '10001', navKey: 'User_10001' },
+      params: { id: 10001, navKey: 'User_10001' },
     });
   });
 

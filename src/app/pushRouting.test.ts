@@ -121,6 +121,17 @@ describe('handleNotice', () => {
     expect(first).toEqual(second);
     expect(first.chat).not.toBe(second.chat);
   });
+
+  it('publishes a new record also when the service hands the payload over as an object', () => {
+    const fx = effects();
+    const data = { id: 1 };
+    const n = notice('Chat', { data: data as unknown as string });
+    handleNotice(n, fx);
+    handleNotice(n, fx);
+    const [[first], [second]] = fx.publish.mock.calls;
+    expect(first.chat).toEqual(data);
+    expect(first.chat).not.toBe(second.chat);
+  });
 });
 
 describe('noticeTarget', () => {

@@ -8,9 +8,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** A notice's JSON text; anything that is not a JSON record counts as {}. */
+/**
+ * A notice's JSON text; anything that is not a JSON record counts as {}.
+ * Always a fresh record, so readers of `ContextNotice` see every arrival.
+ */
 export function parseNoticeJson(text: unknown): Record<string, unknown> {
-  if (isRecord(text)) return text;
+  if (isRecord(text)) return { ...text };
   if (typeof text !== 'string' || text === '') return {};
   try {
     const v: unknown = JSON.parse(text);

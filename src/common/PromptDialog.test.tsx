@@ -86,9 +86,15 @@ describe('PromptDialog values', () => {
 });
 
 describe('PromptDialog drawing', () => {
-  it('draws a text title', () => {
-    setup();
-    expect(screen.getByText('输入密码')).toBeTruthy();
+  it.each([
+    ['a text', '输入密码', '输入密码'],
+    ['a number', 3, '3'],
+  ])('draws %s as the title', (_kind, title, shown) => {
+    setup({ title });
+    expect(StyleSheet.flatten(screen.getByText(shown).props.style)).toMatchObject({
+      color: '#888',
+      fontWeight: 'bold',
+    });
   });
 
   it('draws the caller’s nodes instead of inputs when they match num', () => {

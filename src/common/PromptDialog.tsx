@@ -152,7 +152,7 @@ export function PromptDialog({
       <Animated.View style={[styles.layer, { height: layerHeight }]} testID={`${testID}.layer`}>
         <Pressable style={styles.dim} onPress={cancel} testID={`${testID}.mask`} />
         <View style={[styles.box, { backgroundColor: colors.card }, style]} testID={testID}>
-          {typeof title === 'string' ? (
+          {typeof title === 'string' || typeof title === 'number' ? (
             title !== '' ? (
               <Text style={styles.title}>{title}</Text>
             ) : null
