@@ -161,6 +161,72 @@ describe('creating an activity', () => {
     }
   });
 
+  it('creates a big activity in two steps with its own cover picture', async () => {
+    const { page, context } = await signedIn();
+    try {
+      await openForm(page, 2);
+      const chooser = page.waitForEvent('filechooser');
+      await visible(page, 'activityNew.cover').click();
+      await page.getByText('从相册选择').filter({ visible: true }).first().click();
+      await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png() });
+      await visible(page, 'activityNew.name').fill('两步的徒步');
+
+      await visible(page, 'activityNew.place').click();
+      await visible(page, 'map.place').click();
+      await visible(page, 'map.search.input').fill('世纪');
+      await visible(page, 'map.search.row.B0FFF007').click();
+      await page.waitForTimeout(1200);
+      await visible(page, 'map.done').click();
+      await visible(page, 'activityNew').waitFor();
+
+      const day = tomorrowTen().input.slice(0, 10);
+      const pick = async (field: string, at: string) => {
+        await visible(page, `activityNew.${field}`).click();
+        await visible(page, 'activityNew.picker.input').fill(`${day}T${at}`);
+        await visible(page, 'activityNew.picker.confirm').click();
+      };
+      await pick('startTime', '10:00');
+      await page.getByText('下一步').filter({ visible: true }).first().click();
+      await page.getByText('请填写完善时间信息').first().waitFor();
+      await pick('endTime', '12:30');
+      await pick('closeTime', '09:00');
+      await page.getByText('2小时30分钟').filter({ visible: true }).first().waitFor();
+      await visible(page, 'activityNew.fee').fill('30');
+      await visible(page, 'activityNew.serviceFee').fill('5');
+      await page.getByText('下一步').filter({ visible: true }).first().click();
+
+      await visible(page, 'activityNew.minimum').fill('2');
+      await visible(page, 'activityNew.num').fill('10');
+      await visible(page, 'activityNew.switch.phone').click();
+      await visible(page, 'activityNew.phoneInfo').fill('集合时电话联系');
+      await page.getByText('发布活动').filter({ visible: true }).first().click();
+      await page.getByText('活动发起成功').first().waitFor();
+
+      const [create] = await posted(standIn, 'newActivity');
+      expect(create!.body).toMatchObject({
+        type: 2,
+        name: '两步的徒步',
+        area: '世纪公园',
+        startTime: `${day} 10:00`,
+        endTime: `${day} 12:30`,
+        closeTime: `${day} 09:00`,
+        fee: '30',
+        serviceFee: '5',
+        num: '10',
+        minimum: '2',
+        phoneInfo: '集合时电话联系',
+        defaultImage: 0,
+        video: 0,
+      });
+      const ticket = await waitFor(async () =>
+        (await posted(standIn, 'newImage')).find((r) => r.body.type === 'activity'),
+      );
+      expect(ticket.body).toMatchObject({ num: 1, action: 'photo' });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('restores a half-filled form after leaving it and after a restart', async () => {
     const { page, context } = await signedIn();
     try {
@@ -182,6 +248,35 @@ describe('creating an activity', () => {
       await visible(page, 'tab.plus').waitFor();
       await openForm(page, 2);
       await expect(visible(page, 'activityNew.name').inputValue()).resolves.toBe('半途离开的徒步');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the place picker follows the device position and picks the nearest marked place', async () => {
+    const { page, context } = await signedIn();
+    try {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ longitude: 121.4739, latitude: 31.2306 });
+      await openForm(page, 1);
+      await visible(page, 'activityNew.place').click();
+      await visible(page, 'map.bar').waitFor();
+      await page.getByText('人民广场').filter({ visible: true }).first().waitFor();
+      const area = await waitFor(async () =>
+        (await posted(standIn, 'getLocation')).find(
+          (r) => r.body.type === 'area' && r.body.location === '121.4739,31.2306',
+        ),
+      );
+      expect(area).toBeTruthy();
+      await page.waitForTimeout(1000);
+      await visible(page, 'map.done').click();
+      await page.getByText('人民广场').filter({ visible: true }).first().waitFor();
+      const draft = await waitFor(async () => {
+        const text = await page.evaluate(() => localStorage.getItem('ActivityNew_1'));
+        const data = text ? (JSON.parse(text) as { data: Record<string, unknown> }).data : null;
+        return data?.poiId ? data : null;
+      });
+      expect(draft).toMatchObject({ poiId: 'B0FFF001', area: '人民广场', code: 310101 });
     } finally {
       await context.close();
     }

@@ -8,7 +8,10 @@ import { Context } from '@/common/context';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { lightTheme } from '@/common/theme';
+import { ImageUpload } from '@/common/ImageUpload';
 import { myFetchUpload } from '@/common/upload';
+import { systemAlert } from '@/platform/alert';
+import type { PickedFile } from '@/platform/picker/types';
 import { store } from '@/platform/store';
 
 import { makeContext } from '../../../test/render';
@@ -18,10 +21,11 @@ jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
 jest.mock('@/common/upload', () => ({ myFetchUpload: jest.fn(async () => true) }));
 jest.mock('@/platform/imageCache', () => ({ imageCache: { get: async () => null } }));
 jest.mock('@/platform/video', () => ({ video: { CoverVideo: () => null } }));
+const mockShowSheet = jest.fn();
 jest.mock('@/platform/actionSheet', () => ({
   actionSheet: {
     Provider: ({ children }: { children: unknown }) => children,
-    useActionSheet: () => jest.fn(),
+    useActionSheet: () => mockShowSheet,
   },
 }));
 
@@ -90,6 +94,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   fetchMock.mockReset();
   uploadMock.mockClear();
+  mockShowSheet.mockReset();
   toast = jest.spyOn(myGlobal, 'toast').mockImplementation(() => {});
   jest.spyOn(myGlobal, 'changeDrawerNum').mockImplementation(() => {});
   await store.clear();
@@ -281,5 +286,99 @@ describe('the big activity', () => {
     expect(screen.getByText('报名额外信息（不需要）')).toBeTruthy();
     expect(screen.getByTestId('intro.image.0')).toBeTruthy();
     expect(screen.getByTestId('intro.part.1').props.value).toBe('b');
+  });
+});
+
+describe('clearing, the sex ratio and the cover', () => {
+  const draft = {
+    data: {
+      defaultImage: 7,
+      name: '徒步',
+      area: '佘山',
+      location: '121.19,31.09',
+      startTime: '2030-05-01 09:00',
+      endTime: '2030-05-01 17:00',
+      closeTime: '2030-04-30 20:00',
+      authentication: 1,
+      num: '',
+    },
+    intro: ['a', 'b'],
+    introImage: ['17.3'],
+  };
+
+  it('"清空" asks first, then puts the initial record back with a new cover and no intro', async () => {
+    await store.setItem(KEY, JSON.stringify(draft));
+    const alert = jest.spyOn(systemAlert, 'alert').mockImplementation(() => {});
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    renderApp();
+    await open(1);
+    fireEvent.press(screen.getByTestId('activityNew.clear'));
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    expect([title, message]).toEqual([
+      '清空新建的活动',
+      '清空后需要重新填写举办活动信息，请谨慎操作。',
+    ]);
+    expect(buttons!.map((b) => [b.text, b.style])).toEqual([
+      ['取消', 'cancel'],
+      ['清空', 'destructive'],
+    ]);
+    await act(async () => buttons![1]!.onPress!());
+    await flush();
+    expect(toast).toHaveBeenLastCalledWith('success', '清空成功');
+    expect(screen.getByTestId('activityNew.name').props.value).toBe('');
+    expect(screen.getByText('集合地点')).toBeTruthy();
+    expect(screen.queryByTestId('intro.image.0')).toBeNull();
+    const after = await stored();
+    expect(after.data).toMatchObject({ defaultImage: 16, name: '', area: '', startTime: '' });
+    expect(after.introImage).toEqual([]);
+  });
+
+  it('"为" needs a people cap, and clearing the cap returns it to "约为"', async () => {
+    await store.setItem('ActivityNew_2', JSON.stringify(draft));
+    renderApp();
+    await open(2);
+    fireEvent.press(screen.getByText('下一步'));
+    await flush();
+    const choose = async (index: number) => {
+      fireEvent.press(screen.getByTestId('activityNew.sexRatio'));
+      const [config, pick] = mockShowSheet.mock.calls.at(-1)!;
+      expect(config.options).toEqual(['约为', '为', '取消']);
+      await act(async () => pick(index));
+    };
+    await choose(1);
+    expect(toast).toHaveBeenLastCalledWith('warn', '信息填写错误', '精确性别比例请先限制参与人数');
+    expect(screen.getByText('约为')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('activityNew.num'), '10');
+    await choose(1);
+    expect(screen.getByText('为')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('activityNew.num'), '');
+    expect(screen.getByText('约为')).toBeTruthy();
+  });
+
+  it('a long cover video is taken with a warning; deleting it brings the built-in cover back', async () => {
+    await store.setItem('ActivityNew_2', JSON.stringify(draft));
+    renderApp();
+    await open(2);
+    const coverSheet = () =>
+      screen.UNSAFE_getAllByType(ImageUpload).find((u) => u.props.type === 'activity')!;
+    expect(coverSheet().props.onDelete).toBeUndefined();
+    const video: PickedFile = {
+      path: 'file:///v.mp4',
+      uri: 'file:///v.mp4',
+      mime: 'video/mp4',
+      width: 640,
+      height: 480,
+      filename: 'v.mp4',
+      duration: 25_000,
+    } as PickedFile;
+    await act(async () => coverSheet().props.onLoad([video]));
+    await flush();
+    expect(toast).toHaveBeenLastCalledWith('warn', '视频过长', '活动封面视频仅保存前10秒');
+    expect((await stored('ActivityNew_2')).data).toMatchObject({ video: 1, defaultImage: 0 });
+    expect((await stored('ActivityNew_2')).image).toMatchObject({ path: 'file:///v.mp4' });
+    await act(async () => coverSheet().props.onDelete());
+    await flush();
+    expect((await stored('ActivityNew_2')).data).toMatchObject({ defaultImage: 7 });
+    expect((await stored('ActivityNew_2')).image).toBe('');
   });
 });

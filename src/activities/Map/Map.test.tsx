@@ -180,6 +180,23 @@ describe('activity mode', () => {
     expect(sent('getActivity')).toHaveLength(2);
   });
 
+  it('draws what it can of a malformed reply and stays where it is', async () => {
+    await openMap({ type: 'activity' });
+    await idle(at(121.2, 31.2));
+    await flush(800);
+    await answer(sent('getActivity')[0], {
+      level: {},
+      data: [
+        { aid: 1, name: { text: '飞盘' }, location: '121.2,31.2' },
+        { aid: 2, name: '夜跑', location: 'nowhere' },
+        null,
+      ],
+    });
+    expect(screen.getByTestId('map.marker.121.2,31.2')).toBeTruthy();
+    expect(screen.queryByText('夜跑')).toBeNull();
+    expect(scripted.moveCamera).not.toHaveBeenCalled();
+  });
+
   it('ignores the reply of an idle that a newer one overtook', async () => {
     await openMap({ type: 'activity' });
     await idle(at(121.2, 31.2));
@@ -212,6 +229,25 @@ describe('area change', () => {
     expect(sent('handleMine')).toHaveLength(0);
     expect(screen.getByText('start')).toBeTruthy();
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('a failed area list closes the sheet, and a failed change changes nothing', async () => {
+    const onPress = jest.fn();
+    await openMap({ type: 'area', onPress });
+    await idle(at(121.2, 31.2, 14));
+    await flush(1600);
+    fireEvent.press(screen.getByTestId('map.title'));
+    await act(async () => sent('getLocation', 'parent')[0].reject('请求失败'));
+    await flush();
+    expect(screen.queryByTestId('map.area.0')).toBeNull();
+    fireEvent.press(screen.getByTestId('map.title'));
+    await answer(sent('getLocation', 'parent')[1], { data: [{ aid: 5, name: '杭州市' }] });
+    fireEvent.press(screen.getByTestId('map.area.5'));
+    await act(async () => sent('handleMine')[0].reject('请求失败'));
+    await flush();
+    expect(myGlobal.changeUser).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('map.screen')).toBeTruthy();
   });
 
   it('choosing "全国" posts aid 0 and hands the name back', async () => {
@@ -296,6 +332,35 @@ describe('select mode', () => {
     await openMap({ type: 'select', onPress, poi: { ...poi } });
     fireEvent.press(screen.getByTestId('map.done'));
     expect(onPress.mock.calls[0][0]).toMatchObject({ poiId: 'B01', location: '121.4737,31.2304' });
+  });
+
+  it('the detail text is typed in the header and goes back with the place', async () => {
+    const onPress = jest.fn();
+    await openMap({ type: 'select', onPress, poi: { ...poi }, areaMore: '' });
+    expect(screen.getByText('地点详细描述（可空）')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('map.areaMore'));
+    expect(screen.getByTestId('map.search.input').props.placeholder).toBe('输入内容');
+    expect(screen.queryByTestId('map.done')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('map.search.input'), '北门');
+    fireEvent(screen.getByTestId('map.search.input'), 'submitEditing');
+    await flush();
+    expect(screen.queryByTestId('map.search.input')).toBeNull();
+    expect(screen.getByText('北门')).toBeTruthy();
+    expect(sent('getLocation', 'around')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('map.done'));
+    expect(onPress.mock.calls[0][0]).toMatchObject({ poiId: 'B01', areaMore: '北门' });
+  });
+
+  it('a failed search leaves the search mode', async () => {
+    await openMap({ type: 'select' });
+    await idle(at(121.47, 31.23));
+    await flush(800);
+    fireEvent.press(screen.getByTestId('map.place'));
+    await flush(1000);
+    await act(async () => sent('getLocation', 'around')[0].reject('请求失败'));
+    await flush();
+    expect(screen.queryByTestId('map.search')).toBeNull();
+    expect(screen.getByTestId('map.done')).toBeTruthy();
   });
 
   it('searches 1000 ms after typing, and a chosen row moves the camera without a new load', async () => {

@@ -355,7 +355,7 @@ export default function MapScreen() {
                   <View style={[styles.marker, { backgroundColor: colors.primary }]}>
                     {g.rows.map((row) => (
                       <Text key={String(row.aid)} style={styles.markerText} numberOfLines={1}>
-                        {row.name ?? ''}
+                        {typeof row.name === 'string' ? row.name : ''}
                       </Text>
                     ))}
                   </View>
