@@ -103,7 +103,7 @@ beforeEach(() => {
 
 describe('ActivityItem', () => {
   it('draws the big card: rank, fee with subsidy, age label, empty star', () => {
-    renderCard({ data: big, showFee: true });
+    renderCard({ data: { ...big, location: 1200 }, showFee: true });
     expect(screen.getByText('Top.3')).toBeTruthy();
     expect(screen.getByText('限时补贴 8 折')).toBeTruthy();
     expect(screen.getByTestId('activity.fee.42')).toHaveTextContent('¥ 40  ¥ 50');
@@ -111,6 +111,15 @@ describe('ActivityItem', () => {
     expect(screen.getByTestId('activity.collect.42')).toHaveProp('accessibilityState', {
       checked: false,
     });
+  });
+
+  it.each<[string, Partial<ActivityRow>, boolean]>([
+    ['neither a start time nor a distance', {}, false],
+    ['a distance', { location: 1200 }, true],
+    ['a start time', { startTime: '2030-05-01 09:00' }, true],
+  ])('the top left information needs a start time or a distance: %s', (_, patch, shown) => {
+    renderCard({ data: { ...big, ...patch } });
+    expect(screen.queryByText('限时补贴 8 折') !== null).toBe(shown);
   });
 
   it('has no star without `collected` and shows "免费" for a free activity', () => {

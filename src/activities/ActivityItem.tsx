@@ -277,11 +277,18 @@ function ActivityItemView({
         </View>
         <View style={styles.top}>
           <View style={styles.top_left}>
-            {data.startTime ? (
-              <Chip icon="clock" text={formatTime(data.startTime, true, undefined, 'activity')} />
+            {data.startTime || distance !== '' ? (
+              <>
+                {data.startTime ? (
+                  <Chip
+                    icon="clock"
+                    text={formatTime(data.startTime, true, undefined, 'activity')}
+                  />
+                ) : null}
+                {distance !== '' ? <Chip icon="map-pin" text={distance} /> : null}
+                {chip ? <Chip icon="percent" text={chip} /> : null}
+              </>
             ) : null}
-            {distance !== '' ? <Chip icon="map-pin" text={distance} /> : null}
-            {chip ? <Chip icon="percent" text={chip} /> : null}
           </View>
           <View style={styles.top_right}>
             {num(data.authentication) > 0 ? <Chip text="认" /> : null}

@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
@@ -53,6 +57,7 @@ function rows(from: number, n: number) {
 }
 
 const Stack = createStackNavigator();
+const navRef = createNavigationContainerRef();
 const harness = { patchApp: (_: Partial<ContextValue['app']>) => {} };
 const patchApp = (patch: Partial<ContextValue['app']>) => harness.patchApp(patch);
 
@@ -69,7 +74,7 @@ function Harness({ initial }: { initial: ContextValue }) {
       }}
     >
       <Context.Provider value={context}>
-        <NavigationContainer theme={lightTheme}>
+        <NavigationContainer ref={navRef} theme={lightTheme}>
           <Stack.Navigator>
             <Stack.Screen name="Home_1" component={Home_1} />
           </Stack.Navigator>
@@ -272,6 +277,58 @@ describe('activity feed', () => {
     expect(
       screen.getByText('抱歉，我们可提供的信息太少了，暂没有发现相关活动。换个搜索关键字试试？'),
     ).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['rows that are not records', [null, 3, 'x', [1], { name: '没有编号' }, ...rows(1, 1)]],
+    ['a page that is not a list', { 0: rows(1, 1)[0] }],
+  ])('a reply with %s shows what it can', async (_, data) => {
+    await mount();
+    await reply(0, { data, over: 1 });
+    expect(screen.getByTestId('feed.list').props.data).toEqual(
+      Array.isArray(data) ? rows(1, 1) : [],
+    );
+    expect(screen.getByTestId('feed.footer')).toBeTruthy();
+  });
+
+  it('a reset load without a people count hides the chip', async () => {
+    await mount();
+    await reply(0, { data: rows(1, 2), over: 1, userNum: 42 });
+    expect(screen.getByText('42人')).toBeTruthy();
+    const list = screen.getByTestId('feed.list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await reply(1, { data: rows(1, 2), over: 1 });
+    expect(screen.queryByText('42人')).toBeNull();
+  });
+
+  it('a re-press at the top reloads at most once a second, and never away from the top', async () => {
+    jest.useFakeTimers();
+    try {
+      await mount();
+      await reply(0, { data: rows(1, 10), over: 0 });
+      const press = async (n: number) =>
+        act(async () => navRef.dispatch(CommonActions.setParams({ active: true, press: n })));
+      await press(1);
+      await press(2);
+      expect(requests.map((r) => r.body.num)).toEqual([0, 0]);
+      await act(async () => jest.advanceTimersByTime(1000));
+      await press(3);
+      expect(requests).toHaveLength(3);
+
+      const list = screen.getByTestId('feed.list');
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 300 },
+          contentSize: { width: 390, height: 3000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+      await act(async () => jest.advanceTimersByTime(1000));
+      await press(4);
+      expect(requests).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failed page keeps the rows', async () => {

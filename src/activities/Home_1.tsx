@@ -29,7 +29,7 @@ import type { PagedReply } from '@/common/types';
 import { actionSheet } from '@/platform/actionSheet';
 
 import { ActivityItem } from './ActivityItem';
-import type { ActivityRow } from './activityRow';
+import { type ActivityRow, readActivityRows } from './activityRow';
 import {
   feedCategories,
   type FeedCategory,
@@ -165,7 +165,7 @@ export default function Home_1() {
             }
             target.settle(seq, {
               type: reset ? 'INIT' : 'UPDATE',
-              data: reply.data,
+              data: readActivityRows(reply.data),
               over: reply.over,
             });
             if (reset) list.current?.scrollToOffset({ offset: 0, animated: false });

@@ -4,18 +4,19 @@ import { useEffect } from 'react';
 import { myGlobal } from '@/common/myGlobal';
 
 import { renderWithContext } from '../../test/render';
-import { buildIntro, type IntroState } from './intro';
+import { buildIntro, type IntroAction, type IntroState } from './intro';
 import { IntroEditor, useIntroEditor } from './IntroEditor';
 
 jest.mock('@/platform/imageCache', () => ({ imageCache: { get: async () => null } }));
 
-const seen: { state?: IntroState } = {};
+const seen: { state?: IntroState; dispatch?: (action: IntroAction) => void } = {};
 
 function Editor({ initial, onPicture }: { initial?: IntroState; onPicture?: () => void }) {
   const [state, dispatch] = useIntroEditor(initial);
   useEffect(() => {
     seen.state = state;
-  }, [state]);
+    seen.dispatch = dispatch;
+  }, [state, dispatch]);
   return <IntroEditor state={state} dispatch={dispatch} onPicture={onPicture ?? (() => {})} />;
 }
 
@@ -41,7 +42,7 @@ describe('IntroEditor', () => {
       parts: ['a', 'b'],
       pictures: ['17.3'],
       current: 1,
-      selection: { start: 0, end: 0 },
+      selection: { start: 0, end: 0, part: 1 },
     };
     const onPicture = jest.fn();
     renderWithContext(<Editor initial={initial} onPicture={onPicture} />);
@@ -61,7 +62,7 @@ describe('IntroEditor', () => {
           parts: ['x', 'hello'],
           pictures: ['1.1'],
           current: 0,
-          selection: { start: 0, end: 0 },
+          selection: { start: 0, end: 0, part: 0 },
         }}
       />,
     );
@@ -69,6 +70,28 @@ describe('IntroEditor', () => {
     fireEvent(screen.getByTestId('intro.part.1'), 'selectionChange', {
       nativeEvent: { selection: { start: 2, end: 2 } },
     });
-    expect(seen.state).toMatchObject({ current: 1, selection: { start: 2, end: 2 } });
+    expect(seen.state).toMatchObject({ current: 1, selection: { start: 2, end: 2, part: 1 } });
+    act(() => seen.dispatch!({ type: 'INSERT', pictures: ['2.2'] }));
+    expect(buildIntro(seen.state!).intro).toBe('x[1.1]he[2.2]llo');
+  });
+
+  it('a caret reported by another part does not place pictures in the focused one', () => {
+    renderWithContext(
+      <Editor
+        initial={{
+          parts: ['hello world', 'the tail'],
+          pictures: ['1.1'],
+          current: 0,
+          selection: { start: 0, end: 0, part: -1 },
+        }}
+      />,
+    );
+    // The caret moved in part 0, then the user focused part 1 without a caret report of its own.
+    fireEvent(screen.getByTestId('intro.part.0'), 'selectionChange', {
+      nativeEvent: { selection: { start: 5, end: 5 } },
+    });
+    fireEvent(screen.getByTestId('intro.part.1'), 'focus');
+    act(() => seen.dispatch!({ type: 'INSERT', pictures: ['2.2'] }));
+    expect(buildIntro(seen.state!).intro).toBe('hello world[1.1]the tail[2.2]');
   });
 });

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type Dispatch, useReducer } from 'react';
+import { type Dispatch, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { myGlobal } from '@/common/myGlobal';
@@ -40,9 +40,20 @@ export function IntroEditor({ state, dispatch, onPicture, update }: IntroEditorP
   const width = Math.round(windowWidth * 0.9);
   const count = state.pictures.length;
 
+  const inputs = useRef<(TextInput | null)[]>([]);
+
   const onText = (index: number, text: string) => {
     if (stripBrackets(text).stripped) myGlobal.toast('warn', '信息填写错误', BRACKET_WARNING);
     dispatch({ type: 'SET_PART', index, text });
+    // A browser reports no caret for text that an input method or a paste commits without a
+    // key; its text field holds the caret already, so it is read from there.
+    const field = inputs.current[index] as unknown as {
+      selectionStart?: unknown;
+      selectionEnd?: unknown;
+    } | null;
+    if (typeof field?.selectionStart === 'number' && typeof field.selectionEnd === 'number') {
+      dispatch({ type: 'SELECT', index, start: field.selectionStart, end: field.selectionEnd });
+    }
   };
 
   const parts = Array.from({ length: count + 1 }, (_, i) => state.parts[i] ?? '');
@@ -51,6 +62,9 @@ export function IntroEditor({ state, dispatch, onPicture, update }: IntroEditorP
       {parts.map((part, i) => (
         <View key={i}>
           <TextInput
+            ref={(field) => {
+              inputs.current[i] = field;
+            }}
             testID={`intro.part.${i}`}
             multiline
             scrollEnabled={false}
@@ -61,6 +75,7 @@ export function IntroEditor({ state, dispatch, onPicture, update }: IntroEditorP
             onSelectionChange={(e) =>
               dispatch({
                 type: 'SELECT',
+                index: i,
                 start: e.nativeEvent.selection.start,
                 end: e.nativeEvent.selection.end,
               })

@@ -42,6 +42,18 @@ export interface ActivityRow {
   [field: string]: unknown;
 }
 
+/** The rows of a list reply that a card can draw: records with an activity id. */
+export function readActivityRows(data: unknown): ActivityRow[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((row): row is ActivityRow => {
+    if (!row || typeof row !== 'object' || Array.isArray(row)) return false;
+    const aid = (row as { aid?: unknown }).aid;
+    return (
+      (typeof aid === 'number' && Number.isFinite(aid)) || (typeof aid === 'string' && aid !== '')
+    );
+  });
+}
+
 /** A field as a number; NaN when absent or not numeric, so every comparison with it is false. */
 export function num(value: unknown): number {
   if (value === undefined || value === null || value === '' || typeof value === 'boolean') {

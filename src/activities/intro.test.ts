@@ -42,7 +42,7 @@ describe('intro text writer and reader', () => {
     const b = file('b');
     const state = run([
       { type: 'SET_PART', index: 0, text: 'hello world' },
-      { type: 'SELECT', start: 5, end: 5 },
+      { type: 'SELECT', index: 0, start: 5, end: 5 },
       { type: 'INSERT', pictures: [a, b] },
     ]);
     expect(state.parts).toEqual(['hello', '', ' world']);
@@ -114,13 +114,13 @@ describe('intro editor', () => {
       parts: ['a', 'b'],
       pictures: [file('p')],
       current: 1,
-      selection: { start: 1, end: 1 },
+      selection: { start: 1, end: 1, part: 1 },
     });
     expect(state.parts).toEqual(['a\nb']);
     expect(state.pictures).toEqual([]);
     expect(state.current).toBe(0);
     // The next picture goes back where the removed one stood.
-    expect(state.selection).toEqual({ start: 1, end: 1 });
+    expect(state.selection).toEqual({ start: 1, end: 1, part: 0 });
     const again = introReducer(state, { type: 'INSERT', pictures: [file('q')] });
     expect(again.parts).toEqual(['a', '\nb']);
   });
@@ -130,7 +130,7 @@ describe('intro editor', () => {
       parts: ['', 'b'],
       pictures: ['3.1'],
       current: 0,
-      selection: { start: 0, end: 0 },
+      selection: { start: 0, end: 0, part: 0 },
     });
     expect(state.parts).toEqual(['b']);
   });
@@ -139,7 +139,7 @@ describe('intro editor', () => {
     const [a, b, c] = [file('a'), file('b'), file('c')];
     const state = run([
       { type: 'SET_PART', index: 0, text: 'xy' },
-      { type: 'SELECT', start: 1, end: 1 },
+      { type: 'SELECT', index: 0, start: 1, end: 1 },
       { type: 'INSERT', pictures: [a] },
       { type: 'INSERT', pictures: [b, c] },
     ]);
@@ -150,13 +150,13 @@ describe('intro editor', () => {
   it('a selection replaces the selected text; a stale selection is clamped', () => {
     const selected = run([
       { type: 'SET_PART', index: 0, text: 'abcdef' },
-      { type: 'SELECT', start: 4, end: 1 },
+      { type: 'SELECT', index: 0, start: 4, end: 1 },
       { type: 'INSERT', pictures: ['9.9'] },
     ]);
     expect(selected.parts).toEqual(['a', 'ef']);
     const stale = run([
       { type: 'SET_PART', index: 0, text: 'ab' },
-      { type: 'SELECT', start: 10, end: 12 },
+      { type: 'SELECT', index: 0, start: 10, end: 12 },
       { type: 'INSERT', pictures: ['9.9'] },
     ]);
     expect(stale.parts).toEqual(['ab', '']);
@@ -166,19 +166,51 @@ describe('intro editor', () => {
     const state = run(
       [
         { type: 'FOCUS', index: 1 },
-        { type: 'SELECT', start: 1, end: 1 },
+        { type: 'SELECT', index: 1, start: 1, end: 1 },
         { type: 'INSERT', pictures: ['2.2'] },
       ],
-      { parts: ['a', 'bc'], pictures: ['1.1'], current: 0, selection: { start: 0, end: 0 } },
+      {
+        parts: ['a', 'bc'],
+        pictures: ['1.1'],
+        current: 0,
+        selection: { start: 0, end: 0, part: 0 },
+      },
     );
     expect(buildIntro(state).intro).toBe('a[1.1]b[2.2]c');
     expect(state.current).toBe(2);
   });
 
+  it.each<[string, IntroAction[], string]>([
+    ['text set without a caret report (a paste or autofill)', [], '带上飞盘和水[1.1]'],
+    [
+      'a caret reported by the part itself',
+      [{ type: 'SELECT', index: 0, start: 2, end: 2 }],
+      '带上[1.1]飞盘和水',
+    ],
+    [
+      'a caret reported by another part',
+      [
+        { type: 'SET_PART', index: 1, text: '尾' },
+        { type: 'SELECT', index: 1, start: 1, end: 1 },
+        { type: 'FOCUS', index: 0 },
+      ],
+      '带上飞盘和水[1.1]',
+    ],
+    [
+      'a report from a part that does not exist',
+      [{ type: 'SELECT', index: 3, start: 1, end: 1 }],
+      '带上飞盘和水[1.1]',
+    ],
+  ])('places pictures after %s', (_, actions, intro) => {
+    const start = run([{ type: 'SET_PART', index: 0, text: '带上飞盘和水' }]);
+    const state = run([...actions, { type: 'INSERT', pictures: ['1.1'] }], start);
+    expect(buildIntro(state).intro.startsWith(intro)).toBe(true);
+  });
+
   it('loading a draft puts the cursor at the end of the last part', () => {
     const state = run([{ type: 'LOAD', parts: ['a', 'tail'], pictures: ['1.1'] }]);
     expect(state.current).toBe(1);
-    expect(state.selection).toEqual({ start: 4, end: 4 });
+    expect(state.selection).toEqual({ start: 4, end: 4, part: 1 });
     expect(buildIntro(introReducer(state, { type: 'INSERT', pictures: ['2.2'] })).intro).toBe(
       'a[1.1]tail[2.2]',
     );

@@ -17,15 +17,18 @@ export interface IntroState {
   pictures: IntroPicture[];
   /** The part that has (or last had) the focus. */
   current: number;
-  /** Offsets last reported by a text part. */
-  selection: { start: number; end: number };
+  /**
+   * Offsets last reported by a text part, and which part reported them (-1: none yet). Offsets
+   * of another part than the current one say nothing about where its caret is.
+   */
+  selection: { start: number; end: number; part: number };
 }
 
 export const emptyIntro: IntroState = {
   parts: [''],
   pictures: [],
   current: 0,
-  selection: { start: 0, end: 0 },
+  selection: { start: 0, end: 0, part: -1 },
 };
 
 const MARKER = /\[(\d+)(?:\.(\d*))?\]/g;
@@ -86,7 +89,7 @@ export type IntroAction =
   | { type: 'CLEAR' }
   | { type: 'SET_PART'; index: number; text: string }
   | { type: 'FOCUS'; index: number }
-  | { type: 'SELECT'; start: number; end: number }
+  | { type: 'SELECT'; index: number; start: number; end: number }
   | { type: 'INSERT'; pictures: IntroPicture[] }
   | { type: 'REMOVE'; index: number };
 
@@ -105,7 +108,7 @@ export function introReducer(state: IntroState, action: IntroAction): IntroState
         parts,
         pictures,
         current: pictures.length,
-        selection: { start: last.length, end: last.length },
+        selection: { start: last.length, end: last.length, part: pictures.length },
       };
     }
     case 'CLEAR':
@@ -121,15 +124,22 @@ export function introReducer(state: IntroState, action: IntroAction): IntroState
       if (action.index < 0 || action.index > state.pictures.length) return state;
       return { ...state, current: action.index };
     case 'SELECT':
-      return { ...state, selection: { start: action.start, end: action.end } };
+      if (action.index < 0 || action.index > state.pictures.length) return state;
+      return {
+        ...state,
+        selection: { start: action.start, end: action.end, part: action.index },
+      };
     case 'INSERT': {
       const added = action.pictures.filter(isPicture);
       const k = added.length;
       if (k === 0) return state;
       const c = clamp(state.current, 0, state.pictures.length);
       const text = state.parts[c] ?? '';
-      let s = clamp(state.selection.start, 0, text.length);
-      let e = clamp(state.selection.end, 0, text.length);
+      // Without a caret reported by this part (text set without typing, a focus that moved no
+      // caret) the pictures go after its text.
+      const own = state.selection.part === c;
+      let s = own ? clamp(state.selection.start, 0, text.length) : text.length;
+      let e = own ? clamp(state.selection.end, 0, text.length) : text.length;
       if (s > e) [s, e] = [e, s];
       const parts = state.parts.slice();
       while (parts.length <= state.pictures.length) parts.push('');
@@ -137,7 +147,7 @@ export function introReducer(state: IntroState, action: IntroAction): IntroState
       const pictures = state.pictures.slice();
       pictures.splice(c, 0, ...added);
       // The next insertion goes right after the pictures just placed.
-      return { parts, pictures, current: c + k, selection: { start: 0, end: 0 } };
+      return { parts, pictures, current: c + k, selection: { start: 0, end: 0, part: c + k } };
     }
     case 'REMOVE': {
       const i = action.index;
@@ -153,7 +163,7 @@ export function introReducer(state: IntroState, action: IntroAction): IntroState
         parts,
         pictures,
         current: i,
-        selection: { start: before.length, end: before.length },
+        selection: { start: before.length, end: before.length, part: i },
       };
     }
   }
