@@ -227,6 +227,45 @@ describe('creating an activity', () => {
     }
   });
 
+  it('puts each intro picture where the caret of its text part is', async () => {
+    const { page, context } = await signedIn();
+    const insertPicture = async (n: number) => {
+      const chooser = page.waitForEvent('filechooser');
+      await visible(page, 'intro.picture').click();
+      await page.getByText('从相册选择').filter({ visible: true }).first().click();
+      await (await chooser).setFiles({ name: `p${n}.png`, mimeType: 'image/png', buffer: png() });
+      await visible(page, `intro.image.${n}`).waitFor();
+    };
+    try {
+      await openForm(page, 1);
+      // Typed with keys, then the caret moved back by the arrow keys.
+      await visible(page, 'intro.part.0').click();
+      await page.keyboard.type('hello world', { delay: 10 });
+      for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowLeft');
+      await insertPicture(0);
+      // A click into the next part, at its end.
+      await visible(page, 'intro.part.1').click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(' ok', { delay: 10 });
+      await insertPicture(1);
+      // Text that arrives without key presses, as a paste does.
+      await visible(page, 'intro.part.2').fill('tail');
+      await insertPicture(2);
+      // Text committed by an input method at the start of the first part.
+      const box = (await visible(page, 'intro.part.0').boundingBox())!;
+      await page.mouse.click(box.x + 3, box.y + box.height / 2);
+      await page.keyboard.press('Home');
+      await page.keyboard.insertText('前');
+      await insertPicture(3);
+      const parts = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('textarea')).map((t) => t.value),
+      );
+      expect(parts).toEqual(['前', 'hello', ' world ok', 'tail', '']);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('restores a half-filled form after leaving it and after a restart', async () => {
     const { page, context } = await signedIn();
     try {
