@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, posted, type StandIn, startStandIn, waitFor } from './harness';
+import { browserSuite, openApp, posted, type StandIn, waitFor, visible } from './harness';
 
 // The whole road of joining: feed card, detail, password, question, payment, ticket, cancel.
 // The demo user is moved to Hangzhou, whose feed holds only the joining activities.
@@ -8,26 +8,16 @@ import { launchBrowser, openApp, posted, type StandIn, startStandIn, waitFor } f
 let standIn: StandIn;
 let browser: Browser;
 
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
+browserSuite((s, b) => {
+  standIn = s;
+  browser = b;
 });
 
 beforeEach(async () => {
-  await standIn.control('reset');
   await standIn.control('patch', {
     users: { 10001: { area: { aid: 330000, name: '杭州市', children: '330000,330106' } } },
   });
 });
-
-/** The one element with this testID that the user can see (screens below keep theirs). */
-function visible(page: Page, testID: string) {
-  return page.getByTestId(testID).filter({ visible: true }).first();
-}
 
 async function signedIn() {
   const auth = await standIn.signIn();

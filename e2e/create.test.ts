@@ -2,22 +2,14 @@ import { deflateSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, posted, type StandIn, startStandIn, waitFor } from './harness';
+import { openApp, posted, type StandIn, waitFor, browserSuite, visible } from './harness';
 
 let standIn: StandIn;
 let browser: Browser;
 
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await standIn.control('reset');
+browserSuite((s, b) => {
+  standIn = s;
+  browser = b;
 });
 
 /** A small valid PNG, so the picker and the upload get a real picture. */
@@ -56,10 +48,6 @@ function png(width = 40, height = 30): Buffer {
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-function visible(page: Page, testID: string) {
-  return page.getByTestId(testID).filter({ visible: true }).first();
 }
 
 async function signedIn() {

@@ -1,27 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, posted, type StandIn, startStandIn, waitFor } from './harness';
+import { openApp, posted, type StandIn, waitFor, browserSuite, visible } from './harness';
 
 let standIn: StandIn;
 let browser: Browser;
 
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
+browserSuite((s, b) => {
+  standIn = s;
+  browser = b;
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await standIn.control('reset');
-});
-
-/** The one element with this testID that the user can see (hidden tabs draw theirs too). */
-function visible(page: Page, testID: string) {
-  return page.getByTestId(testID).filter({ visible: true }).first();
-}
 
 async function signedIn(phone?: string, password?: string, uid = 10001) {
   const auth = await standIn.signIn(phone, password);

@@ -1,21 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, type StandIn, startStandIn, waitFor } from './harness';
+import { openApp, type StandIn, waitFor, browserSuite, visible } from './harness';
 
 let standIn: StandIn;
 let browser: Browser;
 
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await standIn.control('reset');
+browserSuite((s, b) => {
+  standIn = s;
+  browser = b;
 });
 
 const unread = { chat: 0, robot: 0, message: 0, activity: 0, question: 0 };
@@ -39,11 +31,6 @@ async function signedIn(
   // A deep link covers the tabs with its own screen.
   if (path === '/') await visible(app.page, 'tab.plus').waitFor();
   return app;
-}
-
-/** The one element with this testID that the user can see (hidden tabs draw theirs too). */
-function visible(page: Page, testID: string) {
-  return page.getByTestId(testID).filter({ visible: true }).first();
 }
 
 async function routes(page: Page): Promise<{ name: string; params?: Record<string, unknown> }[]> {

@@ -209,3 +209,28 @@ export async function waitFor<T>(
     await new Promise((r) => setTimeout(r, interval));
   }
 }
+
+/**
+ * One stand-in and one browser for a test file, with the stand-in's state reset before each
+ * test; `ready` receives them once they run.
+ */
+export function browserSuite(ready: (standIn: StandIn, browser: Browser) => void, seed?: string) {
+  let standIn: StandIn | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    [standIn, browser] = await Promise.all([startStandIn(seed), launchBrowser()]);
+    ready(standIn, browser);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+  beforeEach(async () => {
+    await standIn?.control('reset');
+  });
+}
+
+/** The one element with this testID that the user can see (hidden tabs and screens below keep theirs). */
+export function visible(page: Page, testID: string) {
+  return page.getByTestId(testID).filter({ visible: true }).first();
+}

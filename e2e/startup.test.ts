@@ -1,29 +1,13 @@
 import type { Browser } from 'playwright-core';
 
-import {
-  demo,
-  launchBrowser,
-  openApp,
-  posted,
-  type StandIn,
-  startStandIn,
-  waitFor,
-} from './harness';
+import { demo, openApp, posted, type StandIn, waitFor, browserSuite } from './harness';
 
 let standIn: StandIn;
 let browser: Browser;
 
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await standIn.control('reset');
+browserSuite((s, b) => {
+  standIn = s;
+  browser = b;
 });
 
 async function signedInStorage() {
