@@ -16,7 +16,12 @@ function newestMtime(dir) {
 }
 
 const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0;
-const sources = Math.max(newestMtime('src'), newestMtime('assets'), statSync('app.json').mtimeMs);
+const sources = Math.max(
+  newestMtime('src'),
+  newestMtime('assets'),
+  newestMtime('public'),
+  statSync('app.json').mtimeMs,
+);
 if (!built || sources > built || process.argv.includes('--rebuild')) {
   console.log('Building the web app…');
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
