@@ -166,6 +166,28 @@ function PeopleCapRow({ api, onPeopleCap }: { api: FormApi; onPeopleCap: (t: str
   );
 }
 
+/** The contact and the participants' level, the last rows of their card in both forms. */
+function ContactRows({ api }: { api: FormApi }) {
+  return (
+    <>
+      <Row label="联系方式">
+        <Input api={api} field="contact" placeholder="电话号码" numeric />
+      </Row>
+      <Row label="参与者水平" help={helpFor('level')} last>
+        <Input api={api} field="standard" placeholder="不限制" />
+      </Row>
+    </>
+  );
+}
+
+function PasswordRow({ api }: { api: FormApi }) {
+  return (
+    <Row label="报名口令" help={helpFor('password')}>
+      <Input api={api} field="password" placeholder="不设置" />
+    </Row>
+  );
+}
+
 function RankRow({ api, onRankLimit }: { api: FormApi; onRankLimit: (t: string) => void }) {
   const value = api.form.rankLimit;
   return (
@@ -247,17 +269,10 @@ export function TypeOneFields({
           offText="不包含"
           onToggle={onToggle}
         />
-        <Row label="联系方式">
-          <Input api={api} field="contact" placeholder="电话号码" numeric />
-        </Row>
-        <Row label="参与者水平" help={helpFor('level')} last>
-          <Input api={api} field="standard" placeholder="不限制" />
-        </Row>
+        <ContactRows api={api} />
       </Card>
       <Card>
-        <Row label="报名口令" help={helpFor('password')}>
-          <Input api={api} field="password" placeholder="不设置" />
-        </Row>
+        <PasswordRow api={api} />
         <RankRow api={api} onRankLimit={onRankLimit} />
       </Card>
       <Card>
@@ -379,17 +394,10 @@ export function StepTwoFields({
         <Row label="最少人数" help={helpFor('minimum')}>
           <Input api={api} field="minimum" placeholder="0" numeric />
         </Row>
-        <Row label="联系方式">
-          <Input api={api} field="contact" placeholder="电话号码" numeric />
-        </Row>
-        <Row label="参与者水平" help={helpFor('level')} last>
-          <Input api={api} field="standard" placeholder="不限制" />
-        </Row>
+        <ContactRows api={api} />
       </Card>
       <Card>
-        <Row label="报名口令" help={helpFor('password')}>
-          <Input api={api} field="password" placeholder="不设置" />
-        </Row>
+        <PasswordRow api={api} />
         <RankRow api={api} onRankLimit={onRankLimit} />
         <SwitchRow
           label="非认证用户参与"
