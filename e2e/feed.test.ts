@@ -124,7 +124,7 @@ describe('activity feed', () => {
   it('an uploaded cover reaches the stand-in and shows on the card', async () => {
     const { page, context } = await signedIn();
     await visible(page, 'activity.item.601').waitFor();
-    const auth = await page.evaluate(() => localStorage.getItem('auth'));
+    const auth = await page.evaluate(() => localStorage.getItem('main:auth'));
     const ticket = await standIn.api(
       'newImage',
       { type: 'activity', id: 601, num: 1, action: 'photo' },
