@@ -65,7 +65,7 @@ describe('the store "main"', () => {
       app: 'new',
       ActivityNew_2: '{"data":{"name":"旧"}}',
     });
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual([
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
       'main:ActivityNew_2',
       'main:app',
       'main:theme',
