@@ -146,7 +146,7 @@ export default function Activity() {
             openRoute(navigation, 'MineCoupon', { ...p }),
           payment,
           returnScheme: settings.alipayReturnScheme,
-          notificationsAllowed: () => push.hasPermission(),
+          notificationPermission: () => push.permission(),
         },
         setJoin,
       ),
