@@ -6,7 +6,7 @@ function load(): PushClient {
   let client: PushClient | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    client = (require('./index') as typeof import('./index')).push;
+    client = (require('./index') as { push: PushClient }).push;
   });
   return client!;
 }
