@@ -103,9 +103,30 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  myGlobal.auth = '';
 });
 
 describe('the stored draft', () => {
+  it('names its writer and is given back only to that account', async () => {
+    myGlobal.auth = '7-secret';
+    const mine = JSON.stringify({ uid: '7', data: { name: '我的草稿' }, intro: [''] });
+    await store.setItem(KEY, mine);
+    renderApp();
+    await open();
+    expect(screen.getByTestId('activityNew.name').props.value).toBe('我的草稿');
+    expect(await stored()).toMatchObject({ uid: '7', data: { name: '我的草稿' } });
+    await back();
+    await flush(5000);
+
+    const theirs = JSON.stringify({ uid: '8', data: { name: '别人的' }, intro: ['别人的介绍'] });
+    await store.setItem(KEY, theirs);
+    await open();
+    expect(screen.getByTestId('activityNew.name').props.value).toBe('');
+    expect(screen.getByTestId('intro.part.0').props.value).toBe('');
+    await flush();
+    expect(await stored()).toMatchObject({ uid: '7', data: { name: '' } });
+  });
+
   it('leaves a draft on opening and follows every change', async () => {
     renderApp();
     await open();
