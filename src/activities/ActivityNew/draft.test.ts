@@ -76,6 +76,11 @@ describe('restoring a draft', () => {
     if (defaultImage !== undefined) expect(r.form.defaultImage).toBe(defaultImage);
   });
 
+  it("neither shows nor drops an account's draft while no account is signed in", () => {
+    const r = restoreDraft(draft({ name: '夜骑' }, { uid: '7' }), 31, '');
+    expect(r).toMatchObject({ foreign: false, corrupted: false, form: { name: '' } });
+  });
+
   it('turns the switches on for a stored reason and question, and keeps further fields', () => {
     const r = restoreDraft(
       draft(

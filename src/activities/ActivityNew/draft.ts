@@ -129,7 +129,8 @@ export function restoreDraft(
   }
   const writer = draft.uid;
   if (writer !== undefined && writer !== null && String(writer) !== uid) {
-    return fresh(coverCount, random, false, true);
+    // Without a signed-in account nothing is shown, and nothing is thrown away either.
+    return fresh(coverCount, random, false, uid !== '');
   }
   const data =
     draft.data && typeof draft.data === 'object' && !Array.isArray(draft.data)

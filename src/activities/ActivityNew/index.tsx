@@ -53,8 +53,9 @@ export default function ActivityNew() {
   const route = useRoute();
   const type = readActivityType((route.params as { type?: unknown } | undefined)?.type);
   const { app } = useAppContext();
-  // Drafts are kept per account: the one signed in when the form opened owns what it writes.
-  const uid = uidOfToken(myGlobal.auth);
+  // Drafts are kept per account: the one signed in when the form opened owns what it writes,
+  // also while a sign-out takes the screen away.
+  const [uid] = useState(() => uidOfToken(myGlobal.auth));
   // A new type, account or number of built-in covers reads the draft again.
   return (
     <ActivityNewForm key={`${type}|${uid}|${app.activityDefaultImage}`} type={type} uid={uid} />
