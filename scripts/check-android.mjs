@@ -182,6 +182,10 @@ try {
 } catch (e) {
   check('autolinking lists the native libraries', false, String(e));
 }
+check(
+  "the app's payment module is autolinked",
+  [...dirs].some((d) => d.endsWith(path.join('modules', 'quillane-alipay', 'android'))),
+);
 const jcenter = [...dirs].filter((dir) =>
   ['build.gradle', 'build.gradle.kts'].some((f) => {
     const file = path.join(dir, f);
