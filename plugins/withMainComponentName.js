@@ -1,8 +1,10 @@
+// @ts-check
 // The Android activity starts the root component by name; the app registers it as "activity".
 const { withMainActivity } = require('expo/config-plugins');
 
 const NAME = 'activity';
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withMainComponentName(config) {
   return withMainActivity(config, (mod) => {
     const source = mod.modResults.contents;
