@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { blankUser, DEFAULT_SEED, seeds } from './fixtures';
+import { follows } from './fixtures/follows';
+import { freshJoining, type Joining } from './joining';
+import { freshMedia, type Media } from './media';
 import type { ActivityFixture, ApiReply, AreaNode, UserRecord } from './types';
 
 /** A canned answer for the next request(s) of one action. */
@@ -62,6 +65,18 @@ function mergeUser(target: UserRecord, patch: Partial<UserRecord>): void {
   }
 }
 
+/** A JSON-friendly copy: maps become objects, sets lists, file bodies their size. */
+function plain(value: unknown): unknown {
+  if (value instanceof Map)
+    return Object.fromEntries([...value].map(([k, v]) => [String(k), plain(v)]));
+  if (value instanceof Set) return [...value].map(plain);
+  if (value instanceof Uint8Array) return { bytes: value.byteLength };
+  if (Array.isArray(value)) return value.map(plain);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
+  return value;
+}
+
 export class State {
   seed = DEFAULT_SEED;
   users = new Map<number, UserRecord>();
@@ -74,6 +89,12 @@ export class State {
   smsSent: SmsRecord[] = [];
   scripts: Script[] = [];
   log: LogEntry[] = [];
+  /** Who follows whom: uid to the uids followed. */
+  follows = new Map<number, Set<number>>();
+  /** Uploaded files, upload tickets, collections and removed records. */
+  media!: Media;
+  /** Password checks, orders, payments, tickets, answers, comments and likes. */
+  joining!: Joining;
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -94,6 +115,13 @@ export class State {
     this.smsSent = [];
     this.scripts = [];
     this.log = [];
+    this.follows = new Map(
+      Object.entries(follows)
+        .filter(([uid]) => this.users.has(Number(uid)))
+        .map(([uid, uids]) => [Number(uid), new Set(uids)]),
+    );
+    this.media = freshMedia(this.activities, this.users);
+    this.joining = freshJoining();
   }
 
   issueToken(uid: number): string {
@@ -172,6 +200,9 @@ export class State {
       smsSent: this.smsSent,
       scripts: this.scripts,
       logSize: this.log.length,
+      follows: plain(this.follows),
+      media: plain(this.media),
+      joining: plain(this.joining),
     };
   }
 }
