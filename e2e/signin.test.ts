@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { demo, openApp, posted, type StandIn, waitFor, browserSuite } from './harness';
+import {
+  appPosts,
+  browserSuite,
+  demo,
+  openApp,
+  posted,
+  settled,
+  type StandIn,
+  waitFor,
+} from './harness';
 
 let standIn: StandIn;
 let browser: Browser;
@@ -151,8 +160,10 @@ describe('sign-in', () => {
     await page.getByText('立即登录', { exact: true }).click();
     await page.getByText('请先阅读并同意用户协议').waitFor();
     await page.getByText('验证码登录', { exact: true }).click();
+    const sent = appPosts(page, 'login');
     await page.getByTestId('login.codeButton').click();
-    await new Promise((r) => setTimeout(r, 300));
+    await settled(page);
+    expect(sent).toEqual([]);
     expect(await posted(standIn, 'login')).toEqual([]);
     expect(await page.getByText('获取验证码').count()).toBe(1);
     await close();

@@ -296,6 +296,14 @@ describe('select mode', () => {
     expect(onPress.mock.calls[0][0].location).toBe('121.4737,31.2304');
   });
 
+  it('the pin tells where the map rests, once its idle has been handled', async () => {
+    await openMap({ type: 'select' });
+    await idle(at(121.47, 31.23));
+    expect(screen.getByTestId('map.pin')).toHaveProp('aria-valuetext', '');
+    await flush(800);
+    expect(screen.getByTestId('map.pin')).toHaveProp('aria-valuetext', '121.47,31.23');
+  });
+
   it('warns when no place is near and keeps the selection', async () => {
     await openMap({ type: 'select', poi: { id: 'P9', name: '旧地点', code: 1 } });
     expect(screen.getByText('旧地点')).toBeTruthy();

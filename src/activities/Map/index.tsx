@@ -368,6 +368,9 @@ export default function MapScreen() {
           <Animated.View
             style={[styles.pin, { transform: [{ translateY: bounce }] }]}
             testID="map.pin"
+            // Where the pin stands once the map has come to rest: what "完成" would pick.
+            accessibilityLabel="地图中心"
+            aria-valuetext={centre ? lngLatText(centre) : ''}
           >
             <Feather name="map-pin" size={32} color={colors.primary} />
           </Animated.View>
