@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
+import { mapSdk } from '@/platform/map';
 import { push } from '@/platform/push';
 import { store } from '@/platform/store';
 
@@ -10,6 +11,8 @@ import { fakeServer, type FakeReply, type Handler } from '../../test/fakeServer'
 import { useRootState } from './useRootState';
 
 jest.mock('@/common/myFetch');
+
+jest.mock('@/platform/map', () => ({ mapSdk: { init: jest.fn() } }));
 
 const fetchMock = myFetch as jest.MockedFunction<typeof myFetch>;
 type Replies = Record<string, FakeReply | Handler>;
@@ -103,6 +106,19 @@ describe('sign-in and sign-out', () => {
     expect(push.bindAccount).toHaveBeenCalledWith('77');
     expect(fetchMock).not.toHaveBeenCalledWith('getMine', expect.anything());
     await waitFor(async () => expect(await store.getItem('auth')).toBe('77-abc'));
+  });
+
+  it('starts the map SDK only once a user has signed in, so after the agreement', async () => {
+    await start({});
+    act(() => myGlobal.signIn({ auth: undefined as unknown as string }));
+    expect(mapSdk.init).not.toHaveBeenCalled();
+    act(() => myGlobal.signIn({ auth: '77-abc', init: 1 }));
+    expect(mapSdk.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the map SDK at start-up for a user who is signed in', async () => {
+    await start({ auth: '42-secret' });
+    expect(mapSdk.init).toHaveBeenCalled();
   });
 
   it('treats a payload without a token as a failed sign-in', async () => {
