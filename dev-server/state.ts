@@ -16,6 +16,8 @@ export interface Script {
   contentType?: string;
   httpStatus?: number;
   delayMs?: number;
+  /** Held until the test releases it (POST /__control/release). */
+  hold?: boolean;
   /** Requests left to answer; the script is dropped at 0. */
   times: number;
 }
@@ -89,6 +91,8 @@ export class State {
   smsSent: SmsRecord[] = [];
   scripts: Script[] = [];
   log: LogEntry[] = [];
+  /** Replies held by a script, waiting for the test to release them. */
+  held: (() => void)[] = [];
   /** Who follows whom: uid to the uids followed. */
   follows = new Map<number, Set<number>>();
   /** Uploaded files, upload tickets, collections and removed records. */
@@ -106,6 +110,7 @@ export class State {
     if (!make) throw new Error(`unknown seed "${seed}" (known: ${Object.keys(seeds).join(', ')})`);
     const data = make();
     this.seed = seed;
+    this.release();
     this.users = new Map(data.users.map((u) => [u.uid, u]));
     this.tokens = new Map();
     this.areas = data.areas;
@@ -122,6 +127,13 @@ export class State {
     );
     this.media = freshMedia(this.activities, this.users);
     this.joining = freshJoining();
+  }
+
+  /** Lets every held reply go; returns how many there were. */
+  release(): number {
+    const waiting = this.held.splice(0);
+    for (const go of waiting) go();
+    return waiting.length;
   }
 
   issueToken(uid: number): string {
@@ -200,6 +212,7 @@ export class State {
       smsSent: this.smsSent,
       scripts: this.scripts,
       logSize: this.log.length,
+      held: this.held.length,
       follows: plain(this.follows),
       media: plain(this.media),
       joining: plain(this.joining),

@@ -116,10 +116,11 @@ describe('activity feed', () => {
       action: 'handleActivity',
       type: 'collect',
       reply: { status: 0, message: '收藏失败' },
-      delayMs: 500,
+      hold: true,
     });
     await star.click();
     await expect(star.getAttribute('aria-label')).resolves.toBe('收藏');
+    await standIn.release();
     await page.getByText('收藏失败').waitFor();
     await waitFor(async () => (await star.getAttribute('aria-label')) === '取消收藏');
     await context.close();

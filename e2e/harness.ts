@@ -33,8 +33,12 @@ export interface StandIn {
     raw?: string;
     contentType?: string;
     delayMs?: number;
+    /** Held until `release()`. */
+    hold?: boolean;
     times?: number;
   }): Promise<void>;
+  /** Waits until `count` scripted replies are held, then lets them all go. */
+  release(count?: number): Promise<void>;
   log(): Promise<LoggedRequest[]>;
   /** Posts an action as the app would, for setting up a test. */
   api(
@@ -97,6 +101,13 @@ export async function startStandIn(seed?: string): Promise<StandIn> {
     control: (route, body) => post(`/__control/${route}`, body),
     async script(rule) {
       await post('/__control/script', rule);
+    },
+    async release(count = 1) {
+      await waitFor(async () => {
+        const res = await fetch(`${url}/__control/held`);
+        return ((await res.json()) as { held: number }).held >= count;
+      });
+      await post('/__control/release', {});
     },
     async log() {
       const res = await fetch(`${url}/__control/log`);

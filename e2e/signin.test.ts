@@ -174,7 +174,7 @@ describe('sign-in', () => {
       action: 'login',
       type: '2',
       reply: { status: 0, message: '发送太频繁，请稍后再试' },
-      delayMs: 1500,
+      hold: true,
     });
     const { page, close } = await open();
     await toLogin(page);
@@ -182,8 +182,10 @@ describe('sign-in', () => {
     await page.getByTestId('login.phone').fill(demo.phone);
     await page.getByTestId('agreement.checkbox').click();
     await page.getByTestId('login.codeButton').click();
-    await page.getByText('60秒后重新发送').waitFor({ timeout: 1000 });
+    // The reply is held: the countdown runs before it.
+    await page.getByText('60秒后重新发送').waitFor();
     expect(await posted(standIn, 'login')).toHaveLength(1);
+    await standIn.release();
     await page.getByText('发送太频繁，请稍后再试').waitFor();
     await page.getByText('获取验证码').waitFor();
     await close();
