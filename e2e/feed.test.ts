@@ -164,19 +164,12 @@ describe('activity feed', () => {
   });
 
   it('a double re-press of the tab at the top reloads once', async () => {
-    const { page, context } = await signedIn();
+    const { page, context, posts, quiet } = await signedIn();
     await visible(page, 'activity.item.601').waitFor();
     // Start-up loads settle first (the sign-in refresh may bring the area a moment later).
-    let before = -1;
-    await waitFor(
-      async () => {
-        const n = (await feedRequests()).length;
-        const settled = n > 0 && n === before;
-        before = n;
-        return settled;
-      },
-      { interval: 700 },
-    );
+    await waitFor(async () => posts.some((p) => p.action === 'getMine'));
+    await quiet();
+    const before = (await feedRequests()).length;
     const sent = appPosts(page, 'getActivity');
     const reload = nextReply(page, 'getActivity', 'index');
     await visible(page, 'tab.Home_1').click();

@@ -179,6 +179,10 @@ export async function launchBrowser(): Promise<Browser> {
 export interface AppPage {
   context: BrowserContext;
   page: Page;
+  /** Every post to the activity API the page has sent since it opened. */
+  posts: AppPost[];
+  /** Resolves once no post of the page is on its way and none follows within two frames. */
+  quiet(): Promise<void>;
 }
 
 /**
@@ -196,6 +200,20 @@ export async function openApp(
     timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
+  const posts = appPosts(page);
+  const onTheWay = new Set<unknown>();
+  const isPost = (r: { url(): string; method(): string }) =>
+    r.method() === 'POST' && r.url().includes('/submit/app/');
+  page.on('request', (r) => isPost(r) && onTheWay.add(r));
+  page.on('requestfinished', (r) => void onTheWay.delete(r));
+  page.on('requestfailed', (r) => void onTheWay.delete(r));
+  async function quiet() {
+    for (;;) {
+      await waitFor(async () => onTheWay.size === 0);
+      await settled(page);
+      if (onTheWay.size === 0) return;
+    }
+  }
   if (storage) {
     // Same origin as the app, but not the app: the store is filled before the app first reads it.
     await page.goto(`${standIn.url}/web/about`);
@@ -205,7 +223,7 @@ export async function openApp(
     );
   }
   await page.goto(standIn.url + at);
-  return { context, page };
+  return { context, page, posts, quiet };
 }
 
 /** The actions the app posted, optionally only those of one action name. */
