@@ -184,8 +184,8 @@ describe('sign-in', () => {
     await page.getByTestId('login.codeButton').click();
     // The reply is held: the countdown runs before it.
     await page.getByText('60秒后重新发送').waitFor();
-    expect(await posted(standIn, 'login')).toHaveLength(1);
     await standIn.release();
+    expect(await posted(standIn, 'login')).toHaveLength(1);
     await page.getByText('发送太频繁，请稍后再试').waitFor();
     await page.getByText('获取验证码').waitFor();
     await close();
