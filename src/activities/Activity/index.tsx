@@ -27,7 +27,7 @@ import { useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { imageViewer } from '@/platform/imageViewer';
-import { isPictureAddress } from '@/platform/imageCache';
+import { isPictureAddress } from '@/platform/imageCache/address';
 import { mapApps } from '@/platform/mapApps';
 import { payment } from '@/platform/payment';
 import { push } from '@/platform/push';

@@ -5,8 +5,8 @@ import type { PushClient } from './types';
 function load(): PushClient {
   let client: PushClient | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    client = (require('./index') as { push: PushClient }).push;
+    // The shared test set-up stands in for this layer; here the layer itself is tried.
+    client = jest.requireActual<{ push: PushClient }>('./index').push;
   });
   return client!;
 }
