@@ -6,6 +6,7 @@ import { buildIntro } from '@/activities/intro';
 import { IntroEditor, useIntroEditor } from '@/activities/IntroEditor';
 import type { PlaceResult } from '@/activities/Map/mapLogic';
 import { openRoute } from '@/app/navigation';
+import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useAppContext } from '@/common/context';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
@@ -33,7 +34,6 @@ import {
   isEmptyRecord,
   pickerBounds,
   rankLimitOf,
-  readActivityType,
   submitBody,
   type TimeField,
   toggled,
@@ -47,8 +47,7 @@ import { useDraftLifecycle } from './useDraft';
 
 /** The creation screen: one page for a small activity, two steps for a big one. */
 export default function ActivityNew() {
-  const route = useRoute();
-  const type = readActivityType((route.params as { type?: unknown } | undefined)?.type);
+  const { type } = useRoute<MainRouteProp<'ActivityNew'>>().params;
   const { app } = useAppContext();
   // A new type or a new number of built-in covers reads the draft again.
   return <ActivityNewForm key={`${type}|${app.activityDefaultImage}`} type={type} />;
