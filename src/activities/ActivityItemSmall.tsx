@@ -42,7 +42,9 @@ function ActivityItemSmallView({ data, focus = false }: ActivityItemSmallProps) 
     <Pressable
       testID={`activity.small.${data.aid}`}
       accessibilityRole="button"
-      onPress={() => openRoute(navigation, 'Activity', { id: routeId(data.aid) }, `Activity_${data.aid}`)}
+      onPress={() =>
+        openRoute(navigation, 'Activity', { id: routeId(data.aid) }, `Activity_${data.aid}`)
+      }
       style={({ pressed }) => [
         styles.card,
         { width, backgroundColor: colors.card, borderColor: colors.border },

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
-export type LazyScreen<P> = ComponentType<P> & {
+export type LazyScreen<P> = FunctionComponent<P> & {
   /** Loads the screen's code once; later calls share the first load. */
   preload(): Promise<ComponentType<P>>;
 };

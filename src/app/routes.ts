@@ -158,9 +158,10 @@ export type MainStackParamList = {
     | { type: 'area'; onPress?: (areaName: string) => void }
     | {
         type: 'select';
-        poi: PoiRecord;
-        areaMore: string;
-        onPress: (place: PlaceResult) => void;
+        /** The current place and its detail text, when one is chosen already. */
+        poi?: PoiRecord;
+        areaMore?: string;
+        onPress?: (place: PlaceResult) => void;
       };
 };
 
