@@ -187,7 +187,9 @@ type HomeEntry = Omit<RouteEntry<'Home'>, 'screen'>;
 /**
  * Every route of the main stack, in order (the first is the initial route): its title, its
  * screen and what may open it from outside. A built screen replaces its placeholder here as
- * `lazyScreen(() => import('…'))`; only the home frame is drawn without loading.
+ * `lazyScreen(() => import('…'))` and reads its params with `useRoute<MainRouteProp<'…'>>()`;
+ * only the home frame is drawn without loading. `link` names the params a deep link or a
+ * push notice may bring (plain values only); the type checks that it covers every required one.
  */
 export const mainRoutes: { [R in MainRouteName]: R extends 'Home' ? HomeEntry : RouteEntry<R> } = {
   Home: { title: null, link: 'bare' },
