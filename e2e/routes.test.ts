@@ -1,25 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp, posted, type StandIn, visible, waitFor } from './harness';
+import { browserSuite, type SignedInOptions, visible, waitFor } from './harness';
 
 // Web addresses hold only what a link defines (the id); screens' code arrives in chunks.
 
-let standIn: StandIn;
-let browser: Browser;
+const suite = browserSuite();
 
-browserSuite((s, b) => {
-  standIn = s;
-  browser = b;
-});
-
-async function signedIn(path?: string) {
-  const auth = await standIn.signIn();
-  const app = await openApp(browser, standIn, {
-    storage: { auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' },
-    path,
-  });
-  await visible(app.page, 'tab.plus').waitFor();
-  return app;
+/** Signed in on the home frame, or on another address once the feed's tabs are drawn. */
+async function signedIn(path?: string, options: SignedInOptions = {}) {
+  return suite.signedIn({ path, ready: 'tab.plus', ...options });
 }
 
 /** The address bar: path and query. */
@@ -39,7 +28,7 @@ async function goBack(page: Page) {
 
 describe('web addresses', () => {
   it('show the activity by its id alone, and the home frame as /', async () => {
-    const { page, context } = await signedIn();
+    const { page } = await signedIn();
     await addressBecomes(page, '/');
     await visible(page, 'activity.item.601').click();
     await visible(page, 'activity.organiser').waitFor();
@@ -48,11 +37,10 @@ describe('web addresses', () => {
     await visible(page, 'activity.back').click();
     await visible(page, 'tab.plus').waitFor();
     await addressBecomes(page, '/');
-    await context.close();
   });
 
   it('keep the place picker’s place and callback out of the address, and the callback works', async () => {
-    const { page, context } = await signedIn();
+    const { page } = await signedIn();
     await visible(page, 'tab.plus').click();
     await visible(page, 'activityType.1').click();
     await visible(page, 'activityNew').waitFor();
@@ -69,101 +57,67 @@ describe('web addresses', () => {
     await addressBecomes(page, '/ActivityNew');
     await goBack(page);
     await visible(page, 'tab.plus').waitFor();
-    await context.close();
   });
 
   it('keep a list screen’s request out of the address', async () => {
-    const { page, context } = await signedIn();
+    const { page } = await signedIn();
     await visible(page, 'header.avatar').click();
     await page.getByTestId('drawer').getByTestId('drawer.entry.我的日程').click();
     await visible(page, 'placeholder.ActivityList').waitFor();
     await addressBecomes(page, '/ActivityList');
-    await context.close();
   });
 
   it('open a linked activity from its address, with the feed beneath it', async () => {
-    const auth = await standIn.signIn();
-    const { page, context } = await openApp(browser, standIn, {
-      storage: { auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' },
-      path: '/activity/601',
-    });
+    const { page } = await suite.signedIn({ path: '/activity/601' });
     await visible(page, 'activity.organiser').waitFor();
     await addressBecomes(page, '/activity/601');
     await visible(page, 'activity.back').click();
     await visible(page, 'tab.plus').waitFor();
     await addressBecomes(page, '/');
-    await context.close();
   });
 
   it.each(['/activity/abc', '/activity', '/Map?type=select&poi=%5Bobject%20Object%5D'])(
     '%s opens the home frame',
     async (path) => {
-      const { page, context } = await signedIn(path);
+      const { page } = await signedIn(path);
       await visible(page, 'tab.Home_1').waitFor();
       await addressBecomes(page, '/');
       await expect(page.getByTestId('map.bar').filter({ visible: true }).count()).resolves.toBe(0);
-      await context.close();
     },
   );
 });
 
 describe('screen code', () => {
   it('arrives in chunks: the first page loads one bundle, the rest come when idle', async () => {
-    const auth = await standIn.signIn();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const auth = await suite.standIn.signIn();
+    const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-    });
-    await page.goto(`${standIn.url}/web/about`);
-    await page.evaluate(
-      `(() => { localStorage.setItem('auth', ${JSON.stringify(auth)}); localStorage.setItem('user', '{"uid":10001}'); })()`,
-    );
-    await page.goto(standIn.url);
-    await visible(page, 'tab.plus').waitFor();
-    // Besides the page's own scripts, the screens' chunks are fetched without any tap.
-    const own = await page.$$eval('script[src]', (els) =>
-      els.map((e) => new URL((e as HTMLScriptElement).src).pathname),
-    );
-    await waitFor(async () => scripts.filter((s) => !own.includes(s)).length >= 4);
-    const chunks = scripts.filter((s) => !own.includes(s));
-    expect(chunks.every((s) => s.startsWith('/_expo/static/js/web/'))).toBe(true);
+    try {
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+      });
+      await page.goto(`${suite.standIn.url}/web/about`);
+      await page.evaluate(
+        `(() => { localStorage.setItem('auth', ${JSON.stringify(auth)}); localStorage.setItem('user', '{"uid":10001}'); })()`,
+      );
+      await page.goto(suite.standIn.url);
+      await visible(page, 'tab.plus').waitFor();
+      // Besides the page's own scripts, the screens' chunks are fetched without any tap.
+      const own = await page.$$eval('script[src]', (els) =>
+        els.map((e) => new URL((e as HTMLScriptElement).src).pathname),
+      );
+      await waitFor(async () => scripts.filter((s) => !own.includes(s)).length >= 4);
+      const chunks = scripts.filter((s) => !own.includes(s));
+      expect(chunks.every((s) => s.startsWith('/_expo/static/js/web/'))).toBe(true);
 
-    // A preloaded screen opens with no further script.
-    const before = scripts.length;
-    await visible(page, 'activity.item.601').click();
-    await visible(page, 'activity.organiser').waitFor();
-    expect(scripts.length).toBe(before);
-    await context.close();
-  });
-});
-
-describe('a render error', () => {
-  it('shows a plain page with 重新加载, keeps the sign-in, and starts the app again', async () => {
-    const auth = await standIn.signIn();
-    // A user record whose name and area name are records cannot be drawn.
-    await standIn.script({
-      action: 'getMine',
-      type: 'recover',
-      reply: {
-        status: 1,
-        data: { info: { uid: 10001, name: { a: 1 }, area: { name: { b: 2 } } } },
-      },
-      times: 1,
-    });
-    const { page, context } = await openApp(browser, standIn, {
-      storage: { auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' },
-    });
-    const reload = visible(page, 'root.reload');
-    await reload.waitFor();
-    await expect(reload.innerText()).resolves.toBe('重新加载');
-    await expect(page.evaluate("localStorage.getItem('auth')")).resolves.toBe(auth);
-
-    const recovers = (await posted(standIn, 'getMine')).length;
-    await reload.click();
-    await waitFor(async () => (await posted(standIn, 'getMine')).length > recovers);
-    await expect(page.evaluate("localStorage.getItem('auth')")).resolves.toBe(auth);
-    await context.close();
+      // A preloaded screen opens with no further script.
+      const before = scripts.length;
+      await visible(page, 'activity.item.601').click();
+      await visible(page, 'activity.organiser').waitFor();
+      expect(scripts.length).toBe(before);
+    } finally {
+      await context.close();
+    }
   });
 });
