@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { store } from '@/platform/store';
 
+import { fakeServer, never } from '../../test/fakeServer';
+
 import App from './App';
 
 jest.mock(
@@ -9,21 +11,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // Replies never arrive: the start-up uses the stored sign-in alone.
-jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn(() => new Promise(() => undefined)) }));
+jest.mock('@/common/myFetch');
 jest.mock('@/common/MyImg', () => ({ MyImg: () => null }));
-jest.mock('@/platform/video', () => ({ video: { CoverVideo: () => null } }));
 jest.mock('@/platform/videoPlayer', () => ({
   VideoPlayerManager: { showVideoPlayer: jest.fn(), Host: () => null },
-}));
-jest.mock('@/platform/push', () => ({
-  push: {
-    bindAccount: jest.fn(async () => undefined),
-    unbindAccount: jest.fn(async () => undefined),
-    setBadge: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-    getInitialNotice: jest.fn(async () => null),
-    hasPermission: jest.fn(async () => true),
-  },
 }));
 
 // The feed tab fails to render while `mockBroken` is set, then draws its text.
@@ -47,6 +38,7 @@ async function signedIn() {
 
 describe('root error boundary', () => {
   beforeEach(() => {
+    fakeServer.on('*', never);
     // React reports the caught error on the console; the page below is what the user sees.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });

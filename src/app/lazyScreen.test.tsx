@@ -5,8 +5,7 @@ import { renderScreen } from '../../test/render';
 import { type LazyScreen, lazyScreen, preloadScreensWhenIdle } from './lazyScreen';
 import { homeTabScreens, mainRouteNames, mainRoutes } from './routes';
 
-// Video needs the native player; the screens load without it.
-jest.mock('@/platform/video', () => ({ video: { CoverVideo: () => null } }));
+// The full-screen player needs the native one; the screens load without it.
 jest.mock('@/platform/videoPlayer', () => ({
   VideoPlayerManager: { showVideoPlayer: jest.fn(), Host: () => null },
 }));
