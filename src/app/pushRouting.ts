@@ -2,7 +2,7 @@ import type { NoticeValue } from '@/common/context';
 import type { CounterAction, UnreadCounts } from '@/common/types';
 import type { PushNotice } from '@/platform/push/types';
 
-import { isMainRoute, type MainRouteName, readRouteParams } from './routes';
+import { type RouteTarget, routeTarget } from './navigation';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -23,13 +23,7 @@ export function parseNoticeJson(text: unknown): Record<string, unknown> {
   }
 }
 
-export interface NoticeTarget {
-  name: MainRouteName;
-  /** Checked against the route table: an id is a number. */
-  params: Record<string, unknown>;
-  /** route + "_" + id when the params have an id. */
-  key?: string;
-}
+export type NoticeTarget = RouteTarget;
 
 /**
  * Where a tapped notice leads; none for a notice without a route of the main stack, or
@@ -37,12 +31,7 @@ export interface NoticeTarget {
  */
 export function noticeTarget(notice: PushNotice | null | undefined): NoticeTarget | null {
   const action = isRecord(notice) && isRecord(notice.extras) ? notice.extras.action : undefined;
-  if (!isMainRoute(action)) return null;
-  const params = readRouteParams(action, parseNoticeJson(notice?.extras?.params));
-  if (!params) return null;
-  const id = params.id;
-  const key = typeof id === 'number' && id !== 0 ? `${action}_${id}` : undefined;
-  return { name: action, params, key };
+  return routeTarget(action, parseNoticeJson(notice?.extras?.params));
 }
 
 export interface NoticeEffects {
