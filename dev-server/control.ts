@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { takePushes } from './chats';
 import type { State } from './state';
 import type { ApiReply, UserRecord } from './types';
 
@@ -94,6 +95,14 @@ export function controlRoutes(state: State): Hono {
       Object.assign(state.app.info, b.info);
     }
     return c.json({ ok: true, app: state.app });
+  });
+
+  // The notices the push service would now hand to a user's device; taken once.
+  app.post('/pushes', async (c) => {
+    const b = await jsonBody(c);
+    const uid = Number(b.uid);
+    if (!state.users.has(uid)) throw new Error(`no user ${String(b.uid)}`);
+    return c.json({ ok: true, notices: takePushes(state.chats, uid) });
   });
 
   // Sign a user in without the sign-in screens, e.g. to preload the app's store.

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { type Chats, freshChats } from './chats';
 import { blankUser, DEFAULT_SEED, seeds } from './fixtures';
 import { follows } from './fixtures/follows';
 import { freshJoining, type Joining } from './joining';
@@ -99,6 +100,8 @@ export class State {
   media!: Media;
   /** Password checks, orders, payments, tickets, answers, comments and likes. */
   joining!: Joining;
+  /** Chat messages, read marks and the push notices waiting for each device. */
+  chats!: Chats;
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -127,6 +130,7 @@ export class State {
     );
     this.media = freshMedia(this.activities, this.users);
     this.joining = freshJoining();
+    this.chats = freshChats();
   }
 
   /** Lets every held reply go; returns how many there were. */
@@ -216,6 +220,7 @@ export class State {
       follows: plain(this.follows),
       media: plain(this.media),
       joining: plain(this.joining),
+      chats: plain(this.chats),
     };
   }
 }

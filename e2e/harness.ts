@@ -409,3 +409,28 @@ export async function alertButton(page: Page, title: string, button: string) {
 export function visible(page: Page, testID: string) {
   return page.getByTestId(testID).filter({ visible: true }).first();
 }
+
+/** Hands a push notice to the page through its push stand-in, as the push service does. */
+export async function deliverPush(page: Page, notice: unknown): Promise<void> {
+  await page.evaluate((n) => {
+    const w = window as unknown as { __quillane: { push: { deliver(n: unknown): void } } };
+    w.__quillane.push.deliver(n);
+  }, notice);
+}
+
+/**
+ * Delivers to the page every notice the stand-in holds for user `uid` (a "Chat" notice for
+ * each message sent to them) and returns them; with `tapped`, as notices the user tapped.
+ */
+export async function deliverPushes(
+  page: Page,
+  standIn: StandIn,
+  uid: number,
+  { tapped = false } = {},
+): Promise<unknown[]> {
+  const { notices } = (await standIn.control('pushes', { uid })) as { notices: unknown[] };
+  for (const n of notices) {
+    await deliverPush(page, tapped ? { ...(n as object), actionIdentifier: 'opened' } : n);
+  }
+  return notices;
+}

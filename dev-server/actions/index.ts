@@ -1,5 +1,6 @@
 import type { ActionHandler } from '../types';
 import { bill } from './bill';
+import { getChat, handleChat, newChat } from './chat';
 import { getActivity } from './getActivity';
 import { getApp } from './getApp';
 import { getComment } from './getComment';
@@ -19,15 +20,18 @@ export const actions: Record<string, ActionHandler> = {
   bill,
   getActivity,
   getApp,
+  getChat,
   getComment,
   getLocation,
   getMine,
   handleActivity,
+  handleChat,
   handleComment,
   handleImage,
   handleMine,
   login,
   newActivity,
+  newChat,
   newImage,
   register,
 };

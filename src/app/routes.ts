@@ -208,7 +208,7 @@ export const mainRoutes: { [R in MainRouteName]: R extends 'Home' ? HomeEntry : 
   UserList: { title: '用户列表', screen: UnderConstruction, link: false },
   Chat: {
     title: '聊天',
-    screen: UnderConstruction,
+    screen: lazyScreen(() => import('@/chat/Chat')),
     link: {
       id: int,
       type: optional(oneOf('user', 'activity')),

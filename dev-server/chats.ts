@@ -1,0 +1,60 @@
+import { chatFixtures } from './fixtures/chats';
+
+// Conversations, what each reader has seen and the push notices waiting for their device;
+// part of the State.
+
+export interface ChatMessageRecord {
+  cid: number;
+  chat: string;
+  uid: number;
+  content: string;
+  time: number;
+  more?: string;
+}
+
+/** A push notice as the push service hands it to the app. */
+export interface PushNoticeRecord {
+  extras: { action: string; params?: string; data?: string };
+  actionIdentifier?: string;
+}
+
+export interface Chats {
+  messages: ChatMessageRecord[];
+  /** "uid|chat" to the newest cid that reader has seen. */
+  seen: Map<string, number>;
+  /** Activity nicknames: "uid:aid" to the name. */
+  names: Map<string, string>;
+  /** Notices for each user's device, oldest first, until a test delivers them. */
+  pushes: Map<number, PushNoticeRecord[]>;
+  nextCid: number;
+}
+
+export function freshChats(): Chats {
+  const messages = chatFixtures().map((m, i) => ({ ...m, cid: 5001 + i }));
+  return {
+    messages,
+    seen: new Map(),
+    names: new Map(),
+    pushes: new Map(),
+    nextCid: 5001 + messages.length,
+  };
+}
+
+/** The conversation a (viewer, id, kind) names: both users of a one-to-one chat, one key. */
+export function chatKey(viewer: number, id: number, kind: string): string {
+  if (kind === 'activity') return `activity:${id}`;
+  if (id < 0) return `robot:${viewer}`;
+  return `user:${Math.min(viewer, id)}:${Math.max(viewer, id)}`;
+}
+
+export function queuePush(chats: Chats, uid: number, notice: PushNoticeRecord): void {
+  const list = chats.pushes.get(uid) ?? [];
+  list.push(notice);
+  chats.pushes.set(uid, list);
+}
+
+export function takePushes(chats: Chats, uid: number): PushNoticeRecord[] {
+  const list = chats.pushes.get(uid) ?? [];
+  chats.pushes.delete(uid);
+  return list;
+}

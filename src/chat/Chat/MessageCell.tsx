@@ -1,0 +1,200 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { myDefault } from '@/common/myDefault';
+import { MyImg } from '@/common/MyImg';
+import { useAppTheme } from '@/common/theme';
+
+import { type ChatMessage, clockText, datePillText, messageKey, showsDatePill } from '../messages';
+
+const AVATAR = 42;
+
+export interface MessageCellProps {
+  message: ChatMessage;
+  own: boolean;
+  /** Group chats show sender names and role badges. */
+  group: boolean;
+  /** The own picture, for own messages. */
+  ownAvatar: string;
+  ownUid: number;
+  robotUpdate: number;
+  /** Whether a tap on the bubble opens something. */
+  linked: boolean;
+  onPressBubble: (m: ChatMessage) => void;
+  onLongPress: (m: ChatMessage) => void;
+  onPressAvatar: (uid: number) => void;
+  onResend: (m: ChatMessage) => void;
+}
+
+function roleBadge(m: ChatMessage): { text: string; primary: boolean } | null {
+  if (m.status <= 1 && m.name !== '') return null;
+  if (m.name === '') return { text: '已退出', primary: m.status > 1 };
+  return { text: m.status > 2 ? '发起者' : '管理员', primary: true };
+}
+
+function MessageCellView({
+  message: m,
+  own,
+  group,
+  ownAvatar,
+  ownUid,
+  robotUpdate,
+  linked,
+  onPressBubble,
+  onLongPress,
+  onPressAvatar,
+  onResend,
+}: MessageCellProps) {
+  const { colors } = useAppTheme();
+  const key = messageKey(m);
+  const badge = group && !own ? roleBadge(m) : null;
+  const robot = m.uid <= 0;
+
+  const avatar = own ? (
+    <MyImg
+      type="user"
+      id={ownUid}
+      url={ownAvatar || undefined}
+      width={AVATAR}
+      height={AVATAR}
+      borderRadius
+      onPress={() => onPressAvatar(ownUid)}
+      testID={`${key}.avatar`}
+    />
+  ) : (
+    <MyImg
+      type={robot ? 'robot' : 'user'}
+      id={m.uid}
+      update={robot ? robotUpdate : undefined}
+      url={m.avatar || undefined}
+      width={AVATAR}
+      height={AVATAR}
+      borderRadius
+      onPress={robot ? undefined : () => onPressAvatar(m.uid)}
+      testID={`${key}.avatar`}
+    />
+  );
+
+  const bubble = (
+    <Pressable
+      testID={`${key}.bubble`}
+      accessibilityRole={linked ? 'link' : undefined}
+      onPress={() => onPressBubble(m)}
+      onLongPress={() => onLongPress(m)}
+      style={[
+        styles.bubble,
+        own ? { backgroundColor: colors.primary } : { backgroundColor: colors.card },
+      ]}
+    >
+      <Text
+        selectable={false}
+        style={[styles.content, { color: own ? '#fff' : colors.text }, linked && styles.linked]}
+      >
+        {m.content}
+      </Text>
+      <Text style={[styles.clock, { color: own ? '#ffffffcc' : '#888' }]}>{clockText(m.time)}</Text>
+    </Pressable>
+  );
+
+  const failed = m.local?.state === 'failed';
+
+  return (
+    <View testID={key} style={styles.cell}>
+      <View style={[styles.row, own && styles.rowOwn]}>
+        {own ? null : avatar}
+        <View style={[styles.body, own ? styles.bodyOwn : styles.bodyOther]}>
+          {group && !own ? (
+            <View style={styles.sender}>
+              {badge ? (
+                <Text
+                  style={[
+                    styles.badge,
+                    { backgroundColor: badge.primary ? colors.primary : myDefault.colors.red },
+                  ]}
+                >
+                  {badge.text}
+                </Text>
+              ) : null}
+              <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+                {m.name}
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.bubbleLine}>
+            {failed ? (
+              <Pressable
+                testID={`${key}.failed`}
+                accessibilityRole="button"
+                accessibilityLabel="重新发送"
+                hitSlop={8}
+                onPress={() => onResend(m)}
+                style={styles.failed}
+              >
+                <Text style={styles.failedMark}>!</Text>
+              </Pressable>
+            ) : null}
+            {bubble}
+          </View>
+          {failed ? <Text style={styles.failedText}>发送失败，点击 ! 重新发送</Text> : null}
+        </View>
+        {own ? avatar : null}
+      </View>
+      {showsDatePill(m) ? (
+        <View style={styles.pillLine}>
+          <Text testID={`${key}.date`} style={styles.pill}>
+            {datePillText(m.time)}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const MessageCell = memo(MessageCellView);
+
+const styles = StyleSheet.create({
+  cell: { paddingHorizontal: 10, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  rowOwn: { justifyContent: 'flex-end' },
+  body: { flexShrink: 1, maxWidth: '75%' },
+  bodyOwn: { marginRight: 8, alignItems: 'flex-end' },
+  bodyOther: { marginLeft: 8, alignItems: 'flex-start' },
+  sender: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  badge: {
+    color: '#fff',
+    fontSize: 10,
+    fontWeight: 'bold',
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    borderRadius: 3,
+    marginRight: 4,
+    overflow: 'hidden',
+  },
+  name: { fontSize: 12, opacity: 0.7 },
+  bubbleLine: { flexDirection: 'row', alignItems: 'center' },
+  bubble: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 7, flexShrink: 1 },
+  content: { fontSize: 15, lineHeight: 21 },
+  linked: { textDecorationLine: 'underline' },
+  clock: { fontSize: 10, marginTop: 3, alignSelf: 'flex-end' },
+  failed: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: myDefault.colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  failedMark: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  failedText: { color: myDefault.colors.red, fontSize: 11, marginTop: 3 },
+  pillLine: { alignItems: 'center', marginTop: 8 },
+  pill: {
+    fontSize: 11,
+    color: '#fff',
+    backgroundColor: '#00000033',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 9,
+    overflow: 'hidden',
+  },
+});
