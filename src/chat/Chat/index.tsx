@@ -87,11 +87,13 @@ export default function Chat() {
   const alive = useRef(true);
   const opening = useRef<AbortController | null>(null);
   // What leaving needs, current even when the params change under the same screen.
-  const leave = useRef({ params, myUid, type });
-  leave.current = { params, myUid, type };
-
+  const leave = useRef({ params });
   const conversation = useRef({ id, type });
-  conversation.current = { id, type };
+  useLayoutEffect(() => {
+    leave.current = { params };
+    conversation.current = { id, type };
+  });
+  const newestHeld = useCallback(() => newestConfirmed(stateRef.current), [stateRef]);
 
   const loadPage = useCallback(
     async (cancel?: AbortController) => {
@@ -180,7 +182,7 @@ export default function Chat() {
       p.clear?.();
       const chat = conversation.current;
       if (chat.id > 0) {
-        const newest = newestConfirmed(stateRef.current);
+        const newest = newestHeld();
         if (!newest) return;
         markChatSeen(chat, newest.cid)
           .then((num) => {
@@ -191,7 +193,7 @@ export default function Chat() {
         myGlobal.changeUserNum({ type: 'INIT', payload: { robot: 0 } });
       }
     };
-  }, [stateRef]);
+  }, [newestHeld]);
 
   // Android reports the keyboard once it is up; the newest message then scrolls into view.
   useEffect(() => {
