@@ -26,6 +26,8 @@ export interface Chats {
   names: Map<string, string>;
   /** Notices for each user's device, oldest first, until a test delivers them. */
   pushes: Map<number, PushNoticeRecord[]>;
+  /** Every reader has seen the seeded messages. */
+  seededUpTo: number;
   nextCid: number;
 }
 
@@ -36,6 +38,7 @@ export function freshChats(): Chats {
     seen: new Map(),
     names: new Map(),
     pushes: new Map(),
+    seededUpTo: 5000 + messages.length,
     nextCid: 5001 + messages.length,
   };
 }

@@ -125,12 +125,9 @@ function seenKey(uid: number, chat: string): string {
   return `${uid}|${chat}`;
 }
 
-/** The newest message a reader has seen: what was marked, else their own last message. */
+/** The newest message a reader has seen: what was marked, else the last seeded one. */
 function seenMark(chats: Chats, uid: number, chat: string): number {
-  const marked = chats.seen.get(seenKey(uid, chat));
-  if (marked !== undefined) return marked;
-  const own = messagesOf(chats, chat).find((m) => m.uid === uid);
-  return own?.cid ?? 0;
+  return chats.seen.get(seenKey(uid, chat)) ?? chats.seededUpTo;
 }
 
 /** Marks a conversation read up to `lastId`; `num` says how many messages that was. */

@@ -5,6 +5,8 @@ import {
   ActivityIndicator,
   FlatList,
   Keyboard,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   StyleSheet,
@@ -417,6 +419,8 @@ export default function Chat() {
   useLayoutEffect(() => {
     navigation.setOptions({
       ...(title !== undefined ? { title } : {}),
+      // The browser would otherwise let the page grow with the list instead of scrolling it.
+      cardStyle: styles.card,
       headerRight: () =>
         robot ? (
           <Pressable
@@ -496,6 +500,15 @@ export default function Chat() {
     void loadPage();
   };
 
+  // The list reports its end once per length, maybe before any scroll; a scroll asks again.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The browser reports no drag or momentum start, only the scroll itself.
+    moved.current = true;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (left < layoutMeasurement.height * myDefault.endReached) onEndReached();
+  };
+
   const canSend = text !== '';
 
   return (
@@ -516,10 +529,7 @@ export default function Chat() {
         onMomentumScrollBegin={() => {
           moved.current = true;
         }}
-        onScroll={() => {
-          // The browser reports no drag or momentum start, only the scroll itself.
-          moved.current = true;
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={100}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
@@ -584,6 +594,7 @@ export default function Chat() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  card: { flex: 1 },
   headerText: { fontSize: 15, marginRight: 15 },
   headerIcon: { marginRight: 15 },
   footer: {
