@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Keyboard } from 'react-native';
 
 import { ContextNotice, type NoticeValue } from '@/common/context';
@@ -16,7 +16,9 @@ let publish: (chat: Record<string, unknown>) => void = () => undefined;
 /** The screen under a notice context that the test feeds as the main stack would. */
 function WithNotices() {
   const [notice, setNotice] = useState<NoticeValue>({ question: {} });
-  publish = (chat) => setNotice((n) => ({ ...n, chat: { ...chat } }));
+  useEffect(() => {
+    publish = (chat) => setNotice((n) => ({ ...n, chat: { ...chat } }));
+  }, []);
   return (
     <ContextNotice.Provider value={notice}>
       <Chat />
