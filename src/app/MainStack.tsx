@@ -19,6 +19,7 @@ import { openRoute, screenId } from './navigation';
 import { handleNotice, type NoticeTarget, openLaunchNotice } from './pushRouting';
 import { mainRoutes, type MainStackParamList } from './routes';
 import { mainScreens } from './screens';
+import { boundedCard } from './stackOptions';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -92,6 +93,7 @@ export default function MainStack() {
     () => ({
       headerBackButtonDisplayMode: 'minimal' as const,
       headerTintColor: colors.text,
+      cardStyle: boundedCard,
     }),
     [colors.text],
   );
