@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Context } from '@/common/context';
-import { darkTheme, lightTheme } from '@/common/theme';
+import { themeOf } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { banners, BannerHost } from '@/platform/banner';
@@ -30,7 +30,7 @@ function Root() {
     <View style={styles.fill}>
       {ready ? (
         <NavigationContainer
-          theme={dark ? darkTheme : lightTheme}
+          theme={themeOf(dark)}
           linking={uid > 0 ? linking : undefined}
           onStateChange={closeSticky}
         >
@@ -55,7 +55,7 @@ function Root() {
         </View>
       )}
       <BannerHost />
-      <systemAlert.Host />
+      <systemAlert.Host colors={themeOf(dark).colors} />
       <VideoPlayerManager.Host />
     </View>
   );

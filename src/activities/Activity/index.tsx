@@ -23,7 +23,7 @@ import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { PromptDialog } from '@/common/PromptDialog';
 import { settings } from '@/common/settings';
-import { useAppTheme } from '@/common/theme';
+import { promptColors, useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { imageViewer } from '@/platform/imageViewer';
@@ -308,14 +308,6 @@ export default function Activity() {
     },
   });
 
-  const promptColors = {
-    background: colors.background,
-    text: colors.text,
-    border: colors.border,
-    placeholder: colors.placeholder,
-    card: colors.card,
-    primary: colors.primary,
-  };
   const image = extras.image ?? { num: 0, data: [] };
   const moment = extras.moment ?? { num: 0, data: [] };
   const offersUpload = bar.buttons.some((b) => b.action === 'upload');
@@ -412,7 +404,7 @@ export default function Activity() {
         placeholder="请向活动发起者申请报名口令"
         cancelText="取消"
         submitText="发布"
-        colors={promptColors}
+        colors={promptColors(colors)}
         onCancel={() => flow.closePassword()}
         onSubmit={(value) => flow.submitPassword(typeof value === 'string' ? value : undefined)}
         testID="activity.password"
