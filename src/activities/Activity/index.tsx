@@ -23,7 +23,7 @@ import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { PromptDialog } from '@/common/PromptDialog';
 import { settings } from '@/common/settings';
-import { promptColors, useAppTheme } from '@/common/theme';
+import { behindWhiteText, promptColors, useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { imageViewer } from '@/platform/imageViewer';
@@ -183,7 +183,8 @@ export default function Activity() {
   const bar = useMemo(() => bottomBar(record, join.joinBusy), [record, join.joinBusy]);
 
   const leader = extras.leader;
-  const colour = getUserColor(leader?.red, leader?.green, leader?.blue);
+  // White text lies on it: the header block and the count bar.
+  const colour = behindWhiteText(getUserColor(leader?.red, leader?.green, leader?.blue));
   const role = roleOf(record);
   const joined = num(record.joined) > 0;
   const coverHeight = headerHeight(record, width);
