@@ -327,6 +327,7 @@ describe('clearing, the sex ratio and the cover', () => {
     expect(toast).toHaveBeenLastCalledWith('success', '清空成功');
     expect(screen.getByTestId('activityNew.name').props.value).toBe('');
     expect(screen.getByText('集合地点')).toBeTruthy();
+    expect(screen.getByTestId('activityNew.place.text')).toHaveTextContent('请选择');
     expect(screen.queryByTestId('intro.image.0')).toBeNull();
     const after = await stored();
     expect(after.data).toMatchObject({ defaultImage: 16, name: '', area: '', startTime: '' });

@@ -80,5 +80,6 @@ export function Step1Big({
 const styles = StyleSheet.create({
   serviceRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
   serviceText: { fontSize: 13, color: '#999' },
-  serviceInput: { flex: 0, minWidth: 60, textAlign: 'center', marginHorizontal: 6 },
+  // The amount stands right before its unit, as every other value of the form.
+  serviceInput: { flex: 1, textAlign: 'right', marginHorizontal: 6 },
 });
