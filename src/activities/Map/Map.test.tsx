@@ -217,9 +217,10 @@ describe('area change', () => {
     await idle(at(121.2, 31.2, 11));
     await flush(1600);
     expect(sent('getActivity')).toHaveLength(0);
-    await act(async () => scripted.props.onLongPress?.({ longitude: 1, latitude: 1 }));
+    // A long press asks about the pressed point, not the centre.
+    await act(async () => scripted.props.onLongPress?.({ longitude: 120.5, latitude: 30.25 }));
     expect(sent('getLocation', 'parent')[0].body).toEqual({
-      location: '121.2,31.2',
+      location: '120.5,30.25',
       level: 2,
       type: 'parent',
     });
@@ -237,6 +238,8 @@ describe('area change', () => {
     await idle(at(121.2, 31.2, 14));
     await flush(1600);
     fireEvent.press(screen.getByTestId('map.title'));
+    // The title asks about the centre.
+    expect(sent('getLocation', 'parent')[0].body.location).toBe('121.2,31.2');
     await act(async () => sent('getLocation', 'parent')[0].reject('请求失败'));
     await flush();
     expect(screen.queryByTestId('map.area.0')).toBeNull();

@@ -8,13 +8,15 @@ import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { PickerActionSheet } from '@/common/PickerActionSheet';
 import { useAppTheme } from '@/common/theme';
+import type { LngLat } from '@/platform/map';
 
 import { type AreaRecord, areaLevel, lngLatText, readAreas, sameNumber } from './mapLogic';
 import type { MapCamera } from './useMapCamera';
 
 /**
- * The area changer of the activity map and the area screen: the header title and a long
- * press open the areas around the centre; a chosen one becomes the user's area.
+ * The area changer of the activity map and the area screen: the header title opens the areas
+ * around the centre, a long press those around the pressed point; a chosen one becomes the
+ * user's area.
  */
 export function useAreaChange(camera: MapCamera, onPressParam: unknown) {
   const navigation = useNavigation();
@@ -36,23 +38,27 @@ export function useAreaChange(camera: MapCamera, onPressParam: unknown) {
     setAreas([]);
   }, []);
 
-  const openAreaSheet = useCallback(() => {
-    const at = cameraRef.current;
-    if (!at) return;
-    const seq = ++areaSeq.current;
-    setShow(true);
-    myFetch('getLocation', {
-      location: lngLatText(at.target),
-      level: areaLevel(at.zoom),
-      type: 'parent',
-    })
-      .then((reply) => {
-        if (live.current && seq === areaSeq.current) setAreas(readAreas(reply.data));
+  /** The areas around the pressed point of a long press, or around the centre. */
+  const openAreaSheet = useCallback(
+    (pressed?: LngLat) => {
+      const at = cameraRef.current;
+      if (!at) return;
+      const seq = ++areaSeq.current;
+      setShow(true);
+      myFetch('getLocation', {
+        location: lngLatText(pressed ?? at.target),
+        level: areaLevel(at.zoom),
+        type: 'parent',
       })
-      .catch(() => {
-        if (live.current && seq === areaSeq.current) closeAreaSheet();
-      });
-  }, [cameraRef, live, closeAreaSheet]);
+        .then((reply) => {
+          if (live.current && seq === areaSeq.current) setAreas(readAreas(reply.data));
+        })
+        .catch(() => {
+          if (live.current && seq === areaSeq.current) closeAreaSheet();
+        });
+    },
+    [cameraRef, live, closeAreaSheet],
+  );
 
   const chooseArea = (area: AreaRecord) => {
     if (areaBusy.current) return;
@@ -83,7 +89,7 @@ export function useAreaChange(camera: MapCamera, onPressParam: unknown) {
         <Pressable
           testID="map.title"
           accessibilityRole="button"
-          onPress={openAreaSheet}
+          onPress={() => openAreaSheet()}
           style={styles.title}
         >
           <Text style={[styles.titleText, { color: colors.text }]}>地点选择</Text>
