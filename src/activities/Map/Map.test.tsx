@@ -137,7 +137,9 @@ afterEach(() => {
 describe('activity mode', () => {
   it('two idles 300 ms apart load once, for the second', async () => {
     await openMap({ type: 'activity' });
-    expect(myGlobal.toast).toHaveBeenCalledWith('info', '长按屏幕更换地区');
+    // The hint lies on the map, not over the header, for a toast's time.
+    expect(screen.getByTestId('map.hint')).toHaveTextContent('长按屏幕更换地区');
+    expect(myGlobal.toast).not.toHaveBeenCalledWith('info', '长按屏幕更换地区');
     await idle(at(121.1, 31.1));
     await flush(300);
     await idle(at(121.2, 31.2));
@@ -209,6 +211,15 @@ describe('activity mode', () => {
 });
 
 describe('area change', () => {
+  it('hints at the long press below the header, for a toast’s time', async () => {
+    await openMap({ type: 'area' });
+    expect(screen.getByTestId('map.hint')).toHaveTextContent('长按屏幕更换地区');
+    await flush(3000);
+    expect(screen.getByTestId('map.hint')).toBeTruthy();
+    await flush(200);
+    expect(screen.queryByTestId('map.hint')).toBeNull();
+  });
+
   it('opens only once the map has settled, asks by zoom, and keeps the current area without a request', async () => {
     const onPress = jest.fn();
     await openMap({ type: 'area', onPress });

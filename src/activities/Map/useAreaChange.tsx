@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/common/context';
 import { myFetch } from '@/common/myFetch';
@@ -27,10 +27,6 @@ export function useAreaChange(camera: MapCamera, onPressParam: unknown) {
   const [areas, setAreas] = useState<AreaRecord[]>([]);
   const areaBusy = useRef(false);
   const areaSeq = useRef(0);
-
-  useEffect(() => {
-    myGlobal.toast('info', '长按屏幕更换地区');
-  }, []);
 
   const closeAreaSheet = useCallback(() => {
     areaSeq.current += 1;
@@ -103,6 +99,26 @@ export function useAreaChange(camera: MapCamera, onPressParam: unknown) {
   return { openAreaSheet, areaSheet };
 }
 
+const HINT_MS = 3200;
+
+/**
+ * "长按屏幕更换地区" over the top of the map for a toast's time: below the header, so the back
+ * button and the title stay in reach, and letting every touch through to the map.
+ */
+export function AreaHint() {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(false), HINT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
+  return (
+    <View pointerEvents="none" style={styles.hintBox} testID="map.hint">
+      <Text style={styles.hint}>长按屏幕更换地区</Text>
+    </View>
+  );
+}
+
 /** The areas around the map's centre, as a bottom sheet. */
 export function AreaSheet({
   show,
@@ -152,5 +168,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  hintBox: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
+  hint: {
+    color: '#fff',
+    backgroundColor: 'rgba(0, 0, 0, 0.65)',
+    fontSize: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    overflow: 'hidden',
   },
 });
