@@ -127,6 +127,20 @@ export async function tap(page: Page, control: Locator): Promise<void> {
   await page.touchscreen.tap(spot.x, spot.y);
 }
 
+/**
+ * Taps the control; when a timed banner has dropped over it, first taps the banner away as a
+ * user would (a tap closes it), then the control.
+ */
+export async function tapPastBanner(page: Page, control: Locator): Promise<void> {
+  const spot = await spotOf(control);
+  const banner = page.getByTestId('banner.timed');
+  if (spot?.inside && !spot.hit && (await banner.count()) > 0) {
+    await tap(page, banner.first());
+    await banner.first().waitFor({ state: 'detached' });
+  }
+  await tap(page, control);
+}
+
 /** One upward swipe of a finger (content moves up): touch down, slide in steps, lift. */
 export async function swipeUp(page: Page, distance: number, from?: { x: number; y: number }) {
   const vp = page.viewportSize() ?? PHONE;

@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  type LinkingOptions,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,6 +14,7 @@ import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { banners, BannerHost } from '@/platform/banner';
 import { VideoPlayerManager } from '@/platform/videoPlayer';
+import { signInLinking } from '@/signin/linking';
 import SignInStack from '@/signin/SignInStack';
 
 import { linking } from './linking';
@@ -31,7 +36,7 @@ function Root() {
       {ready ? (
         <NavigationContainer
           theme={themeOf(dark)}
-          linking={uid > 0 ? linking : undefined}
+          linking={(uid > 0 ? linking : signInLinking) as LinkingOptions<ParamListBase>}
           onStateChange={closeSticky}
         >
           {uid > 0 ? (

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { buildIntro } from '@/activities/intro';
 import { IntroEditor, useIntroEditor } from '@/activities/IntroEditor';
@@ -312,9 +312,7 @@ function ActivityNewForm({ type }: { type: ActivityType }) {
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="activityNew">
       <ScrollView
         ref={scroll}
-        // In the browser a switch is no touch responder: with "handled" the scroll view takes
-        // the first tap after typing just to drop the focus, and the switch misses it.
-        keyboardShouldPersistTaps={Platform.OS === 'web' ? 'always' : 'handled'}
+        keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
         {type === 1 ? (
