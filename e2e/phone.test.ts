@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { browserSuite, type StandIn, visible } from './harness';
+import { browserSuite, type StandIn, visible, waitFor } from './harness';
 import {
   keepShot,
   PHONE,
@@ -8,6 +8,7 @@ import {
   signedInPhone,
   SMALL_PHONE,
   spotOf,
+  swipeUp,
   tap,
   tapPastBanner,
   touchPhone,
@@ -190,6 +191,29 @@ describe('sheets, dialogs and what lies above them', () => {
   });
 });
 
+describe('the detail page', () => {
+  it('a short page scrolls its big title wholly under the compact header', async () => {
+    await inHangzhou();
+    const { page, context } = await home();
+    try {
+      await scrollTo(page, visible(page, 'activity.item.704'), { by: 'touch' });
+      await tap(page, visible(page, 'activity.item.704'));
+      await visible(page, 'activity.organiser').waitFor();
+      for (let i = 0; i < 3; i++) await swipeUp(page, 400);
+      const sticky = visible(page, 'activity.sticky');
+      await waitFor(
+        async () => (await sticky.evaluate((e) => getComputedStyle(e).opacity)) === '1',
+      );
+      const bar = (await sticky.boundingBox())!;
+      const time = await visible(page, 'activity.time').boundingBox();
+      // Scrolled out of the page, or hidden under the compact header.
+      expect(time === null || time.y + time.height <= bar.y + bar.height).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('signing in', () => {
   it('the browser’s back button steps from the sign-in page back to the first page', async () => {
     const context = await touchPhone(browser);
@@ -221,20 +245,24 @@ describe('the main screens, kept as pictures in both themes', () => {
       await visible(page, 'drawer.entry.设置').waitFor();
       await keepShot(page, `${name}-drawer`);
       await tap(page, visible(page, 'drawer.entry.分享应用'));
-      await visible(page, 'share.qq').waitFor();
+      await spotOf(visible(page, 'share.qq'));
       await keepShot(page, `${name}-share`);
       await tap(page, visible(page, 'share.mask'));
       await page.goto(`${standIn.url}/`);
 
       await openForm(page, 1);
+      await visible(page, 'activityType.1').waitFor({ state: 'hidden' });
       await keepShot(page, `${name}-form-small`);
       await tap(page, back(page));
       await openForm(page, 2);
+      await visible(page, 'activityType.2').waitFor({ state: 'hidden' });
+      await page.waitForLoadState('networkidle');
       await keepShot(page, `${name}-form-big`);
       await tap(page, back(page));
 
       await tap(page, visible(page, 'activity.item.701'));
       await visible(page, 'activity.organiser').waitFor();
+      await page.waitForLoadState('networkidle');
       await keepShot(page, `${name}-detail`);
       await scrollTo(page, page.getByText('活动详情').filter({ visible: true }).first(), {
         by: 'touch',

@@ -121,6 +121,7 @@ export default function Activity() {
   const [videoError, setVideoError] = useState(false);
   const [viewer, setViewer] = useState<Viewer | null>(null);
   const [pastCover, setPastCover] = useState(false);
+  const [viewHeight, setViewHeight] = useState(0);
   const [join, setJoin] = useState<JoinState>(initialJoinState);
   const scrollY = useRef(new Animated.Value(0)).current;
   const scroller = useRef<ScrollView>(null);
@@ -322,6 +323,10 @@ export default function Activity() {
             style={styles.fill}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            onLayout={(e) => setViewHeight(e.nativeEvent.layout.height)}
+            // However short the page, it scrolls far enough for the compact header to cover
+            // the big title whole, never half.
+            contentContainerStyle={{ minHeight: viewHeight + stickyEnd(coverHeight, insets.top) }}
             testID="activity.scroll"
           >
             <HeaderCover
