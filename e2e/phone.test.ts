@@ -26,6 +26,12 @@ browserSuite((s, b) => {
   browser = b;
 });
 
+// A 1×1 picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const HANGZHOU = { aid: 330000, name: '杭州市', children: '330000,330106' };
 
 async function inHangzhou() {
@@ -135,6 +141,40 @@ describe('forms taller than the screen', () => {
       await tap(page, bar(page, 1));
       // The extra question was switched on but not written.
       expect(await bannerText(page)).not.toBe('');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Every stored creation draft, as one text. */
+function drafts(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.includes('ActivityNew'))
+      .map((k) => localStorage.getItem(k))
+      .join('\n'),
+  );
+}
+
+describe('a draft across a reload', () => {
+  it('comes back without the picked cover, which the reload took, and says so', async () => {
+    const { page, context } = await home();
+    try {
+      await openForm(page, 2);
+      const chooser = page.waitForEvent('filechooser');
+      await tap(page, visible(page, 'activityNew.cover'));
+      await tap(page, page.getByText('从相册选择').filter({ visible: true }).first());
+      await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG });
+      await waitFor(async () => (await drafts(page)).includes('blob:'));
+      await page.reload();
+      await visible(page, 'tab.plus').waitFor();
+      await openForm(page, 2);
+      expect(await bannerText(page)).toContain('草稿的图片已失效');
+      await waitFor(async () => {
+        const text = await drafts(page);
+        return text !== '' && !text.includes('blob:');
+      });
     } finally {
       await context.close();
     }
