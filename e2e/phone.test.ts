@@ -48,6 +48,8 @@ async function openForm(page: Page, type: 1 | 2) {
   await tap(page, visible(page, 'tab.plus'));
   await tap(page, visible(page, `activityType.${type}`));
   await visible(page, 'activityNew').waitFor();
+  // The type sheet slides away before the form takes taps.
+  await page.getByTestId('activityType.mask').waitFor({ state: 'detached' });
 }
 
 /** The text of the timed banner, once it shows. */
