@@ -159,6 +159,22 @@ function drafts(page: Page): Promise<string> {
   );
 }
 
+describe('the drawer on a small phone', () => {
+  it('a swipe inside it brings up the theme switch, which takes a tap', async () => {
+    const { page, context } = await home(SMALL_PHONE);
+    try {
+      await tap(page, visible(page, 'header.avatar'));
+      const theme = visible(page, 'drawer.theme');
+      await scrollTo(page, theme, { by: 'touch', at: { x: 120, y: 450 } });
+      await tap(page, theme);
+      // The light mode steps on to "AUTO".
+      await visible(page, 'drawer.theme.auto').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('a draft across a reload', () => {
   it('comes back without the picked cover, which the reload took, and says so', async () => {
     const { page, context } = await home();
