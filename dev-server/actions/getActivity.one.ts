@@ -1,6 +1,5 @@
 import { detailExtra, feedExtraOf, organiserColours } from '../fixtures/detail';
-import { joiningOf, key, photoIds } from '../joining';
-import { mediaOf } from '../media';
+import { key, photoIds } from '../joining';
 import { fail, int, ok, pictureUrl } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply, UserRecord } from '../types';
 
@@ -88,10 +87,10 @@ export function one(ctx: ActionContext): ApiReply {
   const viewer = ctx.user!;
   const extra = detailExtra(a);
   const times = timesOf(a);
-  const joining = joiningOf(ctx.state);
+  const joining = ctx.state.joining;
   const joined = a.participants.includes(viewer.uid);
   const organiser = ctx.state.users.get(a.uid);
-  const collected = mediaOf(ctx.state).collections.get(viewer.uid)?.has(a.aid) ?? false;
+  const collected = ctx.state.media.collections.get(viewer.uid)?.has(a.aid) ?? false;
   const feed = feedExtraOf(a);
   const pids = photoIds(a.aid, extra.photos);
 

@@ -2,7 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
+import { settings } from '@/common/settings';
 import type { SignedInUser, SignInPayload } from '@/common/types';
+import { mapSdk } from '@/platform/map';
 import { push } from '@/platform/push';
 import { store } from '@/platform/store';
 
@@ -51,6 +53,8 @@ export function useSession({
         return;
       }
       myGlobal.auth = auth;
+      // Signing in takes the agreement and privacy policy, so the map SDK may start now.
+      mapSdk.init(settings.amapApiKey);
       if (fresh) {
         store.setItem('auth', auth).catch(ignore);
         push.bindAccount(String(uid)).catch(ignore);
