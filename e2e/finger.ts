@@ -202,6 +202,9 @@ export async function keepShot(page: Page, name: string): Promise<string> {
   const dir = path.resolve(__dirname, '..', 'test-results', 'screens');
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `${name}.png`);
+  // Pictures that are on their way are drawn first.
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
   await page.screenshot({ path: file });
   return file;
 }
