@@ -91,10 +91,10 @@ describe('home frame', () => {
     await drawer.getByText('AUTO').waitFor();
     await drawer.getByTestId('drawer.theme').click();
     await drawer.getByTestId('drawer.theme.moon').waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('1');
+    expect(await page.evaluate(() => localStorage.getItem('main:theme'))).toBe('1');
     await drawer.getByTestId('drawer.theme').click();
     await drawer.getByTestId('drawer.theme.sun').waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('-1');
+    expect(await page.evaluate(() => localStorage.getItem('main:theme'))).toBe('-1');
     await page.reload();
     await visible(page, 'header.avatar').click();
     await page.getByTestId('drawer.theme.sun').waitFor();
@@ -166,14 +166,14 @@ describe('push notices', () => {
 });
 
 describe('deep links', () => {
-  it('opens the web path /activity/5 above Home', async () => {
+  it('opens the web path /activity/5 above Home, with the id as a number', async () => {
     const { page, context } = await signedIn({ path: '/activity/5' });
     await waitFor(() =>
       page.evaluate(() => Boolean((window as { __quillane?: { nav?: unknown } }).__quillane?.nav)),
     );
     expect(await routes(page)).toEqual([
       expect.objectContaining({ name: 'Home' }),
-      { name: 'Activity', params: { id: '5' } },
+      { name: 'Activity', params: { id: 5 } },
     ]);
     await context.close();
   });

@@ -18,7 +18,7 @@ import type { MapCamera } from './useMapCamera';
  * around the centre, a long press those around the pressed point; a chosen one becomes the
  * user's area.
  */
-export function useAreaChange(camera: MapCamera, onPressParam: unknown) {
+export function useAreaChange(camera: MapCamera, onPressParam?: (areaName: string) => void) {
   const navigation = useNavigation();
   const { user } = useAppContext();
   const { colors } = useAppTheme();
@@ -71,7 +71,7 @@ export function useAreaChange(camera: MapCamera, onPressParam: unknown) {
         });
         myGlobal.toast('success', '地点更新成功');
         if (live.current) navigation.goBack();
-        if (typeof onPressParam === 'function') (onPressParam as (name: string) => void)(area.name);
+        onPressParam?.(area.name);
       })
       .catch(() => undefined)
       .finally(() => {
