@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  alertButton,
   browserSuite,
   deliverPush,
   deliverPushes,
@@ -29,10 +30,10 @@ beforeEach(async () => {
 });
 
 /** Opens the conversation with `id` as a tapped notice does. */
-async function openChat(page: Page, id: number) {
+async function openChat(page: Page, id: number, type = 'user') {
   const first = nextReply(page, 'getChat', 'one');
   await deliverPush(page, {
-    extras: { action: 'Chat', params: JSON.stringify({ id }) },
+    extras: { action: 'Chat', params: JSON.stringify({ id, type }) },
     actionIdentifier: 'opened',
   });
   await first;
@@ -171,5 +172,62 @@ describe('chat', () => {
     await again;
     await waitFor(async () => (await failed.count()) === 0);
     expect(await bubble(page, '第一句').count()).toBe(1);
+  });
+});
+
+/** Holds a finger on the element until the action sheet offers `option`. */
+async function longPress(page: Page, text: string, option: string) {
+  const target = bubble(page, text).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByText(option, { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.mouse.up();
+}
+
+const sheetOption = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+describe('message actions', () => {
+  it("deletes an own message with its owner's id, and offers no report on it", async () => {
+    const { page } = await signedIn();
+    await openChat(page, 10002);
+    await longPress(page, '第26条消息', '删除记录');
+    expect(await sheetOption(page, '举报').count()).toBe(0);
+    await sheetOption(page, '删除记录').click();
+    const deleted = nextReply(page, 'handleChat', 'delete');
+    await alertButton(page, '确定删除', '删除');
+    const body = (await deleted).request().postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ id: 10001, action: 'user' });
+    await page.getByText('该条聊天消息删除成功').waitFor();
+    expect(await bubble(page, '第26条消息').count()).toBe(0);
+  });
+
+  it('renames the user within an activity from the group menu', async () => {
+    const { page } = await signedIn({ phone: '13800000003', password: 'test1234', uid: 10003 });
+    await openChat(page, 701, 'activity');
+    // 10002 is not in the activity any more.
+    await bubble(page, '收到').waitFor();
+    await page.getByText('已退出', { exact: true }).filter({ visible: true }).waitFor();
+    await visible(page, 'chat.groupMenu').click();
+    await sheetOption(page, '编辑活动昵称').click();
+    await visible(page, 'chat.rename.input.0').fill('骑行队长');
+    const renamed = nextReply(page, 'handleChat', 'name');
+    await visible(page, 'chat.rename.submit').click();
+    await renamed;
+    await page.getByText('修改成功！').waitFor();
+  });
+
+  it('turns the robot chat off and closes it', async () => {
+    const { page } = await signedIn();
+    await openChat(page, -1);
+    await bubble(page, '你好，我是无形宝宝').waitFor();
+    await visible(page, 'chat.robotOff').click();
+    const off = nextReply(page, 'handleMine', 'function');
+    await alertButton(page, '确定关闭功能', '关闭');
+    const body = (await off).request().postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ index: 0, current: 1 });
+    await visible(page, 'tab.plus').waitFor();
   });
 });

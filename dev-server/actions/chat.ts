@@ -5,8 +5,9 @@ import type { ActionContext, ApiReply, UserRecord } from '../types';
 const CHAT_PAGE = 20;
 const ROBOT_NAME = '无形宝宝';
 
-function kindOf(ctx: ActionContext): string {
-  return text(ctx.body, 'type') === 'activity' ? 'activity' : 'user';
+/** The chat kind: `action` of getChat and handleChat, `type` of newChat (which has no types). */
+function kindOf(ctx: ActionContext, key: 'action' | 'type' = 'action'): string {
+  return text(ctx.body, key) === 'activity' ? 'activity' : 'user';
 }
 
 /** Who belongs to an activity's group chat: its organiser and its participants. */
@@ -78,7 +79,7 @@ function raiseChat(user: UserRecord | undefined): void {
 export function newChat(ctx: ActionContext): ApiReply {
   const content = text(ctx.body, 'content');
   if (!content) return fail('消息内容不能为空');
-  const kind = kindOf(ctx);
+  const kind = kindOf(ctx, 'type');
   const sender = ctx.user!;
   const more = text(ctx.body, 'more') || undefined;
   const chats = ctx.state.chats;

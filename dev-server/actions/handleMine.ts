@@ -12,4 +12,15 @@ function area(ctx: ActionContext): ApiReply {
   return ok(undefined, { areaChildren: areaChildren(ctx.state.areas, aid) });
 }
 
-export const handleMine = byType({ area });
+/** Flips bit `index` of the feature mask `current` the app holds; answers the new mask. */
+function feature(ctx: ActionContext): ApiReply {
+  const index = int(ctx.body, 'index');
+  const current = int(ctx.body, 'current');
+  if (!Number.isInteger(index) || index < 0 || index > 30 || !Number.isInteger(current))
+    return fail('参数错误');
+  const user = ctx.user!;
+  user.function = current ^ (1 << index);
+  return ok(undefined, { current: user.function });
+}
+
+export const handleMine = byType({ area, function: feature });
