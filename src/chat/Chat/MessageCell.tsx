@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   pill: {
     fontSize: 11,
     color: '#fff',
-    backgroundColor: '#00000033',
+    backgroundColor: '#8888887a',
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 9,
