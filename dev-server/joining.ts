@@ -15,6 +15,8 @@ export interface Order {
 export interface CommentFixture {
   cid: number;
   aid: number;
+  /** A moment's comment: the moment's id. */
+  mid?: number;
   uid: number;
   content: string;
   time: string;

@@ -1,5 +1,5 @@
 import type { CommentFixture } from '../joining';
-import { byType, fail, int, ok, pictureUrl } from '../reply';
+import { byType, fail, int, MSG_UNKNOWN, ok, pictureUrl, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 
 /** A comment as the app's comment rows read it. */
@@ -31,4 +31,19 @@ function one(ctx: ActionContext): ApiReply {
   return ok(commentRecord(ctx, c));
 }
 
-export const getComment = byType({ one });
+const COMMENT_PAGE = 10;
+
+/** A page of a moment's comments, newest first. */
+function index(ctx: ActionContext): ApiReply {
+  if (text(ctx.body, 'action') !== 'moment') return fail(MSG_UNKNOWN);
+  const mid = int(ctx.body, 'mid');
+  const num = Math.max(0, int(ctx.body, 'num') || 0);
+  if (!Number.isInteger(mid)) return fail('参数错误');
+  const all = [...ctx.state.joining.comments.values()]
+    .filter((c) => c.mid === mid)
+    .sort((a, b) => b.cid - a.cid);
+  const page = all.slice(num, num + COMMENT_PAGE).map((c) => commentRecord(ctx, c));
+  return ok(page, { over: num + COMMENT_PAGE >= all.length ? 1 : 0 });
+}
+
+export const getComment = byType({ one, index });

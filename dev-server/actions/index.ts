@@ -12,6 +12,7 @@ import { handleImage } from './handleImage';
 import { handleMine } from './handleMine';
 import { login } from './login';
 import { newActivity } from './newActivity';
+import { newComment } from './newComment';
 import { newImage, newImageService } from './newImage';
 import { register } from './register';
 
@@ -32,6 +33,7 @@ export const actions: Record<string, ActionHandler> = {
   login,
   newActivity,
   newChat,
+  newComment,
   newImage,
   register,
 };
