@@ -1,5 +1,4 @@
 import {
-  ageBadge,
   isLiked,
   momentDetailMenu,
   momentShareText,
@@ -22,16 +21,6 @@ describe('share text', () => {
     [['一', '二', '三'], 1, '一二…'],
   ])('%p with %i pictures gives %p', (segments, pictures, text) => {
     expect(momentShareText(segments, pictures)).toBe(text);
-  });
-});
-
-describe('age badge', () => {
-  it.each([
-    [1995 * 4, 4, '90后'],
-    [2003 * 2, 2, '00后'],
-    [0, 0, null],
-  ])('age %i of %i people: %p', (age, n, badge) => {
-    expect(ageBadge(age, n)).toBe(badge);
   });
 });
 

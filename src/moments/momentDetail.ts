@@ -14,12 +14,6 @@ export function momentShareText(segments: readonly string[], pictureCount: numbe
   return `${text.slice(0, SHARE_LENGTH)}…`;
 }
 
-/** "90后" from the summed birth years of `ageN` people; none when nobody is counted. */
-export function ageBadge(age: number, ageN: number): string | null {
-  if (!(ageN > 0) || !Number.isFinite(age)) return null;
-  return `${Math.trunc(age / ageN / 10) % 10}0后`;
-}
-
 /** The like shown: `praised` from the record and the local change d (−1, 0, +1). */
 export function isLiked(praised: boolean, d: number): boolean {
   return (praised && d >= 0) || d > 0;

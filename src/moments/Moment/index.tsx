@@ -1,0 +1,613 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openRoute } from '@/app/navigation';
+import type { MainRouteProp } from '@/app/routes';
+import { CommentItem, type CommentRecord, type CommentTarget } from '@/common/CommentItem';
+import { useAppContext } from '@/common/context';
+import { formatNum } from '@/common/format';
+import { getMyImgUrl } from '@/common/getMyImgUrl';
+import { ImageBottom } from '@/common/ImageBottom';
+import { InputView } from '@/common/InputView';
+import { LoadView } from '@/common/LoadView';
+import { getLocation } from '@/common/location';
+import { myDefault } from '@/common/myDefault';
+import { myGlobal } from '@/common/myGlobal';
+import { MyShare, type MyShareHandle } from '@/common/MyShare';
+import { useAppTheme } from '@/common/theme';
+import { actionSheet } from '@/platform/actionSheet';
+import { systemAlert } from '@/platform/alert';
+import { clipboard } from '@/platform/clipboard';
+import { imageViewer } from '@/platform/imageViewer';
+
+import { handleMoment } from '../api';
+import {
+  loadMoment,
+  loadMomentComments,
+  type MomentDetail,
+  sendMomentComment,
+} from '../momentApi';
+import {
+  isLiked,
+  momentDetailMenu,
+  momentShareText,
+  pressLike,
+  type ReplyTarget,
+  replyPlaceholder,
+} from '../momentDetail';
+import { MomentContent, type VideoState } from './Content';
+
+type Load = 'loading' | 'idle' | 'failed';
+
+interface Comments {
+  data: CommentRecord[];
+  over: boolean;
+}
+
+const PRAISED_SCROLL_MS = 500;
+
+function whole(value: unknown): number {
+  const n = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** One moment in full, with its comments. */
+export default function Moment() {
+  const navigation = useNavigation();
+  const { params } = useRoute<MainRouteProp<'Moment'>>();
+  const { id } = params;
+  const { app, user } = useAppContext();
+  const { colors, dark } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const showSheet = actionSheet.useActionSheet();
+  const myUid = whole(user.uid);
+
+  const [moment, setMoment] = useState<MomentDetail | null>(null);
+  const [momentLoad, setMomentLoad] = useState<Load>('loading');
+  const [d, setD] = useState(0);
+  const [collected, setCollected] = useState(false);
+  const [videoState, setVideoState] = useState<VideoState>('start');
+  const [reload, setReload] = useState(0);
+  const [target, setTarget] = useState<ReplyTarget | null>(params.comment ? { id: 0 } : null);
+  const [comments, setComments] = useState<Comments>({ data: [], over: false });
+  const [commentLoad, setCommentLoad] = useState<Load>('loading');
+  const [firstPage, setFirstPage] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [viewer, setViewer] = useState<number | null>(null);
+  const busyRef = useRef(false);
+  const moved = useRef(false);
+  const alive = useRef(true);
+  const list = useRef<FlatList<CommentRecord>>(null);
+  const share = useRef<MyShareHandle>(null);
+  const opening = useRef<AbortController | null>(null);
+  const commentsRef = useRef(comments);
+  useEffect(() => {
+    commentsRef.current = comments;
+  }, [comments]);
+
+  const setBusyFlag = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  const loadComments = useCallback(
+    async (cancel?: AbortController) => {
+      setCommentLoad('loading');
+      moved.current = false;
+      try {
+        const page = await loadMomentComments(id, commentsRef.current.data.length, cancel);
+        if (!alive.current) return;
+        setComments((c) => ({ data: [...c.data, ...page.rows], over: page.over }));
+        setFirstPage(true);
+        setCommentLoad('idle');
+      } catch {
+        if (alive.current) setCommentLoad('failed');
+      }
+    },
+    [id],
+  );
+
+  // The first load carries the screen's handle, which also covers the first comment page.
+  const load = useCallback(
+    async (withComments: boolean) => {
+      const cancel = opening.current ?? new AbortController();
+      opening.current = cancel;
+      setMomentLoad('loading');
+      try {
+        const m = await loadMoment(id, cancel);
+        if (!alive.current) return;
+        setMoment(m);
+        setD(0);
+        setCollected(m.collected);
+        setMomentLoad('idle');
+        if (withComments) void loadComments(cancel);
+      } catch {
+        if (alive.current) setMomentLoad('failed');
+      }
+    },
+    [id, loadComments],
+  );
+
+  const firstReload = useRef(reload);
+  useEffect(() => {
+    void load(reload === firstReload.current && commentsRef.current.data.length === 0);
+  }, [load, reload]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      opening.current?.abort();
+    };
+  }, []);
+
+  const scrollToComments = useCallback(() => {
+    if (commentsRef.current.data.length === 0) return;
+    list.current?.scrollToIndex({ index: 0, viewPosition: 0, animated: true });
+  }, []);
+
+  // Opened from a like: the comments come into view once the first page is there.
+  useEffect(() => {
+    if (!params.praised || !firstPage) return;
+    const timer = setTimeout(scrollToComments, PRAISED_SCROLL_MS);
+    return () => clearTimeout(timer);
+  }, [params.praised, firstPage, scrollToComments]);
+
+  const openUser = useCallback(
+    (uid: number, channel?: number) => {
+      if (uid <= 0) return;
+      openRoute(navigation, 'User', channel ? { id: uid, channel } : { id: uid }, `User_${uid}`);
+    },
+    [navigation],
+  );
+
+  const openLikers = () =>
+    openRoute(
+      navigation,
+      'UserList',
+      { title: '点赞用户列表', data: { mid: id, type: 'love' } },
+      `UserList_love_${id}`,
+    );
+  const openSharers = () =>
+    openRoute(
+      navigation,
+      'UserList',
+      { title: '分享用户列表', data: { mid: id, type: 'share' } },
+      `UserList_share_${id}`,
+    );
+
+  const like = () => {
+    if (!moment) return;
+    const before = d;
+    setD(pressLike(moment.praised, before));
+    void handleMoment(id, 'praise').then((ok) => {
+      if (!ok && alive.current) setD(before);
+    });
+  };
+
+  const repost = () =>
+    systemAlert.alert('确定转载', '该活动记录转载后将显示于您的个人主页，是否确认转载？', [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '确认',
+        onPress: () =>
+          void handleMoment(id, 'share').then((ok) => ok && myGlobal.toast('success', '转载成功')),
+      },
+    ]);
+
+  const collect = () => {
+    const was = collected;
+    void handleMoment(id, 'collect').then((ok) => {
+      if (!ok) return;
+      myGlobal.toast('success', was ? '取消收藏成功' : '收藏成功');
+      myGlobal.changeDrawerNum({ type: was ? 'DELETE' : 'ADD', payload: { collection: 1 } });
+      if (alive.current) setCollected(!was);
+    });
+  };
+
+  const remove = () => {
+    if (busyRef.current) return;
+    systemAlert.alert('确定删除', '删除动态后将无法恢复，请谨慎操作', [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '删除',
+        style: 'destructive',
+        onPress: () => {
+          if (busyRef.current) return;
+          setBusyFlag(true);
+          void handleMoment(id, 'delete').then((ok) => {
+            if (!alive.current) return;
+            setBusyFlag(false);
+            if (!ok) return;
+            myGlobal.toast('success', '删除成功！');
+            navigation.goBack();
+          });
+        },
+      },
+    ]);
+  };
+
+  const openMenu = () => {
+    if (!moment) return;
+    const entries = momentDetailMenu(moment.uid === myUid, collected);
+    showSheet(
+      {
+        options: [...entries.map((e) => e.text), '取消'],
+        cancelIndex: entries.length,
+        destructiveIndex: entries.length - 1,
+        dark,
+      },
+      (index) => {
+        const entry = index === undefined ? undefined : entries[index];
+        switch (entry?.key) {
+          case 'comment':
+            setTarget({ id: 0 });
+            break;
+          case 'repost':
+            repost();
+            break;
+          case 'collect':
+            collect();
+            break;
+          case 'share':
+            share.current?.show();
+            break;
+          case 'edit':
+            openRoute(navigation, 'MomentNew', {
+              id: moment.aid,
+              type: moment.type === 2 ? 2 : 1,
+              update: () => setReload((n) => n + 1),
+            });
+            break;
+          case 'delete':
+            remove();
+            break;
+          case 'report':
+            openRoute(navigation, 'AppQuestion', { action: 'report', id, type: 'moment' });
+            break;
+          default:
+            break;
+        }
+      },
+    );
+  };
+
+  const menuRef = useRef(openMenu);
+  useEffect(() => {
+    menuRef.current = openMenu;
+  });
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      cardStyle: styles.card,
+      headerRight: () => (
+        <Pressable
+          testID="moment.menu"
+          accessibilityRole="button"
+          accessibilityLabel="更多"
+          hitSlop={8}
+          onPress={() => menuRef.current()}
+          style={styles.headerIcon}
+        >
+          <Feather name="more-horizontal" size={myDefault.headerIconSize} color={colors.text} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, colors.text]);
+
+  const submit = (text: string) => {
+    if (busyRef.current || text === '' || !target) return;
+    const answering = target;
+    setBusyFlag(true);
+    getLocation(
+      (location) => {
+        sendMomentComment({ id, content: text, parent: answering.id, location })
+          .then((cid) => {
+            if (!alive.current) return;
+            setTarget(null);
+            const fresh: CommentRecord = {
+              cid,
+              parent: answering.id,
+              parentContent: 'content' in answering ? answering.content : '',
+              content: text,
+              time: formatNow(),
+              uid: myUid,
+              name: typeof user.name === 'string' ? user.name : '',
+              avatar: typeof user.avatar === 'string' ? user.avatar : '',
+              praiseN: 0,
+              type: 1,
+            };
+            setComments((c) => ({ ...c, data: [fresh, ...c.data] }));
+            myGlobal.toast('success', '发布成功！');
+          })
+          .catch(() => undefined)
+          .finally(() => {
+            if (alive.current) setBusyFlag(false);
+          });
+      },
+      undefined,
+      undefined,
+      true,
+    );
+  };
+
+  const commentSheet = (c: CommentRecord) => {
+    showSheet({ options: ['拷贝', '举报', '取消'], cancelIndex: 2, destructiveIndex: 1, dark }, (i) => {
+      if (i === 0) {
+        void clipboard
+          .setString(String(c.content ?? ''))
+          .then(() => myGlobal.toast('success', '已拷贝'));
+      } else if (i === 1) {
+        openRoute(navigation, 'AppQuestion', {
+          action: 'report',
+          type: 'comment',
+          id: whole(c.cid),
+        });
+      }
+    });
+  };
+
+  const answer = (c: CommentRecord) => (parentTarget?: CommentTarget) => {
+    if (parentTarget) {
+      setTarget({
+        id: whole(parentTarget.id),
+        name: parentTarget.name ?? '',
+        content: parentTarget.content ?? '',
+      });
+    } else {
+      setTarget({ id: whole(c.cid), name: c.name ?? '', content: c.content ?? '' });
+    }
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    moved.current = true;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (left < layoutMeasurement.height * myDefault.endReached) nextPage();
+  };
+
+  const nextPage = () => {
+    if (!moved.current || comments.over || commentLoad !== 'idle' || !firstPage) return;
+    void loadComments();
+  };
+
+  if (!moment) {
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.background }]} testID="moment">
+        {momentLoad === 'failed' ? (
+          <View style={styles.failed} testID="moment.failed">
+            <Text style={[styles.footerText, { color: colors.text }]}>加载失败</Text>
+            <Pressable
+              testID="moment.retry"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => void load(commentsRef.current.data.length === 0)}
+            >
+              <Text style={[styles.retry, { color: colors.primary }]}>重试</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <LoadView />
+        )}
+      </View>
+    );
+  }
+
+  const liked = isLiked(moment.praised, d);
+  const footer = () => {
+    if (commentLoad === 'failed')
+      return (
+        <View style={styles.footer} testID="moment.comments.failed">
+          <Text style={[styles.footerText, { color: colors.text }]}>评论加载失败</Text>
+          <Pressable
+            testID="moment.comments.retry"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => void loadComments()}
+          >
+            <Text style={[styles.retry, { color: colors.primary }]}>重试</Text>
+          </Pressable>
+        </View>
+      );
+    if (!comments.over)
+      return (
+        <View style={styles.footer} testID="moment.comments.loading">
+          <ActivityIndicator color={colors.text} />
+        </View>
+      );
+    return (
+      <View style={styles.footer} testID="moment.comments.end">
+        <Text style={[styles.footerText, { color: colors.text }]}>
+          {comments.data.length > 0 ? `共 ${comments.data.length}条评论` : '该动态暂无评论'}
+        </Text>
+      </View>
+    );
+  };
+
+  const shareImg =
+    moment.update > 1
+      ? getMyImgUrl(`activity-${moment.defaultImage}`, moment.aid)
+      : getMyImgUrl(`activity-${moment.defaultImage}`, 0, 1);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="moment">
+      <FlatList
+        ref={list}
+        testID="moment.list"
+        data={comments.data}
+        keyExtractor={(c) => `comment_${String(c.cid)}`}
+        renderItem={({ item }) => (
+          <CommentItem {...item} onPress={answer(item)} onLongPress={() => commentSheet(item)} />
+        )}
+        ListHeaderComponent={
+          <MomentContent
+            moment={moment}
+            activityDefaultImage={app.activityDefaultImage}
+            videoUrl={params.video || moment.video}
+            videoState={videoState}
+            onVideoLoad={(height) => setVideoState({ height })}
+            onVideoError={() => {
+              myGlobal.toast('warn', '视频加载失败');
+              setVideoState('failed');
+            }}
+            onOpenActivity={() =>
+              openRoute(navigation, 'Activity', { id: moment.aid }, `Activity_${moment.aid}`)
+            }
+            onOpenUser={openUser}
+            onOpenPicture={setViewer}
+          />
+        }
+        ListFooterComponent={footer}
+        onEndReached={nextPage}
+        onEndReachedThreshold={myDefault.endReached}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onScrollToIndexFailed={() => undefined}
+        windowSize={9}
+      />
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: insets.bottom },
+        ]}
+      >
+        <Pressable
+          testID="moment.bar.comment"
+          accessibilityRole="button"
+          style={[styles.pen, { backgroundColor: colors.background }]}
+          onPress={() => setTarget({ id: 0 })}
+        >
+          <Feather name="edit-3" size={14} color="#888" />
+          <Text style={styles.penText}>评两句…</Text>
+        </Pressable>
+        <Pressable
+          testID="moment.bar.share"
+          accessibilityRole="button"
+          style={styles.barButton}
+          onPress={() => share.current?.show()}
+          onLongPress={openSharers}
+        >
+          <Feather name="share-2" size={18} color="#888" />
+          <Text style={[styles.barCount, { color: colors.text }]}>{formatNum(moment.shareN)}</Text>
+        </Pressable>
+        <Pressable
+          testID="moment.bar.comments"
+          accessibilityRole="button"
+          style={styles.barButton}
+          onPress={scrollToComments}
+        >
+          <Feather name="message-square" size={18} color="#888" />
+          <Text style={[styles.barCount, { color: colors.text }]}>
+            {formatNum(moment.commentN)}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="moment.bar.like"
+          accessibilityRole="button"
+          accessibilityState={{ selected: liked }}
+          style={styles.barButton}
+          onPress={like}
+          onLongPress={openLikers}
+        >
+          <Feather name="thumbs-up" size={18} color={liked ? myDefault.colors.red : '#888'} />
+          <Text style={[styles.barCount, { color: liked ? myDefault.colors.red : colors.text }]}>
+            {formatNum(moment.praiseN + d)}
+          </Text>
+        </Pressable>
+      </View>
+      <InputView
+        show={target !== null}
+        hideMask={() => setTarget(null)}
+        placeholder={target ? replyPlaceholder(target) : ''}
+        onSubmit={submit}
+        flag={!busy}
+      />
+      <MyShare
+        ref={share}
+        url={`${myDefault.mainUrl}moment/${id}`}
+        title={`QuillaneAPP活动动态：${moment.title}`}
+        text={momentShareText(moment.segments, moment.pictures.length)}
+        img={shareImg}
+      />
+      <imageViewer.ImageViewer
+        images={moment.pictures.map((p) => p.preUrl)}
+        index={viewer ?? 0}
+        visible={viewer !== null}
+        onClose={() => setViewer(null)}
+        renderFooter={(i) => {
+          const p = moment.pictures[i];
+          return p ? (
+            <ImageBottom
+              key={p.pid}
+              data={{ pid: p.pid, praised: p.praised, praiseN: p.praiseN }}
+              textPress={() => {
+                setViewer(null);
+                openRoute(
+                  navigation,
+                  'UserList',
+                  {
+                    title: '点赞用户',
+                    data: { type: 'photoPraise', pid: p.pid },
+                    item: { params: { channel: 5 } },
+                  },
+                  `UserList_photo_praise_${p.pid}`,
+                );
+              }}
+            />
+          ) : null;
+        }}
+      />
+    </View>
+  );
+}
+
+/** Now as the server writes times: "YYYY-MM-DD HH:MM:SS", local time. */
+function formatNow(): string {
+  const t = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: { flex: 1 },
+  headerIcon: { marginRight: 15 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 16,
+    flexDirection: 'row',
+  },
+  footerText: { fontSize: 13, opacity: 0.6 },
+  retry: { fontSize: 13, marginLeft: 10, fontWeight: 'bold' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 10,
+    minHeight: 52,
+  },
+  pen: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    borderRadius: 17,
+    paddingHorizontal: 12,
+  },
+  penText: { color: '#888', marginLeft: 6, fontSize: 14 },
+  barButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 44 },
+  barCount: { marginLeft: 4, fontSize: 13 },
+});
