@@ -1,22 +1,4 @@
-/** The reply envelope of every server action. */
-export interface ApiReply<T = unknown> {
-  /** Above 0 success; -1 the sign-in is no longer valid; anything else failure. May arrive as text. */
-  status: number | string;
-  message?: string;
-  noToast?: unknown;
-  goBack?: unknown;
-  data?: T;
-  insertId?: number;
-  rowCount?: number;
-  over?: unknown;
-  num?: number;
-  [field: string]: unknown;
-}
-
-/** One page of a paged read. */
-export interface PagedReply<Row> extends ApiReply<Row[]> {
-  over?: unknown;
-}
+export type { ApiReply, PagedReply } from './replyTypes';
 
 export interface UserArea {
   aid?: number | string;

@@ -18,12 +18,14 @@ import { useAppContext } from '@/common/context';
 import { getUserColor } from '@/common/format';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
 import { InputView } from '@/common/InputView';
+import { LoadFailed } from '@/common/LoadFailed';
 import { LoadView } from '@/common/LoadView';
-import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { PromptDialog } from '@/common/PromptDialog';
+import { readId } from '@/common/read';
 import { settings } from '@/common/settings';
 import { useAppTheme } from '@/common/theme';
+import { useRequestScope } from '@/common/useRequestScope';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { imageViewer } from '@/platform/imageViewer';
@@ -33,10 +35,12 @@ import { push } from '@/platform/push';
 import { VideoPlayerManager } from '@/platform/videoPlayer';
 
 import { getActivityVideoUrl, hasVideoCover } from '../activityRow';
+import { collectActivity, loadActivity } from '../api';
 import { introViewerUrls, readIntro } from '../intro';
 import { type BottomAction, bottomBar } from './bottomBar';
 import { coverFullUrl } from './cover';
 import { HeaderBar, HeaderCover, headerHeight, stickyEnd } from './Header';
+import { LoadingHeader } from './LoadingHeader';
 import { ConditionsCard, CountBar, NoticeRow, OrganiserCard } from './InfoCards';
 import { type CouponPickerParams, initialJoinState, JoinFlow, type JoinState } from './joinFlow';
 import { participantTools } from './participantTools';
@@ -47,13 +51,11 @@ import { IntroCard } from './IntroCard';
 import {
   type ActivityExtras,
   type ActivityRecord,
-  int,
+  emptyActivityRecord,
   isBig,
   noParticipants,
-  num,
   participantsReducer,
   type ParticipantsAction,
-  readActivityReply,
   roleOf,
 } from './record';
 
@@ -82,7 +84,7 @@ const BAR_TOASTS: Partial<Record<BottomAction, [string, string, number]>> = {
 
 /** The record and the participants, each with a reference that is current at once. */
 function useActivityState() {
-  const [record, setRecord] = useState<ActivityRecord>({ aid: '' });
+  const [record, setRecord] = useState<ActivityRecord>(emptyActivityRecord);
   const recordRef = useRef(record);
   const [participants, setParticipants] = useState(noParticipants);
   const participantsRef = useRef(participants);
@@ -109,6 +111,8 @@ export default function Activity() {
   const route = useRoute();
   const params = (route.params ?? {}) as ActivityParams;
   const id = params.id;
+  // A route without a usable id loads nothing and shows the failure.
+  const aid = readId(id) ?? 0;
   const { app, user } = useAppContext();
   const { colors, dark } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -117,7 +121,11 @@ export default function Activity() {
   const showSheet = actionSheet.useActionSheet();
 
   const { record, recordRef, patchRecord, participants, changeParticipants } = useActivityState();
-  const [extras, setExtras] = useState<ActivityExtras>({});
+  const scope = useRequestScope();
+  const [extras, setExtras] = useState<ActivityExtras | null>(null);
+  const [load, setLoad] = useState<'loading' | 'failed' | 'ready'>('loading');
+  const [reloads, setReloads] = useState(0);
+  const [failure, setFailure] = useState('');
   const [videoError, setVideoError] = useState(false);
   const [viewer, setViewer] = useState<Viewer | null>(null);
   const [pastCover, setPastCover] = useState(false);
@@ -125,10 +133,10 @@ export default function Activity() {
   const scrollY = useRef(new Animated.Value(0)).current;
   const scroller = useRef<ScrollView>(null);
   const upload = useRef<ImageUploadHandle>(null);
-  const idRef = useRef(id);
+  const idRef = useRef(aid);
   useEffect(() => {
-    idRef.current = id;
-  }, [id]);
+    idRef.current = aid;
+  }, [aid]);
 
   const [flow] = useState(
     () =>
@@ -138,7 +146,8 @@ export default function Activity() {
           record: () => recordRef.current,
           patchRecord,
           changeParticipants: (type) => changeParticipants({ type }),
-          fetch: (action, fields) => myFetch(action, fields),
+          scope,
+          reload: () => setReloads((n) => n + 1),
           alert: (title, message, buttons) => systemAlert.alert(title, message, buttons),
           toast: (...args) => myGlobal.toast(...args),
           changeDrawerNum: (action) => myGlobal.changeDrawerNum(action),
@@ -154,25 +163,39 @@ export default function Activity() {
 
   // The area scopes the organiser's credit rank; a new area loads the activity again.
   const areaKey = JSON.stringify(user.area?.children);
+  // The opening load is aborted when the screen closes; a retry or a reload after a write
+  // that timed out runs without one, and only while the screen is still there.
   useEffect(() => {
-    const cancel = new AbortController();
     const area: unknown = areaKey === undefined ? undefined : JSON.parse(areaKey);
-    myFetch('getActivity', { aid: id, area, type: 'one' }, cancel)
-      .then((reply) => {
-        const loaded = readActivityReply(reply);
-        if (!loaded) {
-          myGlobal.toast('error', '请求失败', '活动信息无法识别');
-          return;
-        }
-        patchRecord(loaded.data);
-        changeParticipants({ type: 'INIT', payload: loaded.user });
-        setExtras(loaded.extras);
-      })
-      .catch(() => undefined);
-    return () => cancel.abort();
-  }, [id, areaKey, patchRecord, changeParticipants]);
+    let current = true;
+    if (aid === 0) return;
+    // Each opening load (also one for a new area) has its own handle, aborted when it is
+    // superseded or the screen closes; retries and reloads go without one.
+    const cancel = reloads === 0 ? new AbortController() : undefined;
+    void loadActivity(aid, area, { cancel, scope }).then((result) => {
+      if (!current) return;
+      if (!result.ok) {
+        if (result.reason === 'cancelled') return;
+        setFailure(result.reason === 'unreadable' ? '活动信息无法识别' : '活动信息加载失败');
+        setLoad((l) => (l === 'ready' ? l : 'failed'));
+        return;
+      }
+      patchRecord(result.value.data);
+      changeParticipants({ type: 'INIT', payload: result.value.participants });
+      setExtras(result.value.extras);
+      setLoad('ready');
+    });
+    return () => {
+      current = false;
+      cancel?.abort();
+    };
+  }, [aid, areaKey, reloads, scope, patchRecord, changeParticipants]);
 
-  const aid = int(id);
+  const retry = () => {
+    setLoad('loading');
+    setReloads((n) => n + 1);
+  };
+
   const intro = useMemo(
     () => ({
       pieces: readIntro(record.intro, aid),
@@ -182,16 +205,16 @@ export default function Activity() {
   );
   const bar = useMemo(() => bottomBar(record, join.joinBusy), [record, join.joinBusy]);
 
-  const leader = extras.leader;
+  const leader = extras?.leader;
   const colour = getUserColor(leader?.red, leader?.green, leader?.blue);
   const role = roleOf(record);
-  const joined = num(record.joined) > 0;
+  const joined = record.joined > 0;
   const coverHeight = headerHeight(record, width);
 
   const open = (name: MainRouteName, p?: Record<string, unknown>, key?: string) =>
     openRoute(navigation, name, p, key);
 
-  const openBoard = () => open('ActivityChat', { id }, `ActivityChat_${id}`);
+  const openBoard = () => open('ActivityChat', { id: aid }, `ActivityChat_${aid}`);
   const openUser = (uid: unknown, channel: number, extra?: Record<string, unknown>) => {
     if (uid === undefined || uid === null || uid === '') return;
     open('User', { id: uid as number | string, channel, ...extra }, `User_${uid}`);
@@ -211,7 +234,7 @@ export default function Activity() {
         upload.current?.show();
         break;
       case 'moment':
-        open('MomentNew', { id });
+        open('MomentNew', { id: aid });
         break;
       case 'quit':
         flow.cancel();
@@ -224,24 +247,24 @@ export default function Activity() {
 
   const collect = () => {
     if (!flow.takeBusy()) return;
-    myFetch('handleActivity', { aid: id, type: 'collect' })
-      .then((reply) => {
-        const removed = num(reply.rowCount) > 0;
-        myGlobal.toast('success', removed ? '成功取消收藏' : '收藏成功');
-        myGlobal.changeDrawerNum({ type: removed ? 'DELETE' : 'ADD', payload: { collection: 1 } });
-        patchRecord({ collected: removed ? 0 : 1 });
-      })
-      .catch(() => undefined)
-      .finally(() => flow.releaseBusy());
+    void collectActivity(aid, { scope }).then((result) => {
+      if (!result.ok && result.reason === 'cancelled') return;
+      flow.releaseBusy();
+      if (!result.ok) return;
+      const { removed } = result.value;
+      myGlobal.toast('success', removed ? '成功取消收藏' : '收藏成功');
+      myGlobal.changeDrawerNum({ type: removed ? 'DELETE' : 'ADD', payload: { collection: 1 } });
+      patchRecord({ collected: removed ? 0 : 1 });
+    });
   };
 
   const pressCover = () => {
     if (hasVideoCover(record) && !videoError) {
-      if (record.aid !== undefined && record.aid !== '') {
+      if (record.aid > 0) {
         VideoPlayerManager.showVideoPlayer(getActivityVideoUrl(record));
       }
     } else if (isBig(record)) {
-      setViewer({ images: [coverFullUrl(record, id, app.activityDefaultImage)], index: 0 });
+      setViewer({ images: [coverFullUrl(record, aid, app.activityDefaultImage)], index: 0 });
     }
   };
 
@@ -253,8 +276,8 @@ export default function Activity() {
         const chosen = i === undefined ? undefined : apps[i];
         if (!chosen) return;
         void mapApps.open(chosen.key, {
-          latitude: num(record.latitude),
-          longitude: num(record.longitude),
+          latitude: record.latitude,
+          longitude: record.longitude,
           title: record.name ?? '',
           description: record.area ?? '',
         });
@@ -263,11 +286,11 @@ export default function Activity() {
   };
 
   const pressFee = () => {
-    if (!(num(record.overTime) < 0 && num(record.fee) > 0)) return;
-    if (num(record.billN) > 0) open('ActivityBill', { id });
+    if (!(record.overTime < 0 && record.fee > 0)) return;
+    if (record.billN > 0) open('ActivityBill', { id: aid });
     else if (role >= 3) {
       open('ActivityBillEdit', {
-        id,
+        id: aid,
         fee: record.fee,
         serviceFee: record.serviceFee,
         onRefresh: () => patchRecord({ billN: 1 }),
@@ -284,11 +307,11 @@ export default function Activity() {
       'UserList',
       {
         title: '参与用户',
-        ...participantTools(record, extras),
-        data: { type: 'activity', aid: id },
+        ...participantTools(record, extras?.userStatus),
+        data: { type: 'activity', aid },
         item: { params: { channel: 3 } },
       },
-      `UserList_activity_${id}`,
+      `UserList_activity_${aid}`,
     );
   };
 
@@ -297,7 +320,7 @@ export default function Activity() {
       myGlobal.toast('warn', ...NO_ACCESS);
       return;
     }
-    open('Photo', { type: 'activity', id, status: record.userStatus });
+    open('Photo', { type: 'activity', id: aid, status: record.userStatus });
   };
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -316,13 +339,14 @@ export default function Activity() {
     card: colors.card,
     primary: colors.primary,
   };
-  const image = extras.image ?? { num: 0, data: [] };
-  const moment = extras.moment ?? { num: 0, data: [] };
+  const image = extras?.image ?? { num: 0, data: [] };
+  const moment = extras?.moment ?? { num: 0, data: [] };
+  const shown = aid === 0 ? 'failed' : load;
   const offersUpload = bar.buttons.some((b) => b.action === 'upload');
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="activity">
-      {leader ? (
+      {leader && shown === 'ready' ? (
         <>
           <Animated.ScrollView
             ref={scroller}
@@ -342,7 +366,7 @@ export default function Activity() {
               onPress={pressCover}
             />
             <CountBar record={record} colour={colour} />
-            {extras.message ? <NoticeRow notice={extras.message} onPress={openBoard} /> : null}
+            {extras?.message ? <NoticeRow notice={extras.message} onPress={openBoard} /> : null}
             <OrganiserCard
               record={record}
               leader={leader}
@@ -354,7 +378,7 @@ export default function Activity() {
               participants={participants}
               showNames={role > 0}
               onHeader={openParticipants}
-              onUser={(u) => openUser(u.uid, 3, { aid: id })}
+              onUser={(u) => openUser(u.uid, 3, { aid })}
             />
             <PhotosCard
               image={image}
@@ -371,8 +395,8 @@ export default function Activity() {
               onHeader={() =>
                 open(
                   'MomentList',
-                  { title: '活动动态', data: { id, type: 'activity' } },
-                  `MomentList_${id}`,
+                  { title: '活动动态', data: { id: aid, type: 'activity' } },
+                  `MomentList_${aid}`,
                 )
               }
               onMoment={(m) => open('Moment', { id: m.mid }, `Moment_${m.mid}`)}
@@ -403,9 +427,21 @@ export default function Activity() {
           />
         </>
       ) : (
-        <LoadView />
+        <>
+          {shown === 'failed' ? (
+            <LoadFailed
+              fill
+              message={aid === 0 ? '活动不存在' : failure}
+              onRetry={retry}
+              testID="activity.failed"
+            />
+          ) : (
+            <LoadView />
+          )}
+          <LoadingHeader onBack={() => navigation.goBack()} />
+        </>
       )}
-      {offersUpload ? <ImageUpload ref={upload} type="photo" id={id} multiple /> : null}
+      {offersUpload ? <ImageUpload ref={upload} type="photo" id={aid} multiple /> : null}
       <PromptDialog
         show={join.passwordPrompt}
         title="请输入报名口令"

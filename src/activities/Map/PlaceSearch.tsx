@@ -13,6 +13,7 @@ import {
 import { myDefault } from '@/common/myDefault';
 import { myFetch } from '@/common/myFetch';
 import { NoneImg } from '@/common/NoneImg';
+import { readFlag } from '@/common/read';
 import { useAppTheme } from '@/common/theme';
 import type { LngLat } from '@/platform/map';
 
@@ -85,7 +86,7 @@ export function PlaceSearch({ text, centre, device, onPick, onFail }: Props) {
         if (controller.signal.aborted) return;
         const next = [...rowsRef.current, ...readPois(reply.data)];
         rowsRef.current = next;
-        overRef.current = !!reply.over && reply.over !== '0';
+        overRef.current = readFlag(reply.over);
         setRows(next);
         setOver(overRef.current);
       })

@@ -1,3 +1,4 @@
+import { readActivityRows } from '@/activities/activityRow';
 import {
   areaLevel,
   groupMarkers,
@@ -32,12 +33,14 @@ describe('map rules', () => {
   });
 
   it('groups rows at the same place, also when the first row is one of them', () => {
-    const groups = groupMarkers([
-      { aid: 1, name: '甲', location: '121.1,31.1', locationName: '人民广场' },
-      { aid: 2, name: '乙', location: '121.2,31.2', locationName: '外滩' },
-      { aid: 3, name: '丙', location: '121.1,31.1', locationName: '别名' },
-      { aid: 4, name: '丁', location: 'not,a-place' },
-    ]);
+    const groups = groupMarkers(
+      readActivityRows([
+        { aid: 1, name: '甲', location: '121.1,31.1', locationName: '人民广场' },
+        { aid: 2, name: '乙', location: '121.2,31.2', locationName: '外滩' },
+        { aid: 3, name: '丙', location: '121.1,31.1', locationName: '别名' },
+        { aid: 4, name: '丁', location: 'not,a-place' },
+      ]),
+    );
     expect(groups.map((g) => [g.name, g.rows.map((r) => r.name)])).toEqual([
       ['人民广场', ['甲', '丙']],
       ['外滩', ['乙']],
