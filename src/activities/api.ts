@@ -172,12 +172,17 @@ export function loadMapRows(
   );
 }
 
-/** The nearest marked place; null when there is none near. */
+/** The nearest marked place; `place` is null when there is none near. */
 export function nearestPlace(
   location: string,
   options?: CallOptions,
-): Promise<ApiResult<PoiRecord | null>> {
-  return call('getLocation', { location, type: 'area' }, (reply) => readPoi(reply.poi), options);
+): Promise<ApiResult<{ place: PoiRecord | null }>> {
+  return call(
+    'getLocation',
+    { location, type: 'area' },
+    (reply) => ({ place: readPoi(reply.poi) }),
+    options,
+  );
 }
 
 export interface PlaceQuery {

@@ -7,7 +7,6 @@ import {
   placeResult,
   readAreas,
   readPoi,
-  searchFooter,
 } from './mapLogic';
 
 describe('map rules', () => {
@@ -73,14 +72,6 @@ describe('map rules', () => {
       id: 'B01',
       code: 0,
     });
-  });
-
-  it.each([
-    [[], false, { kind: 'loading' }],
-    [[1, 2], true, { kind: 'count', count: 2 }],
-    [[], true, { kind: 'none' }],
-  ])('search footer for %p rows, over %p', (rows, over, expected) => {
-    expect(searchFooter(rows, over)).toEqual(expected);
   });
 });
 

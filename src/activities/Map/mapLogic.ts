@@ -173,11 +173,3 @@ export function poiDistance(poi: PoiRecord, device: LngLat | null): string {
   }
   return poi.distance === undefined ? '' : formatLocation(poi.distance);
 }
-
-export type SearchFooter =
-  { kind: 'count'; count: number } | { kind: 'none' } | { kind: 'loading' };
-
-export function searchFooter(rows: readonly unknown[], over: boolean): SearchFooter {
-  if (!over) return { kind: 'loading' };
-  return rows.length > 0 ? { kind: 'count', count: rows.length } : { kind: 'none' };
-}
