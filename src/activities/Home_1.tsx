@@ -31,6 +31,7 @@ import { actionSheet } from '@/platform/actionSheet';
 import { ActivityItem } from './ActivityItem';
 import type { ActivityRow } from './activityRow';
 import { loadFeed } from './api';
+import { feedEvents } from './feedEvents';
 import {
   feedCategories,
   type FeedCategory,
@@ -168,6 +169,9 @@ export default function Home_1() {
       search.refresh({ quiet });
     }
   };
+
+  const refreshMain = main.refresh;
+  useEffect(() => feedEvents.onReload(() => refreshMain()), [refreshMain]);
 
   // The first load appends to the empty list; later category or area changes refresh it.
   const loadOnChange = useEffectEvent((first: boolean) => {

@@ -236,10 +236,10 @@ export function changeArea(
 
 // ---- creation
 
-/** The new activity's id. */
+/** The new activity's id; null when the server sent none (the activity exists all the same). */
 export function createActivity(
   body: RequestFields,
   options?: CallOptions,
-): Promise<ApiResult<number>> {
-  return call('newActivity', body, (reply) => readId(reply.insertId), options);
+): Promise<ApiResult<{ id: number | null }>> {
+  return call('newActivity', body, (reply) => ({ id: readId(reply.insertId) }), options);
 }

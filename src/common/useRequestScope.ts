@@ -6,6 +6,7 @@ import type { RequestScope } from './request';
 export interface ScreenScope extends RequestScope {
   /** Aborted when the screen closes: hand it to the load the screen starts on opening. */
   readonly signal: AbortSignal;
+  goBack(): void;
 }
 
 /**
