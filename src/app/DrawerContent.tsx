@@ -14,8 +14,8 @@ import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { myStyle } from '@/common/myStyle';
 import { useAppTheme } from '@/common/theme';
 import type { DrawerCounts, SignedInUser, UnreadCounts } from '@/common/types';
+import { readInt } from '@/common/read';
 
-import { readCount } from './homeTabs';
 import { openRoute } from './navigation';
 import type { MainRouteName } from './routes';
 
@@ -52,7 +52,7 @@ const go =
 
 /** "消息通知" counts platform notices, discussion posts and chat messages together. */
 export function messageCount(userNum: UnreadCounts): number {
-  return readCount(userNum.message) + readCount(userNum.activity) + readCount(userNum.chat);
+  return readInt(userNum.message) + readInt(userNum.activity) + readInt(userNum.chat);
 }
 
 export const drawerEntries: readonly Entry[] = [
@@ -72,7 +72,7 @@ export const drawerEntries: readonly Entry[] = [
     icon: 'list',
     color: 'yellow',
     group: true,
-    count: (_u, d) => readCount(d.schedule),
+    count: (_u, d) => readInt(d.schedule),
     open: go(
       'ActivityList',
       (uid) => ({ title: '我的日程', type: 'schedule', data: { user: uid, type: 'schedule' } }),
@@ -83,14 +83,14 @@ export const drawerEntries: readonly Entry[] = [
     name: '好友印象',
     icon: 'bookmark',
     color: 'green',
-    count: (_u, d) => readCount(d.label),
+    count: (_u, d) => readInt(d.label),
     open: go('UserLabel', (uid) => ({ id: uid })),
   },
   {
     name: '我的收藏',
     icon: 'star',
     color: 'yellow',
-    count: (_u, d) => readCount(d.collection),
+    count: (_u, d) => readInt(d.collection),
     open: go('MineCollection'),
   },
   {
@@ -127,9 +127,8 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const [headHeight, setHeadHeight] = useState(200);
   const uid = user.uid;
   const uidText = String(uid ?? '');
-  const sex = readCount(user.sex);
-  const rank =
-    user.rank !== undefined && user.rank !== null && user.rank !== '' ? user.rank : undefined;
+  const sex = user.sex ?? 0;
+  const rank = user.rank;
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.card }]} testID="drawer">

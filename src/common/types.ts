@@ -1,35 +1,24 @@
+import type { SignedInUser as WireUser } from './replyTypes';
+
 export type { ApiReply, PagedReply } from './replyTypes';
 
-export interface UserArea {
-  aid?: number | string;
-  name?: string;
-  /** Sent back unchanged as the feeds' `area` field. */
-  children?: unknown;
-}
+export type { UserArea } from './replyTypes';
 
-/** The signed-in user. Numbers may arrive as text. */
-export interface SignedInUser {
-  uid?: number | string;
-  name?: string;
-  avatar?: number | string;
-  background?: number | string;
-  /** 0 or absent: not verified; 1 male; other positive values female. */
-  sex?: number | string;
-  rank?: number | string;
-  activity?: string;
-  area?: UserArea;
-  function?: number | string;
-  privacyQuestion?: number | string;
-  [field: string]: unknown;
-}
+/**
+ * The signed-in user as the app holds it: it starts empty and is only ever merged into, and
+ * every field that enters it has been read (see `readUserPatch`).
+ */
+export type SignedInUser = Partial<WireUser>;
 
 /** The sign-in token: user id, "-" and a secret part. */
 export type AuthToken = string;
 
+/** What a sign-in hands to the root, read from the sign-in reply or from the store. */
 export interface SignInPayload {
   auth: AuthToken;
-  info?: Partial<SignedInUser> | null;
-  drawerNum?: Partial<Record<keyof DrawerCounts, number | string>> | null;
+  info?: SignedInUser;
+  drawerNum?: Partial<DrawerCounts>;
+  /** Truthy: the reply holds everything, no recover call follows. */
   init?: unknown;
 }
 

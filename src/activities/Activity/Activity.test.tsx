@@ -124,7 +124,9 @@ function Harness({ initial }: { initial: ContextValue }) {
   );
 }
 
-const context = makeContext({ user: { uid: 10001, area: { aid: 1, children: '330000,330106' } } });
+const context = makeContext({
+  user: { uid: 10001, area: { aid: 1, name: '杭州', children: '330000,330106' } },
+});
 
 async function open(reply: Reply | (() => Reply) = detail()) {
   handlers['getActivity.one'] = typeof reply === 'function' ? reply : () => reply;
@@ -212,7 +214,10 @@ describe('loading', () => {
     await open();
     const first = fetchMock.mock.calls[0][2] as AbortController;
     await act(async () =>
-      harness.setContext({ ...context, user: { ...context.user, area: { children: '310000' } } }),
+      harness.setContext({
+        ...context,
+        user: { ...context.user, area: { aid: 2, name: '上海', children: '310000' } },
+      }),
     );
     expect(first.signal.aborted).toBe(true);
     expect(fetchMock).toHaveBeenLastCalledWith(
