@@ -21,6 +21,12 @@ export type ApiResult<T> = { ok: true; value: T } | ApiFailure;
 
 export const UNREADABLE_TEXT = '服务器返回的数据无法识别';
 
+/**
+ * A write that timed out may still be done by the server a little later: what it changed is
+ * read again at once and once more after this long.
+ */
+export const LATE_WRITE_MS = 5000;
+
 /** Where a request belongs: a screen's scope drops its results once the screen is gone. */
 export interface RequestScope {
   /** False once the requesting screen is gone. */

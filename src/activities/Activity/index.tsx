@@ -23,6 +23,7 @@ import { LoadView } from '@/common/LoadView';
 import { myGlobal } from '@/common/myGlobal';
 import { PromptDialog } from '@/common/PromptDialog';
 import { readId } from '@/common/read';
+import { LATE_WRITE_MS } from '@/common/request';
 import { settings } from '@/common/settings';
 import { useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
@@ -147,7 +148,7 @@ export default function Activity() {
           patchRecord,
           changeParticipants: (type) => changeParticipants({ type }),
           scope,
-          reload: () => setReloads((n) => n + 1),
+          reload: () => reloadRef.current(),
           alert: (title, message, buttons) => systemAlert.alert(title, message, buttons),
           toast: (...args) => myGlobal.toast(...args),
           changeDrawerNum: (action) => myGlobal.changeDrawerNum(action),
@@ -190,6 +191,19 @@ export default function Activity() {
       cancel?.abort();
     };
   }, [aid, areaKey, reloads, scope, patchRecord, changeParticipants]);
+
+  // A write that timed out is read again at once and once more a little later, when the
+  // server may have done it after all.
+  const lateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reloadRef = useRef(() => {});
+  useEffect(() => {
+    reloadRef.current = () => {
+      setReloads((n) => n + 1);
+      clearTimeout(lateTimer.current);
+      lateTimer.current = setTimeout(() => setReloads((n) => n + 1), LATE_WRITE_MS);
+    };
+    return () => clearTimeout(lateTimer.current);
+  }, []);
 
   const retry = () => {
     setLoad('loading');

@@ -393,11 +393,12 @@ describe('cancelling a registration', () => {
     expect(t.record()).toMatchObject({ joined: 'joined' in record ? record.joined : 0 });
   });
 
-  it('does not read again after a refusal', async () => {
+  it('reads again after a refusal, which tells that the server holds another state', async () => {
     const t = setup({}, { 'handleActivity.join': [new Error('您已报名该活动')] });
     t.flow.join();
     await settle();
-    expect(t.deps.reload).not.toHaveBeenCalled();
+    expect(t.deps.reload).toHaveBeenCalledTimes(1);
+    expect(t.record().joined).toBe(0);
   });
 
   it('drops the reply once the screen is gone', async () => {

@@ -42,7 +42,7 @@ export interface JoinDeps {
   aid(): number;
   /** The screen's request scope: replies that come after the screen is gone are dropped. */
   scope?: RequestScope;
-  /** Loads the activity again: a write that timed out may still have been done. */
+  /** Loads the activity again: the server's state may differ from what the screen shows. */
   reload(): void;
   record(): ActivityRecord;
   patchRecord(patch: Partial<ActivityRecord>): void;
@@ -175,10 +175,14 @@ export class JoinFlow {
     return { scope: this.deps.scope };
   }
 
-  /** After a failed write: a timeout leaves the server's state unknown, so it is read again. */
+  /**
+   * After a failed join, payment or cancellation the server's state is not what the screen
+   * shows (a timeout may still be done; a refusal such as "您已报名该活动" tells so), so the
+   * activity is read again.
+   */
   private settleFailure<T>(result: ApiResult<T>): boolean {
     if (result.ok) return false;
-    if (result.reason === 'timeout') this.deps.reload();
+    if (result.reason === 'timeout' || result.reason === 'failed') this.deps.reload();
     return true;
   }
 

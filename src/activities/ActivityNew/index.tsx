@@ -12,6 +12,7 @@ import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
 import { LoadView } from '@/common/LoadView';
 import { myGlobal } from '@/common/myGlobal';
 import { useAppTheme } from '@/common/theme';
+import { LATE_WRITE_MS } from '@/common/request';
 import { useRequestScope } from '@/common/useRequestScope';
 import { myFetchUpload } from '@/common/upload';
 import { actionSheet } from '@/platform/actionSheet';
@@ -264,6 +265,7 @@ function ActivityNewForm({ type }: { type: ActivityType }) {
             '请求超时，活动可能已经发布，请先在活动列表中查看',
           );
           feedEvents.reload();
+          setTimeout(() => feedEvents.reload(), LATE_WRITE_MS);
           scope.goBack();
         }
         return;
