@@ -25,7 +25,7 @@ import { myGlobal } from '@/common/myGlobal';
 import { MySearchInput } from '@/common/MySearchInput';
 import { NoneImg } from '@/common/NoneImg';
 import { useAppTheme } from '@/common/theme';
-import { type ApiResult, failure } from '@/common/request';
+import { type ApiResult, failure, failureText } from '@/common/request';
 import { actionSheet } from '@/platform/actionSheet';
 
 import { ActivityItem } from './ActivityItem';
@@ -336,7 +336,7 @@ export default function Home_1() {
     searchFocused,
     mainOver: main.state.over,
     footer: shownList.footer,
-    failure: shownList.failure?.message,
+    failure: shownList.failure ? failureText(shownList.failure, '活动加载失败') : undefined,
   });
 
   return (

@@ -41,6 +41,18 @@ export interface CallOptions {
   scope?: RequestScope;
 }
 
+/** The longest failure text a failed load shows as its own; longer ones are the platform's. */
+const SHORT_TEXT = 30;
+
+/**
+ * What a failed load says beside its "重试": the reply's or the timeout's own text when it is
+ * short, else `fallback` (a parser's or the platform's wording has been toasted already).
+ */
+export function failureText(failure: ApiFailure, fallback: string): string {
+  const text = failure.message.trim();
+  return text !== '' && text.length <= SHORT_TEXT ? text : fallback;
+}
+
 export function ok<T>(value: T): ApiResult<T> {
   return { ok: true, value };
 }

@@ -14,6 +14,7 @@ import { usePagedList } from '@/common/listState';
 import { LoadFailed } from '@/common/LoadFailed';
 import { myDefault } from '@/common/myDefault';
 import { NoneImg } from '@/common/NoneImg';
+import { failureText } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 import type { LngLat } from '@/platform/map';
 
@@ -119,7 +120,7 @@ export function PlaceSearch({ text, centre, device, onPick, onFail }: Props) {
             <Text style={styles.footer}>{`附近共 ${rows.length}个标示点`}</Text>
           ) : footer === 'failed' ? (
             <LoadFailed
-              message={places.failure?.message || '地点加载失败'}
+              message={places.failure ? failureText(places.failure, '地点加载失败') : ''}
               onRetry={places.retry}
               testID="map.search.failed"
             />
