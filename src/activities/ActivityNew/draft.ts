@@ -1,3 +1,4 @@
+import { readInt } from '@/common/read';
 import type { PickedFile } from '@/platform/picker/types';
 import { store } from '@/platform/store';
 
@@ -24,11 +25,7 @@ export function draftKey(type: ActivityType): string {
   return `ActivityNew_${type}`;
 }
 
-function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  if (typeof value === 'string') return parseInt(value, 10);
-  return NaN;
-}
+const wholeNumber = (value: unknown) => readInt(value, NaN);
 
 /** A picked file as the draft keeps it; the browser's file object does not survive JSON. */
 function storedFile(file: PickedFile | null): PickedFile | '' {
