@@ -27,6 +27,7 @@ import { NoneImg } from '@/common/NoneImg';
 import { useAppTheme } from '@/common/theme';
 import { type ApiResult, failure, failureText } from '@/common/request';
 import { actionSheet } from '@/platform/actionSheet';
+import { scrollSettle } from '@/platform/scrollSettle';
 
 import { ActivityItem } from './ActivityItem';
 import type { ActivityRow } from './activityRow';
@@ -302,7 +303,6 @@ export default function Home_1() {
     const y = contentOffset.y;
     if (y !== 0 || !atTop.current) shownList.scrolled();
     atTop.current = y <= 0;
-    setAtTopTitle(y <= 0);
     // The list reports its end only once per content size; the scroll itself is the surer sign.
     const visible = layoutMeasurement.height;
     if (visible > 0 && contentSize.height - visible - y <= myDefault.endReached * visible) {
@@ -310,9 +310,8 @@ export default function Home_1() {
     }
   };
 
-  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setAtTopTitle(e.nativeEvent.contentOffset.y <= 0);
-  };
+  // The title follows the list only once a scroll has come to rest, so it never flips mid-drag.
+  const settled = scrollSettle.useScrollSettled(list, (y) => setAtTopTitle(y <= 0));
 
   // At most one focus move per second, to the middle of the rows visible when it happens, so
   // a fast scroll never leaves the videos playing where the list used to be.
@@ -381,7 +380,8 @@ export default function Home_1() {
         onScroll={onScroll}
         onScrollBeginDrag={shownList.scrolled}
         onMomentumScrollBegin={shownList.scrolled}
-        onMomentumScrollEnd={onMomentumScrollEnd}
+        onScrollEndDrag={settled.onScrollEndDrag}
+        onMomentumScrollEnd={settled.onMomentumScrollEnd}
         scrollEventThrottle={100}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}
