@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { type ScreenScope, useRequestScope } from './useRequestScope';
@@ -8,10 +9,13 @@ import { type ScreenScope, useRequestScope } from './useRequestScope';
 type Params = { Home: undefined; Form: undefined; Other: undefined };
 const nav = createNavigationContainerRef<Params>();
 const Stack = createStackNavigator<Params>();
-let scope: ScreenScope | undefined;
+const seen: { scope?: ScreenScope } = {};
 
 function Form() {
-  scope = useRequestScope();
+  const own = useRequestScope();
+  useEffect(() => {
+    seen.scope = own;
+  }, [own]);
   return <Text>form</Text>;
 }
 const Named = (name: string) =>
@@ -37,15 +41,15 @@ describe('a screen’s request scope', () => {
   it('leaves its own screen while it is shown', async () => {
     renderStack();
     await act(async () => nav.navigate('Form'));
-    expect(scope!.alive()).toBe(true);
-    await act(async () => scope!.goBack());
+    expect(seen.scope!.alive()).toBe(true);
+    await act(async () => seen.scope!.goBack());
     expect(await screen.findByText('home')).toBeTruthy();
   });
 
   it('leaves nothing while another screen is on top, and ends when its screen closes', async () => {
     renderStack();
     await act(async () => nav.navigate('Form'));
-    const own = scope!;
+    const own = seen.scope!;
     await act(async () => nav.navigate('Other'));
     await act(async () => own.goBack());
     expect(nav.getCurrentRoute()?.name).toBe('Other');

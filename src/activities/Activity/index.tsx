@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '@/app/navigation';
-import type { MainRouteName } from '@/app/routes';
+import { openRoute, routeId } from '@/app/navigation';
+import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useAppContext } from '@/common/context';
 import { getUserColor } from '@/common/format';
@@ -61,12 +61,6 @@ import {
   roleOf,
 } from './record';
 
-interface ActivityParams {
-  id?: number | string;
-  /** Called once the organiser's cancellation has gone through. */
-  onCancel?: () => void;
-}
-
 const NO_ACCESS = ['暂无查看权限', '请先报名参加活动'] as const;
 
 const BAR_TOASTS: Partial<Record<BottomAction, [string, string, number]>> = {
@@ -110,9 +104,7 @@ interface Viewer {
 /** One activity: everything shown of it, and joining, paying and cancelling a registration. */
 export default function Activity() {
   const navigation = useNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as ActivityParams;
-  const id = params.id;
+  const { id } = useRoute<MainRouteProp<'Activity'>>().params;
   // A route without a usable id loads nothing and shows the failure.
   const aid = readId(id) ?? 0;
   const { app, user } = useAppContext();
@@ -226,13 +218,16 @@ export default function Activity() {
   const joined = record.joined > 0;
   const coverHeight = headerHeight(record, width);
 
-  const open = (name: MainRouteName, p?: Record<string, unknown>, key?: string) =>
-    openRoute(navigation, name, p, key);
-
-  const openBoard = () => open('ActivityChat', { id: aid }, `ActivityChat_${aid}`);
-  const openUser = (uid: unknown, channel: number, extra?: Record<string, unknown>) => {
-    if (uid === undefined || uid === null || uid === '') return;
-    open('User', { id: uid as number | string, channel, ...extra }, `User_${uid}`);
+  const openBoard = () => openRoute(navigation, 'ActivityChat', { id: aid }, `ActivityChat_${aid}`);
+  const openUser = (uid: unknown, channel: number, inActivity?: number) => {
+    const user = routeId(uid);
+    if (!user) return;
+    openRoute(
+      navigation,
+      'User',
+      inActivity ? { id: user, channel, aid: inActivity } : { id: user, channel },
+      `User_${user}`,
+    );
   };
 
   const pressBar = (action: BottomAction) => {
@@ -249,7 +244,7 @@ export default function Activity() {
         upload.current?.show();
         break;
       case 'moment':
-        open('MomentNew', { id: aid });
+        openRoute(navigation, 'MomentNew', { id: aid });
         break;
       case 'quit':
         flow.cancel();
@@ -302,9 +297,9 @@ export default function Activity() {
 
   const pressFee = () => {
     if (!(record.overTime < 0 && record.fee > 0)) return;
-    if (record.billN > 0) open('ActivityBill', { id: aid });
+    if (record.billN > 0) openRoute(navigation, 'ActivityBill', { id: aid });
     else if (role >= 3) {
-      open('ActivityBillEdit', {
+      openRoute(navigation, 'ActivityBillEdit', {
         id: aid,
         fee: record.fee,
         serviceFee: record.serviceFee,
@@ -318,7 +313,8 @@ export default function Activity() {
       myGlobal.toast('warn', ...NO_ACCESS);
       return;
     }
-    open(
+    openRoute(
+      navigation,
       'UserList',
       {
         title: '参与用户',
@@ -335,7 +331,7 @@ export default function Activity() {
       myGlobal.toast('warn', ...NO_ACCESS);
       return;
     }
-    open('Photo', { type: 'activity', id: aid, status: record.userStatus });
+    openRoute(navigation, 'Photo', { type: 'activity', id: aid, status: record.userStatus });
   };
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -393,7 +389,7 @@ export default function Activity() {
               participants={participants}
               showNames={role > 0}
               onHeader={openParticipants}
-              onUser={(u) => openUser(u.uid, 3, { aid })}
+              onUser={(u) => openUser(u.uid, 3, aid)}
             />
             <PhotosCard
               image={image}
@@ -410,13 +406,16 @@ export default function Activity() {
             <MomentsCard
               moment={moment}
               onHeader={() =>
-                open(
+                openRoute(
+                  navigation,
                   'MomentList',
                   { title: '活动动态', data: { id: aid, type: 'activity' } },
                   `MomentList_${aid}`,
                 )
               }
-              onMoment={(m) => open('Moment', { id: m.mid }, `Moment_${m.mid}`)}
+              onMoment={(m) =>
+                openRoute(navigation, 'Moment', { id: routeId(m.mid) }, `Moment_${m.mid}`)
+              }
               onAuthor={(m) => openUser(m.uid, 2)}
             />
             {hasQrTicket(record) ? <QrTicketCard record={record} /> : null}
