@@ -1,8 +1,7 @@
-import type { SignedInUser as WireUser } from './replyTypes';
+import type { DrawerCounts, SignedInUser as WireUser } from './replyTypes';
 
-export type { ApiReply, PagedReply } from './replyTypes';
-
-export type { UserArea } from './replyTypes';
+// The reply shapes are shared with the stand-in server; the app's own records follow.
+export type { ApiReply, DrawerCounts, PagedReply, UnreadCounts, UserArea } from './replyTypes';
 
 /**
  * The signed-in user as the app holds it: it starts empty and is only ever merged into, and
@@ -30,20 +29,6 @@ export interface AppSettings {
   activityDefaultImage: number;
   opened?: boolean;
   [field: string]: unknown;
-}
-
-export interface UnreadCounts {
-  chat: number;
-  robot: number;
-  message: number;
-  activity: number;
-  question: number;
-}
-
-export interface DrawerCounts {
-  schedule: number;
-  label: number;
-  collection: number;
 }
 
 export interface CounterAction<K extends string = string> {
