@@ -19,7 +19,7 @@ import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
 import { readInt, readNumber } from '@/common/read';
-import { useAppTheme } from '@/common/theme';
+import { behindWhiteText, useAppTheme } from '@/common/theme';
 import { systemAlert } from '@/platform/alert';
 import { video } from '@/platform/video';
 
@@ -322,7 +322,10 @@ function ActivityItemView({
   } else {
     content = (
       <View
-        style={{ width: cardWidth, backgroundColor: getUserColor(data.red, data.green, data.blue) }}
+        style={{
+          width: cardWidth,
+          backgroundColor: behindWhiteText(getUserColor(data.red, data.green, data.blue)),
+        }}
       >
         {bottom}
       </View>

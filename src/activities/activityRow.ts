@@ -173,8 +173,9 @@ function yuan(value: number): string {
   return String(Math.round(value * 100) / 100);
 }
 
-export function subsidyRuns(row: Pick<ActivityRow, 'discount'>): boolean {
-  return row.discount >= 0 && row.discount < 100;
+/** A subsidy runs on a fee (never on a free activity) while 0 ≤ `discount` < 100: card and detail alike. */
+export function subsidyRuns(row: Pick<ActivityRow, 'fee' | 'discount'>): boolean {
+  return row.fee > 0 && row.discount >= 0 && row.discount < 100;
 }
 
 export function subsidyChip(row: ActivityRow): string | null {

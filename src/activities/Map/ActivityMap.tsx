@@ -13,7 +13,7 @@ import { loadMapRows } from '../api';
 import { MapFrame } from './MapFrame';
 import { groupMarkers, lngLatText, type MarkerGroup } from './mapLogic';
 import { MarkerSheet } from './MarkerSheet';
-import { AreaSheet, useAreaChange } from './useAreaChange';
+import { AreaHint, AreaSheet, useAreaChange } from './useAreaChange';
 import { type IdleContext, type IdleHandler, useMapCamera } from './useMapCamera';
 
 /** The activities around the map's centre, one marker per meeting point. */
@@ -76,6 +76,7 @@ export function ActivityMap() {
           <LoadFailed message="活动加载失败" onRetry={markers.retry} testID="map.failed" />
         </View>
       ) : null}
+      <AreaHint />
       <AreaSheet {...areaSheet} bottom={insets.bottom} />
       <MarkerSheet group={shownGroup} bottom={insets.bottom} onClose={() => setShownGroup(null)} />
     </View>
