@@ -22,7 +22,10 @@ import { ContextNotice, useAppContext } from '@/common/context';
 import { useRefReducer } from '@/common/hooks';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
+import { LoadFailed } from '@/common/LoadFailed';
 import { PromptDialog } from '@/common/PromptDialog';
+import { type ApiFailure, failureText } from '@/common/request';
+import { useRequestScope } from '@/common/useRequestScope';
 import { useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
@@ -78,6 +81,12 @@ export default function Chat() {
 
   const [state, dispatch, stateRef] = useRefReducer(messagesReducer, noMessages);
   const [load, setLoad] = useState<Load>('loading');
+  const [failed, setFailed] = useState<ApiFailure | null>(null);
+  const setFailure = useCallback((f: ApiFailure) => {
+    setFailed(f);
+    setLoad('failed');
+  }, []);
+  const scope = useRequestScope();
   const [title, setTitle] = useState<string | undefined>(name);
   const [text, setText] = useState('');
   const [rename, setRename] = useState(false);
@@ -86,8 +95,6 @@ export default function Chat() {
   const moved = useRef(false);
   const localSeq = useRef(0);
   const list = useRef<FlatList<ChatMessage>>(null);
-  const alive = useRef(true);
-  const opening = useRef<AbortController | null>(null);
   // What leaving needs, current even when the params change under the same screen.
   const leave = useRef({ params });
   const conversation = useRef({ id, type });
@@ -98,43 +105,38 @@ export default function Chat() {
   const newestHeld = useCallback(() => newestConfirmed(stateRef.current), [stateRef]);
 
   const loadPage = useCallback(
-    async (cancel?: AbortController) => {
+    async (cancel?: AbortSignal) => {
       setLoad('loading');
       moved.current = false;
-      try {
-        const page = await loadChatPage(
-          conversation.current,
-          stateRef.current.data.filter(isConfirmed).length,
-          cancel,
-        );
-        if (!alive.current) return;
-        loaded.current = true;
-        dispatch({ type: 'UPDATE', data: linkPage(page.rows), over: page.over });
-        setLoad('idle');
-      } catch {
-        if (alive.current) setLoad('failed');
-      }
-    },
-    [dispatch, stateRef],
-  );
-
-  const open = useCallback(async () => {
-    const cancel = new AbortController();
-    opening.current = cancel;
-    setLoad('loading');
-    let shown = title;
-    if (shown === undefined) {
-      try {
-        shown = await loadChatTitle(conversation.current, cancel);
-        if (!alive.current) return;
-        setTitle(shown);
-      } catch {
-        if (alive.current) setLoad('failed');
+      const result = await loadChatPage(
+        conversation.current,
+        stateRef.current.data.filter(isConfirmed).length,
+        { cancel, scope },
+      );
+      if (!result.ok) {
+        if (result.reason !== 'cancelled') setFailure(result);
         return;
       }
+      loaded.current = true;
+      dispatch({ type: 'UPDATE', data: linkPage(result.value.rows), over: result.value.over });
+      setLoad('idle');
+    },
+    [dispatch, scope, setFailure, stateRef],
+  );
+
+  // The opening loads carry the screen's handle; later pages none.
+  const open = useCallback(async () => {
+    setLoad('loading');
+    if (title === undefined) {
+      const named = await loadChatTitle(conversation.current, { cancel: scope.signal, scope });
+      if (!named.ok) {
+        if (named.reason !== 'cancelled') setFailure(named);
+        return;
+      }
+      setTitle(named.value);
     }
-    await loadPage(cancel);
-  }, [title, loadPage]);
+    await loadPage(scope.signal);
+  }, [title, loadPage, scope, setFailure]);
 
   // Opening: the title (when not given), then the first page.
   const opened = useRef(false);
@@ -174,23 +176,20 @@ export default function Chat() {
 
   useEffect(() => navigation.addListener('blur', reportParent), [navigation, reportParent]);
 
-  // Closing: the loads stop, the row hears of it, and the conversation is marked read.
+  // Closing: the row hears of it, and the conversation is marked read.
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
-      opening.current?.abort();
       const { params: p } = leave.current;
       p.clear?.();
       const chat = conversation.current;
       if (chat.id > 0) {
         const newest = newestHeld();
         if (!newest) return;
-        markChatSeen(chat, newest.cid)
-          .then((num) => {
-            if (num > 0) myGlobal.changeUserNum({ type: 'DELETE', payload: { chat: num } });
-          })
-          .catch(() => undefined);
+        // Not tied to the screen: the count falls even when the reply comes after it is gone.
+        void markChatSeen(chat, newest.cid).then((result) => {
+          if (result.ok && result.value > 0)
+            myGlobal.changeUserNum({ type: 'DELETE', payload: { chat: result.value } });
+        });
       } else {
         myGlobal.changeUserNum({ type: 'INIT', payload: { robot: 0 } });
       }
@@ -210,20 +209,18 @@ export default function Chat() {
   const deliver = useCallback(
     (local: number, content: string) => {
       busy.current = true;
-      sendChat(conversation.current, content, aid)
-        .then((cid) => {
-          if (!alive.current) return;
-          dispatch({ type: 'SEND', local, id: cid });
+      void sendChat(conversation.current, content, aid, { scope }).then((result) => {
+        busy.current = false;
+        if (result.ok) {
+          dispatch({ type: 'SEND', local, id: result.value });
           if (!navigation.isFocused()) reportParent();
-        })
-        .catch(() => {
-          if (alive.current) dispatch({ type: 'SEND_FAILED', local });
-        })
-        .finally(() => {
-          busy.current = false;
-        });
+        } else if (result.reason !== 'cancelled') {
+          // A reply without the message's id leaves it unconfirmed: marked, not lost.
+          dispatch({ type: 'SEND_FAILED', local });
+        }
+      });
     },
-    [aid, dispatch, navigation, reportParent],
+    [aid, dispatch, navigation, reportParent, scope],
   );
 
   const send = () => {
@@ -279,22 +276,25 @@ export default function Chat() {
             const before = older ? messageKey(older) : null;
             dispatch({ type: 'DELETE', key });
             const own = m.uid === myUid;
-            deleteChatMessage(conversation.current, m.cid, own ? myUid : conversation.current.id)
-              .then((rows) => {
-                if (rows > 0) myGlobal.toast('success', '删除成功', '该条聊天消息删除成功');
+            void deleteChatMessage(
+              conversation.current,
+              m.cid,
+              own ? myUid : conversation.current.id,
+              { scope },
+            ).then((result) => {
+              busy.current = false;
+              if (result.ok) {
+                if (result.value > 0) myGlobal.toast('success', '删除成功', '该条聊天消息删除成功');
                 else myGlobal.toast('warn', '消息不存在');
-              })
-              .catch(() => {
-                if (alive.current) dispatch({ type: 'RESTORE', data: m, before });
-              })
-              .finally(() => {
-                busy.current = false;
-              });
+              } else if (result.reason !== 'cancelled') {
+                dispatch({ type: 'RESTORE', data: m, before });
+              }
+            });
           },
         },
       ]);
     },
-    [dispatch, myUid, stateRef],
+    [dispatch, myUid, scope, stateRef],
   );
 
   const openSheet = useCallback(
@@ -383,21 +383,18 @@ export default function Chat() {
           onPress: () => {
             if (busy.current) return;
             busy.current = true;
-            turnRobotOff(whole(user.function))
-              .then((mask) => {
-                myGlobal.toast('success', '关闭成功！');
-                myGlobal.changeUser({ function: mask });
-                if (alive.current) navigation.goBack();
-              })
-              .catch(() => undefined)
-              .finally(() => {
-                busy.current = false;
-              });
+            void turnRobotOff(whole(user.function), { scope }).then((result) => {
+              busy.current = false;
+              if (!result.ok) return;
+              myGlobal.toast('success', '关闭成功！');
+              myGlobal.changeUser({ function: result.value });
+              navigation.goBack();
+            });
           },
         },
       ],
     );
-  }, [navigation, user.function]);
+  }, [navigation, scope, user.function]);
 
   const submitRename = (value: unknown) => {
     const content = typeof value === 'string' ? value.trim() : '';
@@ -408,12 +405,10 @@ export default function Chat() {
     setRename(false);
     if (busy.current) return;
     busy.current = true;
-    renameInActivity(id, content)
-      .then(() => myGlobal.toast('success', '修改成功！'))
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-      });
+    void renameInActivity(id, content, { scope }).then((result) => {
+      busy.current = false;
+      if (result.ok) myGlobal.toast('success', '修改成功！');
+    });
   };
 
   useLayoutEffect(() => {
@@ -472,12 +467,11 @@ export default function Chat() {
   const footer = () => {
     if (load === 'failed')
       return (
-        <View style={styles.footer} testID="chat.footer.failed">
-          <Text style={[styles.footerText, { color: colors.text }]}>加载失败</Text>
-          <Pressable testID="chat.retry" accessibilityRole="button" onPress={retry} hitSlop={8}>
-            <Text style={[styles.retry, { color: colors.primary }]}>重试</Text>
-          </Pressable>
-        </View>
+        <LoadFailed
+          message={failed ? failureText(failed, '消息加载失败') : '消息加载失败'}
+          onRetry={retry}
+          testID="chat.failed"
+        />
       );
     if (!state.over)
       return (
@@ -604,7 +598,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   footerText: { fontSize: 13, opacity: 0.6 },
-  retry: { fontSize: 13, marginLeft: 10, fontWeight: 'bold' },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',
