@@ -26,13 +26,7 @@ export function pressLike(praised: boolean, d: number): number {
 }
 
 export type MomentMenuKey =
-  | 'comment'
-  | 'repost'
-  | 'collect'
-  | 'share'
-  | 'edit'
-  | 'delete'
-  | 'report';
+  'comment' | 'repost' | 'collect' | 'share' | 'edit' | 'delete' | 'report';
 
 /** The header menu of the detail, in order; the sheet adds "取消". */
 export function momentDetailMenu(

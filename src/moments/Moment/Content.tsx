@@ -7,7 +7,7 @@ import { MyImg } from '@/common/MyImg';
 import { useAppTheme } from '@/common/theme';
 import { video as videoLayer } from '@/platform/video';
 
-import type { MomentDetail, MomentPhoto } from '../momentApi';
+import type { MomentDetail, MomentPhoto } from '../api';
 
 export type VideoState = 'start' | 'failed' | { height: number };
 
@@ -120,7 +120,14 @@ export function MomentContent({
         onPress={onOpenActivity}
         style={[styles.activity, { backgroundColor: colors.card }]}
       >
-        <MyImg type={cover.type} id={cover.id} update={cover.update} size="small" width={36} height={36} />
+        <MyImg
+          type={cover.type}
+          id={cover.id}
+          update={cover.update}
+          size="small"
+          width={36}
+          height={36}
+        />
         <Text numberOfLines={1} style={[styles.activityName, { color: colors.text }]}>
           {m.activityName}
           <Text style={styles.grey}>{distanceText(m)}</Text>

@@ -21,24 +21,28 @@ import { formatNum } from '@/common/format';
 import { getMyImgUrl } from '@/common/getMyImgUrl';
 import { ImageBottom } from '@/common/ImageBottom';
 import { InputView } from '@/common/InputView';
+import { LoadFailed } from '@/common/LoadFailed';
+import { usePagedList } from '@/common/listState';
 import { LoadView } from '@/common/LoadView';
 import { getLocation } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
+import { type ApiFailure, failureText } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
+import { useRequestScope } from '@/common/useRequestScope';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
 import { imageViewer } from '@/platform/imageViewer';
 
-import { handleMoment } from '../api';
 import {
+  handleMoment,
   loadMoment,
   loadMomentComments,
   type MomentDetail,
   sendMomentComment,
-} from '../momentApi';
+} from '../api';
 import {
   isLiked,
   momentDetailMenu,
@@ -48,13 +52,6 @@ import {
   replyPlaceholder,
 } from '../momentDetail';
 import { MomentContent, type VideoState } from './Content';
-
-type Load = 'loading' | 'idle' | 'failed';
-
-interface Comments {
-  data: CommentRecord[];
-  over: boolean;
-}
 
 const PRAISED_SCROLL_MS = 500;
 
@@ -74,91 +71,64 @@ export default function Moment() {
   const showSheet = actionSheet.useActionSheet();
   const myUid = whole(user.uid);
 
+  const scope = useRequestScope();
   const [moment, setMoment] = useState<MomentDetail | null>(null);
-  const [momentLoad, setMomentLoad] = useState<Load>('loading');
+  const [momentFailure, setMomentFailure] = useState<ApiFailure | null>(null);
   const [d, setD] = useState(0);
   const [collected, setCollected] = useState(false);
   const [videoState, setVideoState] = useState<VideoState>('start');
   const [reload, setReload] = useState(0);
   const [target, setTarget] = useState<ReplyTarget | null>(params.comment ? { id: 0 } : null);
-  const [comments, setComments] = useState<Comments>({ data: [], over: false });
-  const [commentLoad, setCommentLoad] = useState<Load>('loading');
-  const [firstPage, setFirstPage] = useState(false);
+  // The first page goes with the screen's handle; it is asked once the moment is there.
+  const comments = usePagedList<CommentRecord>((offset, signal) =>
+    loadMomentComments(id, offset, { cancel: signal, scope }),
+  );
   const [busy, setBusy] = useState(false);
   const [viewer, setViewer] = useState<number | null>(null);
   const busyRef = useRef(false);
-  const moved = useRef(false);
-  const alive = useRef(true);
   const list = useRef<FlatList<CommentRecord>>(null);
   const share = useRef<MyShareHandle>(null);
-  const opening = useRef<AbortController | null>(null);
-  const commentsRef = useRef(comments);
+  const held = comments.state.data.length;
+  const heldRef = useRef(held);
   useEffect(() => {
-    commentsRef.current = comments;
-  }, [comments]);
+    heldRef.current = held;
+  }, [held]);
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
     setBusy(value);
   };
 
-  const loadComments = useCallback(
-    async (cancel?: AbortController) => {
-      setCommentLoad('loading');
-      moved.current = false;
-      try {
-        const page = await loadMomentComments(id, commentsRef.current.data.length, cancel);
-        if (!alive.current) return;
-        setComments((c) => ({ data: [...c.data, ...page.rows], over: page.over }));
-        setFirstPage(true);
-        setCommentLoad('idle');
-      } catch {
-        if (alive.current) setCommentLoad('failed');
-      }
-    },
-    [id],
-  );
+  const { refresh: loadFirstComments } = comments;
+  const commentsAsked = useRef(false);
+  // Loaded on opening and after an edit; the comments only with the first load.
+  const load = useCallback(async () => {
+    setMomentFailure(null);
+    const result = await loadMoment(id, { cancel: scope.signal, scope });
+    if (!result.ok) {
+      if (result.reason !== 'cancelled') setMomentFailure(result);
+      return;
+    }
+    setMoment(result.value);
+    setD(0);
+    setCollected(result.value.collected);
+    if (!commentsAsked.current) {
+      commentsAsked.current = true;
+      loadFirstComments({ quiet: true });
+    }
+  }, [id, loadFirstComments, scope]);
 
-  // The first load carries the screen's handle, which also covers the first comment page.
-  const load = useCallback(
-    async (withComments: boolean) => {
-      const cancel = opening.current ?? new AbortController();
-      opening.current = cancel;
-      setMomentLoad('loading');
-      try {
-        const m = await loadMoment(id, cancel);
-        if (!alive.current) return;
-        setMoment(m);
-        setD(0);
-        setCollected(m.collected);
-        setMomentLoad('idle');
-        if (withComments) void loadComments(cancel);
-      } catch {
-        if (alive.current) setMomentLoad('failed');
-      }
-    },
-    [id, loadComments],
-  );
-
-  const firstReload = useRef(reload);
   useEffect(() => {
-    void load(reload === firstReload.current && commentsRef.current.data.length === 0);
+    void load();
   }, [load, reload]);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      opening.current?.abort();
-    };
-  }, []);
-
   const scrollToComments = useCallback(() => {
-    if (commentsRef.current.data.length === 0) return;
+    if (heldRef.current === 0) return;
     list.current?.scrollToIndex({ index: 0, viewPosition: 0, animated: true });
   }, []);
 
   // Opened from a like: the comments come into view once the first page is there.
+  const firstPage = comments.footer !== 'loading' || held > 0;
   useEffect(() => {
     if (!params.praised || !firstPage) return;
     const timer = setTimeout(scrollToComments, PRAISED_SCROLL_MS);
@@ -193,7 +163,7 @@ export default function Moment() {
     const before = d;
     setD(pressLike(moment.praised, before));
     void handleMoment(id, 'praise').then((ok) => {
-      if (!ok && alive.current) setD(before);
+      if (!ok && scope.alive()) setD(before);
     });
   };
 
@@ -213,7 +183,7 @@ export default function Moment() {
       if (!ok) return;
       myGlobal.toast('success', was ? '取消收藏成功' : '收藏成功');
       myGlobal.changeDrawerNum({ type: was ? 'DELETE' : 'ADD', payload: { collection: 1 } });
-      if (alive.current) setCollected(!was);
+      if (scope.alive()) setCollected(!was);
     });
   };
 
@@ -228,7 +198,7 @@ export default function Moment() {
           if (busyRef.current) return;
           setBusyFlag(true);
           void handleMoment(id, 'delete').then((ok) => {
-            if (!alive.current) return;
+            if (!scope.alive()) return;
             setBusyFlag(false);
             if (!ok) return;
             myGlobal.toast('success', '删除成功！');
@@ -312,29 +282,32 @@ export default function Moment() {
     setBusyFlag(true);
     getLocation(
       (location) => {
-        sendMomentComment({ id, content: text, parent: answering.id, location })
-          .then((cid) => {
-            if (!alive.current) return;
-            setTarget(null);
-            const fresh: CommentRecord = {
-              cid,
-              parent: answering.id,
-              parentContent: 'content' in answering ? answering.content : '',
-              content: text,
-              time: formatNow(),
-              uid: myUid,
-              name: typeof user.name === 'string' ? user.name : '',
-              avatar: typeof user.avatar === 'string' ? user.avatar : '',
-              praiseN: 0,
-              type: 1,
-            };
-            setComments((c) => ({ ...c, data: [fresh, ...c.data] }));
-            myGlobal.toast('success', '发布成功！');
-          })
-          .catch(() => undefined)
-          .finally(() => {
-            if (alive.current) setBusyFlag(false);
+        void sendMomentComment(
+          { id, content: text, parent: answering.id, location },
+          { scope },
+        ).then((result) => {
+          if (!scope.alive()) return;
+          setBusyFlag(false);
+          if (!result.ok) return;
+          setTarget(null);
+          const fresh: CommentRecord = {
+            cid: result.value,
+            parent: answering.id,
+            parentContent: 'content' in answering ? answering.content : '',
+            content: text,
+            time: formatNow(),
+            uid: myUid,
+            name: typeof user.name === 'string' ? user.name : '',
+            avatar: typeof user.avatar === 'string' ? user.avatar : '',
+            praiseN: 0,
+            type: 1,
+          };
+          comments.dispatch({
+            type: 'SET',
+            state: { ...comments.state, data: [fresh, ...comments.state.data] },
           });
+          myGlobal.toast('success', '发布成功！');
+        });
       },
       undefined,
       undefined,
@@ -343,19 +316,22 @@ export default function Moment() {
   };
 
   const commentSheet = (c: CommentRecord) => {
-    showSheet({ options: ['拷贝', '举报', '取消'], cancelIndex: 2, destructiveIndex: 1, dark }, (i) => {
-      if (i === 0) {
-        void clipboard
-          .setString(String(c.content ?? ''))
-          .then(() => myGlobal.toast('success', '已拷贝'));
-      } else if (i === 1) {
-        openRoute(navigation, 'AppQuestion', {
-          action: 'report',
-          type: 'comment',
-          id: whole(c.cid),
-        });
-      }
-    });
+    showSheet(
+      { options: ['拷贝', '举报', '取消'], cancelIndex: 2, destructiveIndex: 1, dark },
+      (i) => {
+        if (i === 0) {
+          void clipboard
+            .setString(String(c.content ?? ''))
+            .then(() => myGlobal.toast('success', '已拷贝'));
+        } else if (i === 1) {
+          openRoute(navigation, 'AppQuestion', {
+            action: 'report',
+            type: 'comment',
+            id: whole(c.cid),
+          });
+        }
+      },
+    );
   };
 
   const answer = (c: CommentRecord) => (parentTarget?: CommentTarget) => {
@@ -370,33 +346,24 @@ export default function Moment() {
     }
   };
 
+  // The list reports its end once per length, maybe before any scroll; a scroll asks again.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    moved.current = true;
+    comments.scrolled();
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (left < layoutMeasurement.height * myDefault.endReached) nextPage();
-  };
-
-  const nextPage = () => {
-    if (!moved.current || comments.over || commentLoad !== 'idle' || !firstPage) return;
-    void loadComments();
+    if (left < layoutMeasurement.height * myDefault.endReached) comments.loadMore();
   };
 
   if (!moment) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]} testID="moment">
-        {momentLoad === 'failed' ? (
-          <View style={styles.failed} testID="moment.failed">
-            <Text style={[styles.footerText, { color: colors.text }]}>加载失败</Text>
-            <Pressable
-              testID="moment.retry"
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={() => void load(commentsRef.current.data.length === 0)}
-            >
-              <Text style={[styles.retry, { color: colors.primary }]}>重试</Text>
-            </Pressable>
-          </View>
+        {momentFailure ? (
+          <LoadFailed
+            fill
+            message={failureText(momentFailure, '动态加载失败')}
+            onRetry={() => void load()}
+            testID="moment.failed"
+          />
         ) : (
           <LoadView />
         )}
@@ -406,21 +373,17 @@ export default function Moment() {
 
   const liked = isLiked(moment.praised, d);
   const footer = () => {
-    if (commentLoad === 'failed')
+    if (comments.footer === 'failed')
       return (
-        <View style={styles.footer} testID="moment.comments.failed">
-          <Text style={[styles.footerText, { color: colors.text }]}>评论加载失败</Text>
-          <Pressable
-            testID="moment.comments.retry"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => void loadComments()}
-          >
-            <Text style={[styles.retry, { color: colors.primary }]}>重试</Text>
-          </Pressable>
-        </View>
+        <LoadFailed
+          message={
+            comments.failure ? failureText(comments.failure, '评论加载失败') : '评论加载失败'
+          }
+          onRetry={comments.retry}
+          testID="moment.comments.failed"
+        />
       );
-    if (!comments.over)
+    if (comments.footer === 'loading')
       return (
         <View style={styles.footer} testID="moment.comments.loading">
           <ActivityIndicator color={colors.text} />
@@ -429,7 +392,7 @@ export default function Moment() {
     return (
       <View style={styles.footer} testID="moment.comments.end">
         <Text style={[styles.footerText, { color: colors.text }]}>
-          {comments.data.length > 0 ? `共 ${comments.data.length}条评论` : '该动态暂无评论'}
+          {held > 0 ? `共 ${held}条评论` : '该动态暂无评论'}
         </Text>
       </View>
     );
@@ -445,7 +408,7 @@ export default function Moment() {
       <FlatList
         ref={list}
         testID="moment.list"
-        data={comments.data}
+        data={comments.state.data}
         keyExtractor={(c) => `comment_${String(c.cid)}`}
         renderItem={({ item }) => (
           <CommentItem {...item} onPress={answer(item)} onLongPress={() => commentSheet(item)} />
@@ -469,7 +432,7 @@ export default function Moment() {
           />
         }
         ListFooterComponent={footer}
-        onEndReached={nextPage}
+        onEndReached={comments.loadMore}
         onEndReachedThreshold={myDefault.endReached}
         onScroll={onScroll}
         scrollEventThrottle={100}
@@ -479,7 +442,11 @@ export default function Moment() {
       <View
         style={[
           styles.bar,
-          { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: insets.bottom },
+          {
+            backgroundColor: colors.card,
+            borderTopColor: colors.border,
+            paddingBottom: insets.bottom,
+          },
         ]}
       >
         <Pressable

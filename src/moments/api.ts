@@ -1,40 +1,23 @@
 import type { CommentRecord } from '@/common/CommentItem';
-import { type CancelHandle, myFetch } from '@/common/myFetch';
-import { myGlobal } from '@/common/myGlobal';
+import type { ListPage } from '@/common/listState';
+import {
+  isRecord,
+  readFlag,
+  readInt,
+  readNumber as readAnyNumber,
+  readText,
+  readUrl,
+} from '@/common/read';
+import { type ApiResult, call, type CallOptions } from '@/common/request';
 
 import { readMomentContent } from './momentContent';
 
-type Rec = Record<string, unknown>;
+const readWhole = (value: unknown, fallback = 0) => readInt(value, fallback);
 
-const MALFORMED = '服务器返回的数据无法识别';
-
-function isRecord(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function readText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function readWhole(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  if (typeof value === 'string' && /^\s*-?\d+/.test(value)) return parseInt(value, 10);
-  return fallback;
-}
-
+/** A number when the value holds one, else undefined (an absent position stays absent). */
 function readNumber(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
-function readFlag(value: unknown): boolean {
-  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false';
-  return Boolean(value);
-}
-
-function malformed(): never {
-  myGlobal.toast('error', '请求失败', MALFORMED);
-  throw MALFORMED;
+  const n = readAnyNumber(value, NaN);
+  return Number.isNaN(n) ? undefined : n;
 }
 
 /** A picture of a moment, with its uploader and likes. */
@@ -86,10 +69,10 @@ function readPhoto(pid: number, raw: unknown): MomentPhoto | null {
   const height = readNumber(raw.height);
   return {
     pid,
-    mediumUrl: readText(raw.mediumUrl),
-    preUrl: readText(raw.preUrl),
+    mediumUrl: readUrl(raw.mediumUrl),
+    preUrl: readUrl(raw.preUrl),
     uid: readWhole(raw.uid),
-    avatar: readText(raw.avatar),
+    avatar: readUrl(raw.avatar),
     name: readText(raw.name),
     praised: readFlag(raw.praised),
     praiseN: readWhole(raw.praiseN),
@@ -125,7 +108,7 @@ export function readMomentDetail(data: unknown, images: unknown): MomentDetail |
     commentN: readWhole(data.commentN),
     shareN: readWhole(data.shareN),
     time: readText(data.time),
-    avatar: readText(data.avatar),
+    avatar: readUrl(data.avatar),
     name: readText(data.name),
     defaultImage: readWhole(data.defaultImage),
     update: readWhole(data.update),
@@ -135,9 +118,13 @@ export function readMomentDetail(data: unknown, images: unknown): MomentDetail |
   };
 }
 
-export async function loadMoment(mid: number, cancel?: CancelHandle): Promise<MomentDetail> {
-  const reply = await myFetch('getMoment', { mid, type: 'one' }, cancel);
-  return readMomentDetail(reply.data, reply.image) ?? malformed();
+export function loadMoment(mid: number, options?: CallOptions): Promise<ApiResult<MomentDetail>> {
+  return call(
+    'getMoment',
+    { mid, type: 'one' },
+    (reply) => readMomentDetail(reply.data, reply.image),
+    options,
+  );
 }
 
 /** A comment row; null without an id or author. */
@@ -152,7 +139,7 @@ export function readComment(raw: unknown): CommentRecord | null {
     cid,
     uid,
     name: readText(raw.name),
-    avatar: readText(raw.avatar),
+    avatar: readUrl(raw.avatar),
     content: readText(raw.content),
     time: readText(raw.time),
     praised: readWhole(raw.praised),
@@ -164,31 +151,36 @@ export function readComment(raw: unknown): CommentRecord | null {
   };
 }
 
-export interface CommentPage {
-  rows: CommentRecord[];
-  over: boolean;
-}
-
 /** A page of a moment's comments after the `num` held. */
-export async function loadMomentComments(
+export function loadMomentComments(
   mid: number,
   num: number,
-  cancel?: CancelHandle,
-): Promise<CommentPage> {
-  const reply = await myFetch('getComment', { mid, action: 'moment', num, type: 'index' }, cancel);
-  if (!Array.isArray(reply.data)) malformed();
-  const rows = reply.data.map(readComment).filter((c): c is CommentRecord => c !== null);
-  return { rows, over: readFlag(reply.over) };
+  options?: CallOptions,
+): Promise<ApiResult<ListPage<CommentRecord>>> {
+  return call(
+    'getComment',
+    { mid, action: 'moment', num, type: 'index' },
+    (reply) => {
+      if (!Array.isArray(reply.data)) return null;
+      const rows = reply.data.map(readComment).filter((c): c is CommentRecord => c !== null);
+      return { rows, over: readFlag(reply.over) };
+    },
+    options,
+  );
 }
 
-/** Comments on the moment (`parent` 0) or answers a comment; resolves with the new id. */
-export async function sendMomentComment(fields: {
-  id: number;
-  content: string;
-  parent: number;
-  location: string;
-}): Promise<number> {
-  const reply = await myFetch('newComment', { ...fields, type: 1 });
-  const cid = readWhole(reply.insertId);
-  return cid > 0 ? cid : malformed();
+/** Comments on the moment (`parent` 0) or answers a comment; gives the new comment's id. */
+export function sendMomentComment(
+  fields: { id: number; content: string; parent: number; location: string },
+  options?: CallOptions,
+): Promise<ApiResult<number>> {
+  return call(
+    'newComment',
+    { ...fields, type: 1 },
+    (reply) => {
+      const cid = readWhole(reply.insertId);
+      return cid > 0 ? cid : null;
+    },
+    options,
+  );
 }
