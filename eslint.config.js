@@ -24,6 +24,12 @@ const nativePackages = [
   '@uiw/react-native-alipay',
 ];
 
+// The barrel brings in every icon family's glyph map and font; one family is a fraction of that.
+const iconBarrel = {
+  name: '@expo/vector-icons',
+  message: "Import the one icon family, e.g. '@expo/vector-icons/Feather'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -44,6 +50,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': ['error', { paths: [iconBarrel] }],
     },
   },
   {
@@ -52,7 +59,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: nativePackages.filter((p) => !p.includes('*')), patterns: ['expo-file-system/*'] },
+        {
+          paths: [...nativePackages.filter((p) => !p.includes('*')), iconBarrel],
+          patterns: ['expo-file-system/*'],
+        },
       ],
     },
   },
