@@ -37,6 +37,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-bench/*',
+      'dist-bench-hooks/*',
       'test-results/*',
       'node_modules/*',
       'android/*',

@@ -21,6 +21,7 @@ import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
 import { useAppTheme } from '@/common/theme';
 import { systemAlert } from '@/platform/alert';
+import { countRender } from '@/platform/testHooks';
 import { video } from '@/platform/video';
 
 import {
@@ -69,6 +70,7 @@ function ActivityItemView({
   focus = false,
   showFee = false,
 }: ActivityItemProps) {
+  countRender('activity.item');
   const navigation = useNavigation();
   const { app, user } = useAppContext();
   const { colors } = useAppTheme();
