@@ -20,6 +20,7 @@ if (!e2eOnly) {
   run('typecheck stand-in', 'npx', ['tsc', '--noEmit', '-p', 'dev-server']);
   run('lint', 'npx', ['eslint', '.']);
   run('format', 'npx', ['prettier', '--check', '.']);
+  run('android', 'node', ['scripts/check-android.mjs']);
 }
 
 rmSync('dist-e2e', { recursive: true, force: true });

@@ -136,3 +136,8 @@ export function decideStart(stored: Record<StartupKey, string | null>, today: nu
 }
 
 export { defaultAppSettings, emptyDrawerNum, emptyUserNum };
+
+/** A plain object (not null, not a list): the only shape a patch or a reply record may have. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}

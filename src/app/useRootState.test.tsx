@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import type { ApiReply } from '@/common/types';
+import { mapSdk } from '@/platform/map';
 import { push } from '@/platform/push';
 import { store } from '@/platform/store';
 
@@ -17,6 +18,8 @@ jest.mock('@/platform/push', () => ({
     setBadge: jest.fn(),
   },
 }));
+
+jest.mock('@/platform/map', () => ({ mapSdk: { init: jest.fn() } }));
 
 const fetchMock = myFetch as jest.MockedFunction<typeof myFetch>;
 type Replies = Record<string, ApiReply | (() => Promise<ApiReply>)>;
@@ -119,6 +122,19 @@ describe('sign-in and sign-out', () => {
     expect(push.bindAccount).toHaveBeenCalledWith('77');
     expect(fetchMock).not.toHaveBeenCalledWith('getMine', expect.anything());
     await waitFor(async () => expect(await store.getItem('auth')).toBe('77-abc'));
+  });
+
+  it('starts the map SDK only once a user has signed in, so after the agreement', async () => {
+    await start({});
+    act(() => myGlobal.signIn({ auth: undefined as unknown as string }));
+    expect(mapSdk.init).not.toHaveBeenCalled();
+    act(() => myGlobal.signIn({ auth: '77-abc', init: 1 }));
+    expect(mapSdk.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the map SDK at start-up for a user who is signed in', async () => {
+    await start({ auth: '42-secret' });
+    expect(mapSdk.init).toHaveBeenCalled();
   });
 
   it('treats a payload without a token as a failed sign-in', async () => {

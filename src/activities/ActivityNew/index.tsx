@@ -42,7 +42,9 @@ import {
   withTime,
 } from './form';
 import type { FormApi } from './parts';
-import { Step1Big, StepTwoFields, TypeOneFields } from './sections';
+import { Step1Big } from './Step1Big';
+import { StepTwoFields } from './StepTwoFields';
+import { TypeOneFields } from './TypeOneFields';
 import { useDraftLifecycle } from './useDraft';
 
 /** The creation screen: one page for a small activity, two steps for a big one. */

@@ -1,0 +1,150 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppContext } from '@/common/context';
+import { myFetch } from '@/common/myFetch';
+import { myGlobal } from '@/common/myGlobal';
+import { PickerActionSheet } from '@/common/PickerActionSheet';
+import { useAppTheme } from '@/common/theme';
+
+import { type AreaRecord, areaLevel, lngLatText, readAreas, sameNumber } from './mapLogic';
+import type { MapCamera } from './useMapCamera';
+
+/**
+ * The area changer of the activity map and the area screen: the header title and a long
+ * press open the areas around the centre; a chosen one becomes the user's area.
+ */
+export function useAreaChange(camera: MapCamera, onPressParam: unknown) {
+  const navigation = useNavigation();
+  const { user } = useAppContext();
+  const { colors } = useAppTheme();
+  const { cameraRef, live } = camera;
+  const [show, setShow] = useState(false);
+  const [areas, setAreas] = useState<AreaRecord[]>([]);
+  const areaBusy = useRef(false);
+  const areaSeq = useRef(0);
+
+  useEffect(() => {
+    myGlobal.toast('info', '长按屏幕更换地区');
+  }, []);
+
+  const closeAreaSheet = useCallback(() => {
+    areaSeq.current += 1;
+    setShow(false);
+    setAreas([]);
+  }, []);
+
+  const openAreaSheet = useCallback(() => {
+    const at = cameraRef.current;
+    if (!at) return;
+    const seq = ++areaSeq.current;
+    setShow(true);
+    myFetch('getLocation', {
+      location: lngLatText(at.target),
+      level: areaLevel(at.zoom),
+      type: 'parent',
+    })
+      .then((reply) => {
+        if (live.current && seq === areaSeq.current) setAreas(readAreas(reply.data));
+      })
+      .catch(() => {
+        if (live.current && seq === areaSeq.current) closeAreaSheet();
+      });
+  }, [cameraRef, live, closeAreaSheet]);
+
+  const chooseArea = (area: AreaRecord) => {
+    if (areaBusy.current) return;
+    closeAreaSheet();
+    if (sameNumber(area.aid, user.area?.aid)) {
+      navigation.goBack();
+      return;
+    }
+    areaBusy.current = true;
+    myFetch('handleMine', { aid: area.aid, type: 'area' })
+      .then((reply) => {
+        myGlobal.changeUser({
+          area: { aid: area.aid, name: area.name, children: reply.areaChildren },
+        });
+        myGlobal.toast('success', '地点更新成功');
+        if (live.current) navigation.goBack();
+        if (typeof onPressParam === 'function') (onPressParam as (name: string) => void)(area.name);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        areaBusy.current = false;
+      });
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => (
+        <Pressable
+          testID="map.title"
+          accessibilityRole="button"
+          onPress={openAreaSheet}
+          style={styles.title}
+        >
+          <Text style={[styles.titleText, { color: colors.text }]}>地点选择</Text>
+          <Feather name="chevron-down" size={16} color={colors.text} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, openAreaSheet, colors.text]);
+
+  const areaSheet = { show, areas, onClose: closeAreaSheet, onChoose: chooseArea };
+  return { openAreaSheet, areaSheet };
+}
+
+/** The areas around the map's centre, as a bottom sheet. */
+export function AreaSheet({
+  show,
+  areas,
+  bottom,
+  onClose,
+  onChoose,
+}: {
+  show: boolean;
+  areas: AreaRecord[];
+  bottom: number;
+  onClose: () => void;
+  onChoose: (area: AreaRecord) => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <PickerActionSheet
+      show={show}
+      height={140}
+      bottom={bottom}
+      title="选择您所在的地区"
+      cancelText=""
+      submitText=""
+      onMask={onClose}
+      onCancel={onClose}
+      scrollEnabled
+      data={areas}
+      testID="map.areaSheet"
+      renderItem={(area) => (
+        <Pressable
+          testID={`map.area.${area.aid}`}
+          accessibilityRole="button"
+          style={[styles.areaRow, { borderBottomColor: colors.border }]}
+          onPress={() => onChoose(area)}
+        >
+          <Text style={{ color: colors.text }}>{area.name}</Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { fontSize: 17, fontWeight: '600', marginRight: 4 },
+  areaRow: {
+    paddingVertical: 12,
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+});

@@ -1,0 +1,89 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { myFetch } from '@/common/myFetch';
+import { myGlobal } from '@/common/myGlobal';
+import { settings } from '@/common/settings';
+import type { SignedInUser, SignInPayload } from '@/common/types';
+import { mapSdk } from '@/platform/map';
+import { push } from '@/platform/push';
+import { store } from '@/platform/store';
+
+import { isRecord, uidOfToken } from './rootState';
+import type { Counters } from './useCounters';
+
+const ignore = () => undefined;
+
+/** The signed-in user: sign-in (fresh or restored), sign-out and changes to the stored record. */
+export function useSession({
+  changeUserNum,
+  changeDrawerNum,
+  currentDrawerNum,
+  resetCounters,
+}: Counters) {
+  const [user, setUser] = useState<SignedInUser>({});
+  const [sign, setSign] = useState({ already: false, uid: 0 });
+  // Mirror of the latest record, so consecutive patches in one turn build on each other.
+  const userRef = useRef(user);
+
+  const changeUser = useCallback((patch: Partial<SignedInUser>) => {
+    const next = { ...userRef.current, ...(isRecord(patch) ? patch : {}) };
+    userRef.current = next;
+    setUser(next);
+    store.setItem('user', JSON.stringify(next)).catch(ignore);
+  }, []);
+
+  const signOut = useCallback(() => {
+    store.clear().catch(ignore);
+    myGlobal.auth = '';
+    push.unbindAccount().catch(ignore);
+    push.setBadge(0);
+    // The next account starts clean; settings and theme stay for this run.
+    userRef.current = {};
+    setUser({});
+    resetCounters();
+    setSign({ already: true, uid: 0 });
+  }, [resetCounters]);
+
+  const signIn = useCallback(
+    (payload: SignInPayload, fresh: boolean) => {
+      const auth = typeof payload?.auth === 'string' ? payload.auth : '';
+      const uid = parseInt(uidOfToken(auth), 10);
+      if (!auth || !(uid > 0)) {
+        signOut();
+        return;
+      }
+      myGlobal.auth = auth;
+      // Signing in takes the agreement and privacy policy, so the map SDK may start now.
+      mapSdk.init(settings.amapApiKey);
+      if (fresh) {
+        store.setItem('auth', auth).catch(ignore);
+        push.bindAccount(String(uid)).catch(ignore);
+      }
+      const given = isRecord(payload.drawerNum) ? payload.drawerNum : undefined;
+      if (given) changeDrawerNum({ type: 'INIT', payload: { ...currentDrawerNum(), ...given } });
+      if (!payload.init) {
+        myFetch<Record<string, unknown>>('getMine', { type: 'recover' })
+          .then((reply) => {
+            const data = isRecord(reply.data) ? reply.data : {};
+            if (isRecord(data.messageNum))
+              changeUserNum({ type: 'INIT', payload: data.messageNum });
+            changeDrawerNum({
+              type: 'INIT',
+              payload: {
+                ...currentDrawerNum(),
+                ...(given ?? {}),
+                ...(isRecord(data.drawerNum) ? data.drawerNum : {}),
+              },
+            });
+            if (isRecord(data.info)) changeUser(data.info);
+          })
+          .catch(ignore);
+      }
+      if (isRecord(payload.info)) changeUser(payload.info);
+      setSign({ already: true, uid });
+    },
+    [changeDrawerNum, changeUser, changeUserNum, currentDrawerNum, signOut],
+  );
+
+  return { user, signReady: sign.already, uid: sign.uid, changeUser, signIn, signOut };
+}
