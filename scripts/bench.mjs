@@ -37,7 +37,11 @@ function bareBuild() {
     hash.update(f).update(readFileSync(path.join(bareDir, f)));
   }
   hash.update(readFileSync(path.join(root, 'package-lock.json')));
-  const out = path.join(root, 'node_modules/.cache/quillane-bench', hash.digest('hex').slice(0, 16));
+  const out = path.join(
+    root,
+    'node_modules/.cache/quillane-bench',
+    hash.digest('hex').slice(0, 16),
+  );
   if (!existsSync(path.join(out, 'index.html'))) {
     console.log('building the bare app (once for these packages)…');
     rmSync(out, { recursive: true, force: true });
@@ -119,7 +123,8 @@ function watchScript(selectors) {
   const b = { seen: {}, want: [...selectors] };
   window.__bench = b;
   const check = () => {
-    for (const s of b.want) if (!(s in b.seen) && document.querySelector(s)) b.seen[s] = performance.now();
+    for (const s of b.want)
+      if (!(s in b.seen) && document.querySelector(s)) b.seen[s] = performance.now();
   };
   b.watch = (s) => {
     b.want.push(s);
@@ -280,7 +285,10 @@ async function scrollBigFeed(count) {
       if (last !== undefined) b.frames.push(t - last);
       last = t;
       if (b.frames.length % 8 === 0) {
-        b.mounted = Math.max(b.mounted, document.querySelectorAll('[data-testid^="activity.item."]').length);
+        b.mounted = Math.max(
+          b.mounted,
+          document.querySelectorAll('[data-testid^="activity.item."]').length,
+        );
       }
       if (!b.stop) requestAnimationFrame(frame);
     };

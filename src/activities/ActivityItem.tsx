@@ -13,8 +13,9 @@ import {
 } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
-import { useAppContext } from '@/common/context';
+import { useApp, useUser } from '@/common/context';
 import { formatTime, getUserColor } from '@/common/format';
+import { usePosition } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
@@ -72,7 +73,8 @@ function ActivityItemView({
 }: ActivityItemProps) {
   countRender('activity.item');
   const navigation = useNavigation();
-  const { app, user } = useAppContext();
+  const app = useApp();
+  const user = useUser();
   const { colors } = useAppTheme();
   const { width: windowWidth } = useWindowDimensions();
 
@@ -101,7 +103,8 @@ function ActivityItemView({
     () => activityLabel({ row: data, listType, mine, viewerUid: user.uid, status, rating }),
     [data, listType, mine, user.uid, status, rating],
   );
-  const distance = useMemo(() => distanceText(data, myGlobal.location), [data]);
+  const position = usePosition();
+  const distance = useMemo(() => distanceText(data, position), [data, position]);
   const fee = useMemo(() => feeLabel(data), [data]);
 
   const openActivity = useCallback(() => {

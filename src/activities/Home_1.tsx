@@ -16,9 +16,10 @@ import {
 
 import type { HomeTabParamList } from '@/app/homeTabs';
 import { openRoute } from '@/app/navigation';
-import { useAppContext } from '@/common/context';
+import { useApp, useUser, useUserReady } from '@/common/context';
 import { initialListState, type ListAction, useListState } from '@/common/listState';
-import { getLocation } from '@/common/location';
+import { listWindow } from '@/common/listWindow';
+import { cachedPosition, getLocation, learnPosition } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
@@ -49,6 +50,8 @@ const PEOPLE_NOTE =
 
 type Rows = ActivityRow[];
 
+const keyOfRow = (item: ActivityRow) => String(item.aid);
+
 /** A key that changes only when the area scope itself changes. */
 function areaKey(area: unknown): string {
   if (!area || typeof area !== 'object') return '';
@@ -61,7 +64,9 @@ export default function Home_1() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeTabParamList, 'Home_1'>>();
   const tabFocused = useIsFocused();
-  const { app, user } = useAppContext();
+  const app = useApp();
+  const user = useUser();
+  const userReady = useUserReady();
   const { colors, dark } = useAppTheme();
   const showSheet = actionSheet.useActionSheet();
 
@@ -190,20 +195,27 @@ export default function Home_1() {
         });
     };
 
-    getLocation(
-      undefined,
-      (position) => post(position),
-      () => {
-        if (category !== 1) {
-          post('');
-          return;
-        }
-        settled();
-        target.settle(seq, { type: 'FAIL' });
-        changeCategory(revertCategory.current);
-        myGlobal.toast('warn', '权限不足', '获取附近活动需要您的位置权限');
-      },
-    );
+    // The page goes out with the position at hand (or none) instead of waiting for the device;
+    // a position learned later shows in the rows' distances. Only the nearby category needs
+    // one: it waits when none is known, and reloads when the device turns out to be elsewhere.
+    const held = cachedPosition();
+    if (category !== 1 || held) {
+      post(held?.data ?? '');
+      if (!held?.fresh) {
+        void learnPosition().then((learned) => {
+          if (category === 1 && learned !== '' && learned !== held?.data && target.isCurrent(seq)) {
+            load(text, true, 0);
+          }
+        });
+      }
+      return;
+    }
+    getLocation(undefined, post, () => {
+      settled();
+      target.settle(seq, { type: 'FAIL' });
+      changeCategory(revertCategory.current);
+      myGlobal.toast('warn', '权限不足', '获取附近活动需要您的位置权限');
+    });
   };
 
   // The first load appends to the empty list; later category or area changes refresh it.
@@ -213,10 +225,12 @@ export default function Home_1() {
   });
   const loadedOnce = useRef(false);
   const scope = areaKey(user.area);
+  // The first page waits for the user record, which carries the area it is sent with.
   useEffect(() => {
+    if (!userReady) return;
     loadOnChange(!loadedOnce.current);
     loadedOnce.current = true;
-  }, [category, scope]);
+  }, [category, scope, userReady]);
 
   const openCategorySheet = () => {
     showSheet(
@@ -378,6 +392,14 @@ export default function Home_1() {
     [later],
   );
 
+  const renderRow = useCallback(
+    ({ item, index }: { item: ActivityRow; index: number }) => {
+      const { focus, show } = videoWindow(index, focusIndex, tabFocused);
+      return <ActivityItem data={item} showFee focus={focus} show={show} />;
+    },
+    [focusIndex, tabFocused],
+  );
+
   const footer = feedFooter({
     searching,
     searchFocused,
@@ -392,11 +414,9 @@ export default function Home_1() {
         ref={list}
         testID="feed.list"
         data={shown.data}
-        keyExtractor={(item) => String(item.aid)}
-        renderItem={({ item, index }) => {
-          const { focus, show } = videoWindow(index, focusIndex, tabFocused);
-          return <ActivityItem data={item} showFee focus={focus} show={show} />;
-        }}
+        {...listWindow}
+        keyExtractor={keyOfRow}
+        renderItem={renderRow}
         extraData={`${focusIndex}|${tabFocused}`}
         ListHeaderComponent={
           <MySearchInput

@@ -24,6 +24,9 @@ export function useSession({
   const [sign, setSign] = useState({ already: false, uid: 0 });
   // Mirror of the latest record, so consecutive patches in one turn build on each other.
   const userRef = useRef(user);
+  // The server has answered (or failed to) for the record of the latest sign-in.
+  const [recovered, setRecovered] = useState(false);
+  const signInSeq = useRef(0);
 
   const changeUser = useCallback((patch: Partial<SignedInUser>) => {
     const next = { ...userRef.current, ...(isRecord(patch) ? patch : {}) };
@@ -40,6 +43,8 @@ export function useSession({
     // The next account starts clean; settings and theme stay for this run.
     userRef.current = {};
     setUser({});
+    signInSeq.current += 1;
+    setRecovered(false);
     resetCounters();
     setSign({ already: true, uid: 0 });
   }, [resetCounters]);
@@ -59,6 +64,8 @@ export function useSession({
         store.setItem('auth', auth).catch(ignore);
         push.bindAccount(String(uid)).catch(ignore);
       }
+      const seq = ++signInSeq.current;
+      setRecovered(!!payload.init);
       const given = isRecord(payload.drawerNum) ? payload.drawerNum : undefined;
       if (given) changeDrawerNum({ type: 'INIT', payload: { ...currentDrawerNum(), ...given } });
       if (!payload.init) {
@@ -77,7 +84,10 @@ export function useSession({
             });
             if (isRecord(data.info)) changeUser(data.info);
           })
-          .catch(ignore);
+          .catch(ignore)
+          .finally(() => {
+            if (signInSeq.current === seq) setRecovered(true);
+          });
       }
       if (isRecord(payload.info)) changeUser(payload.info);
       setSign({ already: true, uid });
@@ -85,5 +95,8 @@ export function useSession({
     [changeDrawerNum, changeUser, changeUserNum, currentDrawerNum, signOut],
   );
 
-  return { user, signReady: sign.already, uid: sign.uid, changeUser, signIn, signOut };
+  // A stored record that holds the area is enough to start the loads that send it.
+  const userReady = recovered || isRecord(user.area);
+
+  return { user, userReady, signReady: sign.already, uid: sign.uid, changeUser, signIn, signOut };
 }
