@@ -298,18 +298,20 @@ async function scrollBigFeed(count) {
   for (;;) {
     await page.mouse.wheel(0, 240);
     const done = await page.evaluate(
-      () =>
+      (lastId) =>
         new Promise((resolve) =>
           requestAnimationFrame(() => {
-            const footer = document.querySelector('[data-testid="feed.footer"]');
-            const r = footer?.getBoundingClientRect();
-            resolve(!!r && /已加载全部/.test(footer.textContent ?? '') && r.bottom <= innerHeight);
+            const box = document
+              .querySelector(`[data-testid="${lastId}"]`)
+              ?.getBoundingClientRect();
+            resolve(!!box && box.bottom <= innerHeight);
           }),
         ),
+      `activity.item.${100000 + count - 1}`,
     );
     if (done || Date.now() > deadline) break;
   }
-  const result = await page.evaluate(() => {
+  const result = await page.evaluate((count) => {
     const b = window.__bench;
     b.stop = true;
     const frame = 1000 / 60;
@@ -326,9 +328,9 @@ async function scrollBigFeed(count) {
       dropped: (100 * dropped) / due,
       over50: b.frames.filter((dt) => dt > 50).length,
       worst: Math.max(...b.frames),
-      reached: document.querySelector('[data-testid="feed.footer"]')?.textContent ?? '',
+      reached: !!document.querySelector(`[data-testid="activity.item.${100000 + count - 1}"]`),
     };
-  });
+  }, count);
   await context.close();
   await app.post('/__control/script/clear');
   return result;
@@ -365,6 +367,6 @@ console.log(
   `feed first page            requested ${samples.feedPages.join('/')} times a start, ${ms(m.feedAfterUser)} after the user record (once, ≤ 100 ms)`,
 );
 console.log(
-  `${bigFeed}-row feed              ${feed.mounted} rows mounted at most (${feed.endMounted} at the end), ${feed.dropped.toFixed(1)} % frames dropped, ${feed.over50} over 50 ms, worst ${ms(feed.worst)} (≤ 25 rows, ≤ 4 %, none)${/已加载全部/.test(feed.reached) ? '' : ' — did not reach the end'}`,
+  `${bigFeed}-row feed              ${feed.mounted} rows mounted at most (${feed.endMounted} at the end), ${feed.dropped.toFixed(1)} % frames dropped, ${feed.over50} over 50 ms, worst ${ms(feed.worst)} (≤ 25 rows, ≤ 4 %, none)${feed.reached ? '' : ' — did not reach the end'}`,
 );
 console.log(`one star toggle            ${toggled} rows rendered (≤ 2)`);
