@@ -1,7 +1,6 @@
 import { detailExtra } from '../fixtures/detail';
 import { feedExtra, FEED_FIRST_AID } from '../fixtures/feed';
-import { joiningOf, key, photoIds } from '../joining';
-import { mediaOf } from '../media';
+import { key, photoIds } from '../joining';
 import { fail, int, ok, pictureUrl } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply, UserRecord } from '../types';
 
@@ -97,10 +96,10 @@ export function one(ctx: ActionContext): ApiReply {
   const viewer = ctx.user!;
   const extra = detailExtra(a);
   const times = timesOf(a);
-  const joining = joiningOf(ctx.state);
+  const joining = ctx.state.joining;
   const joined = a.participants.includes(viewer.uid);
   const organiser = ctx.state.users.get(a.uid);
-  const collected = mediaOf(ctx.state).collections.get(viewer.uid)?.has(a.aid) ?? false;
+  const collected = ctx.state.media.collections.get(viewer.uid)?.has(a.aid) ?? false;
   const feed = a.aid >= FEED_FIRST_AID && a.aid < FEED_FIRST_AID + 100 ? feedExtra(a.aid) : null;
   const pids = photoIds(a.aid, extra.photos);
 

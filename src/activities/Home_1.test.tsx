@@ -13,45 +13,27 @@ import { getLocation, learnPosition } from '@/common/location';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { lightTheme } from '@/common/theme';
-import { actionSheet } from '@/platform/actionSheet';
 import { countRender } from '@/platform/testHooks';
 
+import { fakeServer, type HeldCall } from '../../test/fakeServer';
+import { openSheet } from '../../test/platformMocks';
 import { makeContext } from '../../test/render';
 import Home_1 from './Home_1';
 
-jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
+jest.mock('@/common/myFetch');
 jest.mock('@/common/location', () => ({
   ...jest.requireActual('@/common/location'),
   getLocation: jest.fn(),
   learnPosition: jest.fn(),
 }));
 jest.mock('@/platform/testHooks', () => ({ exposeTestHook: jest.fn(), countRender: jest.fn() }));
-jest.mock('@/platform/imageCache', () => ({ imageCache: { get: async () => null } }));
-jest.mock('@/platform/video', () => ({ video: { CoverVideo: () => null } }));
-jest.mock('@/platform/actionSheet', () => {
-  const sheet = { open: jest.fn() };
-  return {
-    actionSheet: {
-      Provider: ({ children }: { children: unknown }) => children,
-      useActionSheet: () => sheet.open,
-      __sheet: sheet,
-    },
-  };
-});
 
-const openSheet = (actionSheet as unknown as { __sheet: { open: jest.Mock } }).__sheet.open;
 const fetchMock = myFetch as jest.Mock;
 const locationMock = getLocation as jest.Mock;
 const learnMock = learnPosition as jest.Mock;
 const renderCount = countRender as jest.Mock;
 
-interface Pending {
-  body: Record<string, unknown>;
-  resolve: (reply: Record<string, unknown>) => void;
-  reject: (text: string) => void;
-}
-
-let requests: Pending[];
+let requests: HeldCall[];
 let position: string | null;
 
 function rows(from: number, n: number) {
@@ -128,13 +110,8 @@ function scrollToEnd() {
 }
 
 beforeEach(() => {
-  requests = [];
+  requests = fakeServer.hold();
   position = null;
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(
-    (_action: string, body: Record<string, unknown>) =>
-      new Promise((resolve, reject) => requests.push({ body, resolve, reject })),
-  );
   locationMock.mockReset();
   locationMock.mockImplementation(
     (_done: unknown, onSuccess: (p: string) => void, onFail: () => void) => {
@@ -169,7 +146,7 @@ describe('activity feed', () => {
 
     scrollToEnd();
     expect(requests).toHaveLength(2);
-    expect(requests[1]!.body).toMatchObject({ num: 10, content: '' });
+    expect(requests[1]!.fields).toMatchObject({ num: 10, content: '' });
     // The same end event again loads nothing while the page is on its way.
     scrollToEnd();
     expect(requests).toHaveLength(2);
@@ -184,11 +161,11 @@ describe('activity feed', () => {
     await mount();
     await reply(0, { data: rows(1, 10), over: 0 });
     scrollToEnd();
-    expect(requests[1]!.body).toMatchObject({ num: 10 });
+    expect(requests[1]!.fields).toMatchObject({ num: 10 });
     // Pull to refresh while the page is still out.
     const list = screen.getByTestId('feed.list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(requests[2]!.body).toMatchObject({ num: 0 });
+    expect(requests[2]!.fields).toMatchObject({ num: 0 });
     await reply(2, { data: rows(100, 2), over: 1 });
     await reply(1, { data: rows(11, 10), over: 0 });
     expect(screen.getByText('活动100')).toBeTruthy();
@@ -200,7 +177,7 @@ describe('activity feed', () => {
     await mount();
     act(() => patchApp({ homeType_activity: 2 }));
     await act(async () => {});
-    expect(requests[1]!.body).toMatchObject({ nav: 3, num: 0 });
+    expect(requests[1]!.fields).toMatchObject({ nav: 3, num: 0 });
     await reply(1, { data: rows(50, 1), over: 1 });
     await reply(0, { data: rows(1, 10), over: 0 });
     expect(screen.getByText('活动50')).toBeTruthy();
@@ -209,11 +186,11 @@ describe('activity feed', () => {
 
   it('a refused category reverts and shows the server text', async () => {
     await mount({ homeType_activity: '2' as unknown as number });
-    expect(requests[0]!.body).toMatchObject({ nav: 3 });
+    expect(requests[0]!.fields).toMatchObject({ nav: 3 });
     await reply(0, { status: 2, msg: '请先实名认证' });
     expect(myGlobal.changeApp).toHaveBeenCalledWith({ homeType_activity: 0 });
     expect(myGlobal.toast).toHaveBeenCalledWith('warn', '权限不足', '请先实名认证');
-    expect(requests[1]!.body).toMatchObject({ nav: 1 });
+    expect(requests[1]!.fields).toMatchObject({ nav: 1 });
     expect(screen.getByText('推荐活动')).toBeTruthy();
   });
 
@@ -233,13 +210,13 @@ describe('activity feed', () => {
     expect(myGlobal.toast).toHaveBeenCalledWith('warn', '权限不足', '获取附近活动需要您的位置权限');
     expect(myGlobal.changeApp).toHaveBeenLastCalledWith({ homeType_activity: 0 });
     // The reverted category reloads; nothing was posted for "附近".
-    expect(requests.map((r) => r.body.nav)).toEqual([1, 1]);
+    expect(requests.map((r) => r.fields.nav)).toEqual([1, 1]);
   });
 
   it('sends the position for "附近" and shows the distance', async () => {
     position = '121.47,31.23';
     await mount({ homeType_activity: 1 });
-    expect(requests[0]!.body).toMatchObject({ nav: 2, location: '121.47,31.23' });
+    expect(requests[0]!.fields).toMatchObject({ nav: 2, location: '121.47,31.23' });
     await reply(0, { data: [{ ...rows(1, 1)[0], location: 523.4 }], over: 1 });
     expect(screen.getByText('523.4m')).toBeTruthy();
     expect(screen.getByText('附近活动')).toBeTruthy();
@@ -255,7 +232,7 @@ describe('activity feed', () => {
     fireEvent.press(screen.getByTestId('search.button'));
     fireEvent.press(screen.getByTestId('search.button'));
     expect(requests).toHaveLength(2);
-    expect(requests[1]!.body).toMatchObject({ content: '骑行', num: 0 });
+    expect(requests[1]!.fields).toMatchObject({ content: '骑行', num: 0 });
     fireEvent(input, 'blur');
     await reply(1, { data: rows(70, 1), over: 1 });
     expect(screen.getByText('活动70')).toBeTruthy();
@@ -331,7 +308,7 @@ describe('activity feed', () => {
         act(async () => navRef.dispatch(CommonActions.setParams({ active: true, press: n })));
       await press(1);
       await press(2);
-      expect(requests.map((r) => r.body.num)).toEqual([0, 0]);
+      expect(requests.map((r) => r.fields.num)).toEqual([0, 0]);
       await act(async () => jest.advanceTimersByTime(1000));
       await press(3);
       expect(requests).toHaveLength(3);
@@ -370,7 +347,7 @@ describe('activity feed', () => {
       expect(requests).toHaveLength(0);
       await act(async () => harness.patch({ user: { uid: 7, area }, userReady: true }));
       expect(requests).toHaveLength(1);
-      expect(requests[0]!.body).toMatchObject({ num: 0, area: area.children, location: '' });
+      expect(requests[0]!.fields).toMatchObject({ num: 0, area: area.children, location: '' });
     });
 
     it('does not wait for the device: a later position changes the distances, not the request', async () => {
@@ -379,7 +356,7 @@ describe('activity feed', () => {
       await mount();
       expect(locationMock).not.toHaveBeenCalled();
       expect(requests).toHaveLength(1);
-      expect(requests[0]!.body).toMatchObject({ location: '' });
+      expect(requests[0]!.fields).toMatchObject({ location: '' });
       await reply(0, { data: [placed], over: 1 });
       expect(screen.queryByText(/km$/)).toBeNull();
       await act(async () => {
@@ -396,7 +373,7 @@ describe('activity feed', () => {
     ])('sends the cached position: %s', async (_, age, asked) => {
       myGlobal.location = { time: now() - age, data: here };
       await mount();
-      expect(requests[0]!.body).toMatchObject({ location: here });
+      expect(requests[0]!.fields).toMatchObject({ location: here });
       expect(learnMock).toHaveBeenCalledTimes(asked);
     });
 
@@ -405,13 +382,13 @@ describe('activity feed', () => {
       learnMock.mockImplementation(() => new Promise<string>((r) => (learned = r)));
       myGlobal.location = { time: now() - 400, data: here };
       await mount({ homeType_activity: 1 });
-      expect(requests.map((r) => r.body.location)).toEqual([here]);
+      expect(requests.map((r) => r.fields.location)).toEqual([here]);
       await reply(0, { data: rows(1, 2), over: 1 });
       await act(async () => {
         myGlobal.location = { time: now(), data: '121.5,31.3' };
         learned('121.5,31.3');
       });
-      expect(requests.map((r) => r.body.location)).toEqual([here, '121.5,31.3']);
+      expect(requests.map((r) => r.fields.location)).toEqual([here, '121.5,31.3']);
     });
   });
 
