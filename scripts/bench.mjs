@@ -3,7 +3,7 @@
 // each timing is printed as a ratio against a bare Expo app (bench/bare: the same three
 // navigators and one text screen, on this repository's node_modules) measured in the same run:
 // medians of interleaved runs. Figures only; nothing here fails a build.
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { ensureBrowserDeps } from './browserDeps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -52,6 +54,14 @@ function bareBuild() {
 
 const version = (name) =>
   JSON.parse(readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+
+// A fresh machine gets its chromium here, as for the browser tests.
+if (!ensureBrowserDeps()) process.exit(1);
+const chromiumPath =
+  process.env.CHROMIUM_PATH ??
+  ['chromium', 'chromium-browser', 'google-chrome']
+    .map((n) => spawnSync('which', [n], { encoding: 'utf8' }).stdout.trim())
+    .find(Boolean);
 
 console.log('building the app…');
 exportWeb(root, appOut);
@@ -108,7 +118,7 @@ const tokens = { app: await signIn(app), hooks: await signIn(hooks) };
 const signedInStorage = (auth) => ({ auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' });
 
 const browser = await chromium.launch({
-  executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+  executablePath: chromiumPath,
   args: [
     '--disable-gpu',
     '--disable-background-networking',
