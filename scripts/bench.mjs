@@ -141,6 +141,28 @@ function watchScript(selectors) {
     check();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  // When each request left the page, and when its reply reached the page's script: a reply
+  // waits while the main thread is busy (say, with the first render of the home frame).
+  b.fetches = [];
+  const send = window.fetch;
+  window.fetch = function (input, init) {
+    const entry = {
+      url: String(input?.url ?? input),
+      body: String(init?.body ?? ''),
+      sent: performance.now(),
+    };
+    b.fetches.push(entry);
+    const reply = send.call(this, input, init);
+    reply.then(
+      (res) =>
+        res
+          .clone()
+          .text()
+          .then(() => (entry.received = performance.now())),
+      () => undefined,
+    );
+    return reply;
+  };
 }
 
 const sel = {
@@ -213,6 +235,7 @@ const samples = {
   detail: [],
   feedPages: [],
   feedAfterUser: [],
+  feedAfterAsked: [],
 };
 let bareJs = 0;
 let appJs = 0;
@@ -242,7 +265,14 @@ for (let i = 0; i < runs; i++) {
     );
     const user = log.find((r) => r.action === 'getMine' && r.body?.type === 'recover');
     samples.feedPages.push(feed.length);
-    if (feed[0] && user) samples.feedAfterUser.push(feed[0].time - user.time);
+    if (feed[0] && user) samples.feedAfterAsked.push(feed[0].time - user.time);
+    const gap = await page.evaluate(() => {
+      const f = window.__bench.fetches;
+      const user = f.find((e) => e.url.includes('/getMine') && e.body.includes('recover'));
+      const feed = f.find((e) => e.url.includes('/getActivity') && e.body.includes('index'));
+      return user?.received !== undefined && feed ? feed.sent - user.received : null;
+    });
+    if (gap !== null) samples.feedAfterUser.push(gap);
     await context.close();
   }
 }
@@ -374,7 +404,7 @@ console.log(
   `activity detail first open ${ms(m.detail)}   ${ratio(m.detail, m.barePush)} of the bare push`,
 );
 console.log(
-  `feed first page            requested ${samples.feedPages.join('/')} times a start, ${ms(m.feedAfterUser)} after the user record (once, ≤ 100 ms)`,
+  `feed first page            requested ${samples.feedPages.join('/')} times a start, ${ms(m.feedAfterUser)} after the user record reached the page (once, ≤ 100 ms); the server saw it ${ms(m.feedAfterAsked)} after the record was asked`,
 );
 console.log(
   `${bigFeed}-row feed              ${feed.mounted} rows mounted at most (${feed.endMounted} at the end), ${feed.dropped.toFixed(1)} % frames dropped, ${feed.over50} over 50 ms, worst ${ms(feed.worst)} (≤ 25 rows, ≤ 4 %, none)${feed.reached ? '' : ' — did not reach the end'}`,
