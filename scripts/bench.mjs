@@ -257,8 +257,9 @@ for (let i = 0; i < runs; i++) {
   {
     const { context, page } = await open(app, signedInStorage(tokens.app));
     samples.firstRow.push(await seen(page, sel.row));
-    samples.detail.push(await tapToSeen(page, sel.row, sel.detail));
+    // A finger comes once the page has settled, screens fetched while idle included.
     await page.waitForLoadState('networkidle');
+    samples.detail.push(await tapToSeen(page, sel.row, sel.detail));
     const log = await app.log();
     const feed = log.filter(
       (r) => r.action === 'getActivity' && r.body?.type === 'index' && Number(r.body?.num) === 0,
