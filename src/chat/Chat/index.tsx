@@ -22,6 +22,7 @@ import { ContextNotice, useAppContext } from '@/common/context';
 import { useRefReducer } from '@/common/hooks';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
+import { listWindow } from '@/common/listWindow';
 import { LoadFailed } from '@/common/LoadFailed';
 import { PromptDialog } from '@/common/PromptDialog';
 import { type ApiFailure, failureText } from '@/common/request';
@@ -527,8 +528,9 @@ export default function Chat() {
         scrollEventThrottle={100}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
+        {...listWindow}
+        // A screenful of short messages on opening.
         initialNumToRender={12}
-        windowSize={9}
       />
       <View
         style={[

@@ -21,6 +21,7 @@ import { formatNum } from '@/common/format';
 import { getMyImgUrl } from '@/common/getMyImgUrl';
 import { ImageBottom } from '@/common/ImageBottom';
 import { InputView } from '@/common/InputView';
+import { listWindow } from '@/common/listWindow';
 import { LoadFailed } from '@/common/LoadFailed';
 import { usePagedList } from '@/common/listState';
 import { LoadView } from '@/common/LoadView';
@@ -437,7 +438,7 @@ export default function Moment() {
         onScroll={onScroll}
         scrollEventThrottle={100}
         onScrollToIndexFailed={() => undefined}
-        windowSize={9}
+        {...listWindow}
       />
       <View
         style={[
