@@ -2,6 +2,7 @@ import { detailExtra } from '../fixtures/detail';
 import { feedExtra, FEED_FIRST_AID } from '../fixtures/feed';
 import { joiningOf, key, photoIds } from '../joining';
 import { mediaOf } from '../media';
+import { momentsOf } from '../moments';
 import { fail, int, ok, pictureUrl } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply, UserRecord } from '../types';
 
@@ -164,7 +165,7 @@ export function one(ctx: ActionContext): ApiReply {
     image: {
       num: pids.length,
       data: pids.map((pid) => {
-        const likes = joining.photoLikes.get(pid);
+        const likes = momentsOf(ctx.state).photos.get(pid)?.likes ?? joining.photoLikes.get(pid);
         return {
           pid,
           smallUrl: `${ctx.origin}/static/app/image/photo/default-small`,

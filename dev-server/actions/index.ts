@@ -4,11 +4,14 @@ import { getActivity } from './getActivity';
 import { getApp } from './getApp';
 import { getComment } from './getComment';
 import { getLocation } from './getLocation';
+import { getImage } from './getImage';
 import { getMine } from './getMine';
+import { getMoment } from './getMoment';
 import { handleActivity } from './handleActivity';
 import { handleComment } from './handleComment';
 import { handleImage } from './handleImage';
 import { handleMine } from './handleMine';
+import { handleMoment } from './handleMoment';
 import { login } from './login';
 import { newActivity } from './newActivity';
 import { newImage, newImageService } from './newImage';
@@ -21,11 +24,14 @@ export const actions: Record<string, ActionHandler> = {
   getApp,
   getComment,
   getLocation,
+  getImage,
   getMine,
+  getMoment,
   handleActivity,
   handleComment,
   handleImage,
   handleMine,
+  handleMoment,
   login,
   newActivity,
   newImage,
