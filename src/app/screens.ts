@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
 
 import Activity from '@/activities/Activity';
+import ActivityList from '@/activities/ActivityList';
 import ActivityNew from '@/activities/ActivityNew';
 import Home_1 from '@/activities/Home_1';
 import MapScreen from '@/activities/Map';
+import Home_4 from '@/moments/Home_4';
+import MomentList from '@/moments/MomentList';
+import Photo from '@/people/Photo';
 
 import type { HomeTabName } from './homeTabs';
 import type { MainRouteName } from './routes';
@@ -29,13 +33,13 @@ export const mainScreens: Record<Exclude<MainRouteName, 'Home'>, ScreenComponent
   ActivityNew,
   ActivityScanner: UnderConstruction,
   ActivityFeedback: UnderConstruction,
-  ActivityList: UnderConstruction,
+  ActivityList,
   ActivityChatList: UnderConstruction,
   ActivityChat: UnderConstruction,
   ActivityBill: UnderConstruction,
   ActivityBillEdit: UnderConstruction,
   Moment: UnderConstruction,
-  MomentList: UnderConstruction,
+  MomentList,
   MomentNew: UnderConstruction,
   AppMessage: UnderConstruction,
   AppAbout: UnderConstruction,
@@ -50,7 +54,7 @@ export const mainScreens: Record<Exclude<MainRouteName, 'Home'>, ScreenComponent
   SettingsAuthentication: UnderConstruction,
   SettingsWatermark: UnderConstruction,
   SettingsAccount: UnderConstruction,
-  Photo: UnderConstruction,
+  Photo,
   Map: MapScreen,
 };
 
@@ -59,5 +63,5 @@ export const homeTabScreens: Record<HomeTabName, ScreenComponent> = {
   Home_1,
   Home_2: UnderConstruction,
   Home_3: UnderConstruction,
-  Home_4: UnderConstruction,
+  Home_4,
 };

@@ -1,0 +1,229 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type ViewToken,
+} from 'react-native';
+
+import { useAppContext } from '@/common/context';
+import { formatTime } from '@/common/format';
+import { myDefault } from '@/common/myDefault';
+import { myGlobal } from '@/common/myGlobal';
+import { PagedFooter } from '@/common/PagedFooter';
+import { renderSectionHeader } from '@/common/renderSectionHeader';
+import { useAppTheme } from '@/common/theme';
+import { usePagedLoad } from '@/common/usePagedLoad';
+
+import {
+  appendPage,
+  emptyTimeline,
+  focusWindow,
+  type MonthSection,
+  phaseTitle,
+  scheduleCount,
+  type TimelineRow,
+  viewWindow,
+} from '../activityList';
+import { ActivityItem } from '../ActivityItem';
+import type { ActivityRow } from '../activityRow';
+import { loadActivityList } from './load';
+
+const FOCUS_THROTTLE_MS = 1000;
+const VIEWABILITY = { itemVisiblePercentThreshold: 30 };
+
+interface Params {
+  data?: unknown;
+  title?: unknown;
+  onPress?: unknown;
+}
+
+type ListSection = Omit<MonthSection, 'key'> & { key: string };
+
+type Pick = (aid: ActivityRow['aid'], name: string | undefined) => void;
+
+/** A user's schedule, shared activities or moment-ready activities, by month of start. */
+export default function ActivityList() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const focused = useIsFocused();
+  const { user } = useAppContext();
+  const { colors } = useAppTheme();
+  const params = (route.params ?? {}) as Params;
+  const body = useMemo(
+    () =>
+      params.data && typeof params.data === 'object' && !Array.isArray(params.data)
+        ? (params.data as Record<string, unknown>)
+        : null,
+    [params.data],
+  );
+  const onPick = typeof params.onPress === 'function' ? (params.onPress as Pick) : undefined;
+  const title = typeof params.title === 'string' && params.title !== '' ? params.title : '活动列表';
+  const kind = typeof body?.type === 'string' ? body.type : undefined;
+  const mine = body !== null && Number(body.user) === Number(user.uid);
+  const momentum = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const paged = usePagedLoad<ActivityRow>(
+    (num, signal) => {
+      momentum.current = false;
+      if (!body) return Promise.reject(new Error('no request'));
+      return loadActivityList(body, num, signal).then((page) => {
+        const count = scheduleCount(body, user.uid, page.scheduleNum);
+        if (count !== undefined) {
+          myGlobal.changeDrawerNum({ type: 'INIT', payload: { schedule: count } });
+        }
+        return page;
+      });
+    },
+    (row) => String(row.aid),
+  );
+  const { open } = paged;
+  useEffect(() => {
+    open();
+  }, [open]);
+
+  const { data: rows, over } = paged.state;
+  const timeline = useMemo(() => appendPage(emptyTimeline, rows, over), [rows, over]);
+  const sections = timeline.sections;
+  // The list keys its sections by text; the month key stays a number everywhere else.
+  const listSections = useMemo(
+    () => sections.map((section) => ({ ...section, key: String(section.key) })),
+    [sections],
+  );
+  const sectionsRef = useRef(sections);
+  useEffect(() => {
+    sectionsRef.current = sections;
+  });
+
+  // Which covers play (at most once a second) and which mount a video view at all.
+  const [playing, setPlaying] = useState<ReadonlySet<string>>(new Set());
+  const [mounted, setMounted] = useState<ReadonlySet<string>>(new Set());
+  const pending = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<TimelineRow>[] }) => {
+      const entries = viewableItems
+        .map((v) => (v.section as ListSection | undefined)?.index)
+        .filter((i): i is number => typeof i === 'number')
+        .map((section) => ({ section }));
+      const ids = viewableItems
+        .filter((v) => v.item && typeof v.item === 'object' && 'aid' in v.item)
+        .map((v) => String(v.item.aid));
+      setMounted(viewWindow(ids, sectionsRef.current));
+      if (pending.current) return;
+      pending.current = true;
+      timer.current = setTimeout(() => {
+        pending.current = false;
+        setPlaying(new Set(focusWindow(entries, sectionsRef.current)));
+      }, FOCUS_THROTTLE_MS);
+    },
+    [],
+  );
+
+  const onEnd = () => {
+    if (momentum.current) paged.more();
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    if (contentOffset.y !== 0) momentum.current = true;
+    const visible = layoutMeasurement.height;
+    if (
+      visible > 0 &&
+      contentSize.height - visible - contentOffset.y <= myDefault.endReached * visible
+    ) {
+      onEnd();
+    }
+  };
+
+  const renderItem = ({ item }: { item: TimelineRow }) => {
+    const id = String(item.aid);
+    const phase = item.showTitle
+      ? phaseTitle(item, (start) => formatTime(start as string, false))
+      : null;
+    return (
+      <View style={[styles.row, { borderLeftColor: colors.border }]}>
+        {phase ? (
+          <View
+            style={[
+              styles.phase,
+              { backgroundColor: phase.primary ? colors.primary : colors.text },
+            ]}
+            testID={`activityList.phase.${id}`}
+          >
+            <Text style={[styles.phase_text, { color: phase.primary ? '#fff' : colors.card }]}>
+              {phase.text}
+            </Text>
+          </View>
+        ) : null}
+        <ActivityItem
+          data={item}
+          small
+          onPress={onPick}
+          mine={mine}
+          type={kind}
+          focus={focused && playing.has(id)}
+          show={mounted.has(id)}
+        />
+      </View>
+    );
+  };
+
+  const footerState = paged.footer;
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="activityList">
+      <SectionList<TimelineRow, ListSection>
+        testID="activityList.list"
+        sections={listSections}
+        keyExtractor={(item) => String(item.aid)}
+        renderItem={renderItem}
+        renderSectionHeader={({ section }) => renderSectionHeader(section, colors)}
+        stickySectionHeadersEnabled={false}
+        extraData={`${String(focused)}|${[...playing].join(',')}|${[...mounted].join(',')}`}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        ListFooterComponent={
+          <PagedFooter
+            state={footerState}
+            endText={`共 ${timeline.num} 个活动`}
+            emptyText="抱歉，暂无相关活动"
+            onRetry={paged.retry}
+            testID="activityList.footer"
+          />
+        }
+        onEndReached={onEnd}
+        onEndReachedThreshold={myDefault.endReached}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          momentum.current = true;
+        }}
+        scrollEventThrottle={100}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { marginLeft: 20, borderLeftWidth: 3, paddingTop: 6 },
+  phase: {
+    alignSelf: 'flex-start',
+    marginLeft: 20,
+    marginBottom: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+  phase_text: { fontSize: 12 },
+});
