@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { ContextNotice, type NoticeValue } from '@/common/context';
 import { myGlobal } from '@/common/myGlobal';
@@ -17,7 +18,7 @@ import { HomeFrame } from './HomeFrame';
 import { getStateFromPath, linking, pathOfLink } from './linking';
 import { openRoute, screenId } from './navigation';
 import { handleNotice, type NoticeTarget, openLaunchNotice } from './pushRouting';
-import { mainRoutes, type MainStackParamList } from './routes';
+import { type MainRouteName, mainRoutes, type MainStackParamList } from './routes';
 import { mainScreens } from './screens';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -79,6 +80,9 @@ export default function MainStack() {
     myGlobal.goBack = () => goBackOn(nav);
     exposeTestHook('nav', {
       open: (url: string) => openLink(nav, url),
+      // Screens opened with callbacks (pickers), which no link can carry.
+      navigate: (name: MainRouteName, params?: Record<string, unknown>, key?: string) =>
+        openRoute(nav, name, params, key),
       state: () => (nav.isReady() ? nav.getRootState() : undefined),
     });
     return () => {
@@ -92,6 +96,9 @@ export default function MainStack() {
     () => ({
       headerBackButtonDisplayMode: 'minimal' as const,
       headerTintColor: colors.text,
+      // In the browser a header drawn per screen lets the page itself grow with a long list
+      // (and the page does not scroll), so lists under a header could never be scrolled.
+      ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : {}),
     }),
     [colors.text],
   );
