@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { ContextNotice, type NoticeValue } from '@/common/context';
 import { myGlobal } from '@/common/myGlobal';
@@ -96,9 +95,6 @@ export default function MainStack() {
     () => ({
       headerBackButtonDisplayMode: 'minimal' as const,
       headerTintColor: colors.text,
-      // In the browser a header drawn per screen lets the page itself grow with a long list
-      // (and the page does not scroll), so lists under a header could never be scrolled.
-      ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : {}),
     }),
     [colors.text],
   );

@@ -12,10 +12,19 @@ export interface PagedFooterProps {
   onRetry: () => void;
   /** Prefix of the footer's test ids. */
   testID: string;
+  /** The list holds no rows: a failure shows the empty picture above its retry. */
+  empty?: boolean;
 }
 
 /** A paged list's foot: a spinner, the end line, the empty picture, or a failure with "重试". */
-export function PagedFooter({ state, endText, emptyText, onRetry, testID }: PagedFooterProps) {
+export function PagedFooter({
+  state,
+  endText,
+  emptyText,
+  onRetry,
+  testID,
+  empty = false,
+}: PagedFooterProps) {
   const { colors } = useAppTheme();
   switch (state) {
     case 'loading':
@@ -41,6 +50,7 @@ export function PagedFooter({ state, endText, emptyText, onRetry, testID }: Page
     case 'failed':
       return (
         <View style={styles.empty} testID={`${testID}.failed`}>
+          {empty ? <NoneImg /> : null}
           <Text style={[styles.text, { color: colors.text }]}>加载失败</Text>
           <Pressable
             testID={`${testID}.retry`}

@@ -262,6 +262,7 @@ export default function Home_4() {
               endText={TAB_TEXTS.end}
               emptyText={TAB_TEXTS.empty}
               onRetry={paged.retry}
+              empty={paged.state.data.length === 0}
               testID="moments.footer"
             />
           ) : null

@@ -11,6 +11,7 @@ import {
 import { myDefault } from '@/common/myDefault';
 import { PagedFooter } from '@/common/PagedFooter';
 import { useAppTheme } from '@/common/theme';
+import { useInnerScroll } from '@/common/useInnerScroll';
 import { usePagedLoad } from '@/common/usePagedLoad';
 
 import { loadMomentList } from './api';
@@ -31,6 +32,7 @@ function requestOf(params: unknown): Record<string, unknown> | null {
 
 /** The moments of one activity (or of any list the opener names), paged, without a menu. */
 export default function MomentList() {
+  useInnerScroll();
   const route = useRoute();
   const focused = useIsFocused();
   const { colors } = useAppTheme();
@@ -92,6 +94,7 @@ export default function MomentList() {
             endText={LIST_TEXTS.end}
             emptyText={LIST_TEXTS.empty}
             onRetry={paged.retry}
+            empty={paged.state.data.length === 0}
             testID="momentList.footer"
           />
         }

@@ -33,6 +33,7 @@ import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
 import { PagedFooter } from '@/common/PagedFooter';
 import { useAppTheme } from '@/common/theme';
+import { useInnerScroll } from '@/common/useInnerScroll';
 import { usePagedLoad } from '@/common/usePagedLoad';
 import { imageViewer } from '@/platform/imageViewer';
 import { popupMenu } from '@/platform/popupMenu';
@@ -67,6 +68,7 @@ function wholeNumber(value: unknown): number {
 
 /** A user's or an activity's photos; with `pickerPress`, a picker of an activity's photos. */
 export default function Photo() {
+  useInnerScroll();
   const navigation = useNavigation();
   const route = useRoute();
   const { user } = useAppContext();
@@ -94,6 +96,8 @@ export default function Photo() {
   const [viewer, setViewer] = useState<number | null>(null);
   const upload = useRef<ImageUploadHandle>(null);
   const momentum = useRef(false);
+  const viewport = useRef(0);
+  const content = useRef(0);
   const selecting = action !== null || picker;
 
   const paged = usePagedLoad<PhotoRecord>(
@@ -282,6 +286,13 @@ export default function Photo() {
     }
   };
 
+  // A page that does not fill the screen can never be scrolled to its end: ask for the next.
+  const fillScreen = () => {
+    if (content.current > 0 && content.current < viewport.current && paged.footer === 'more') {
+      paged.more();
+    }
+  };
+
   const footer =
     paged.footer === 'end' ? (
       <Text style={[styles.count, { color: colors.text }]} testID="photo.footer.end">
@@ -293,6 +304,7 @@ export default function Photo() {
         endText=""
         emptyText="暂无可提供浏览的照片"
         onRetry={paged.retry}
+        empty={paged.state.data.length === 0}
         testID="photo.footer"
       />
     );
@@ -323,6 +335,14 @@ export default function Photo() {
             />
           }
           onScroll={onScroll}
+          onLayout={(e) => {
+            viewport.current = e.nativeEvent.layout.height;
+            fillScreen();
+          }}
+          onContentSizeChange={(_w, h) => {
+            content.current = h;
+            fillScreen();
+          }}
           onScrollBeginDrag={() => {
             momentum.current = true;
           }}

@@ -17,6 +17,7 @@ import { myGlobal } from '@/common/myGlobal';
 import { PagedFooter } from '@/common/PagedFooter';
 import { renderSectionHeader } from '@/common/renderSectionHeader';
 import { useAppTheme } from '@/common/theme';
+import { useInnerScroll } from '@/common/useInnerScroll';
 import { usePagedLoad } from '@/common/usePagedLoad';
 
 import {
@@ -48,6 +49,7 @@ type Pick = (aid: ActivityRow['aid'], name: string | undefined) => void;
 
 /** A user's schedule, shared activities or moment-ready activities, by month of start. */
 export default function ActivityList() {
+  useInnerScroll();
   const navigation = useNavigation();
   const route = useRoute();
   const focused = useIsFocused();
@@ -150,7 +152,8 @@ export default function ActivityList() {
       ? phaseTitle(item, (start) => formatTime(start as string, false))
       : null;
     return (
-      <View style={[styles.row, { borderLeftColor: colors.border }]}>
+      <View style={styles.row}>
+        <View style={[styles.line, { backgroundColor: colors.border }]} />
         {phase ? (
           <View
             style={[
@@ -197,6 +200,7 @@ export default function ActivityList() {
             endText={`共 ${timeline.num} 个活动`}
             emptyText="抱歉，暂无相关活动"
             onRetry={paged.retry}
+            empty={paged.state.data.length === 0}
             testID="activityList.footer"
           />
         }
@@ -216,10 +220,12 @@ export default function ActivityList() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { marginLeft: 20, borderLeftWidth: 3, paddingTop: 6 },
+  row: { paddingTop: 6 },
+  // The timeline under the month headers' dots.
+  line: { position: 'absolute', left: 20, top: 0, bottom: 0, width: 3 },
   phase: {
     alignSelf: 'flex-start',
-    marginLeft: 20,
+    marginLeft: 40,
     marginBottom: 6,
     paddingHorizontal: 8,
     paddingVertical: 2,
