@@ -13,15 +13,13 @@ const nativePackages = [
   'expo-file-system/*',
   'expo-clipboard',
   'expo-linear-gradient',
-  'expo-intent-launcher',
   'expo-video',
   'expo-camera',
   'expo-checkbox',
   'expo-linking',
-  'expo-device',
   '@react-native-community/datetimepicker',
   'react-native-qrcode-svg',
-  '@uiw/react-native-alipay',
+  'expo-gaode-map',
 ];
 
 module.exports = defineConfig([

@@ -3,8 +3,8 @@ import { type PhotoFixture, photoFixtures } from './fixtures/photos';
 import type { Ticket } from './media';
 import type { State } from './state';
 
-// What likes, collections, hiding, reposts and album actions leave behind, per server
-// state. A reset of the state gives a fresh store, like media.ts.
+// What likes, collections, hiding, reposts and album actions leave behind; the state holds
+// one store and a reset makes it fresh.
 
 export interface MomentEntry extends Omit<MomentFixture, 'likes' | 'collectors'> {
   likes: Set<number>;
@@ -29,7 +29,8 @@ export interface MomentStore {
   nextMid: number;
 }
 
-function fresh(): MomentStore {
+/** The seeded moments and albums, before anything changed them. */
+export function freshMoments(): MomentStore {
   const moments = momentFixtures().map((m) => ({
     ...m,
     likes: new Set(m.likes),
@@ -45,19 +46,9 @@ function fresh(): MomentStore {
   return { moments, photos, nextMid: 7501 };
 }
 
-const stores = new WeakMap<State, { users: State['users']; store: MomentStore }>();
-
-export function momentsOf(state: State): MomentStore {
-  const known = stores.get(state);
-  if (known && known.users === state.users) return known.store;
-  const store = fresh();
-  stores.set(state, { users: state.users, store });
-  return store;
-}
-
 /** A photo stored for an activity joins its album, under the user who sent it. */
 export function addUpload(state: State, ticket: Ticket): void {
-  const store = momentsOf(state);
+  const store = state.moments;
   if (store.photos.has(ticket.pid)) return;
   store.photos.set(ticket.pid, {
     pid: ticket.pid,

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { Hono, type Context, type Next } from 'hono';
-import { mediaOf, type Ticket } from './media';
+import type { Ticket } from './media';
 import { addUpload } from './moments';
 import type { State } from './state';
 
@@ -27,6 +27,10 @@ function apply(state: State, ticket: Ticket): void {
     }
   } else if (ticket.type === 'photo') {
     addUpload(state, ticket);
+  } else if (ticket.type === 'activityIntro') {
+    // Intro pictures are addressed with the activity's picture version, which must be above 0.
+    const activity = state.activities.find((a) => a.aid === ticket.id);
+    if (activity && activity.update <= 0) activity.update = 1;
   } else if (ticket.type === 'avatar' || ticket.type === 'background') {
     const user = state.users.get(ticket.uid);
     if (user) {
@@ -57,7 +61,7 @@ export function uploadRoutes(state: State): Hono {
     const key = typeof form.key === 'string' ? form.key : '';
     const token = typeof form.token === 'string' ? form.token : '';
     const file = form.file;
-    const media = mediaOf(state);
+    const media = state.media;
     const ticket = media.tickets.get(key);
     if (!ticket || ticket.token !== token) return storeError(c, 401, 'bad token');
     if (!(file instanceof File)) return storeError(c, 400, 'file is empty');
@@ -75,7 +79,7 @@ export function uploadRoutes(state: State): Hono {
   // An uploaded object by its key; a size suffix (-small, -medium) names the same file.
   const serve = (prefix: string) => async (c: Context, next: Next) => {
     const key = decodeURIComponent(c.req.path.slice(prefix.length));
-    const files = mediaOf(state).files;
+    const files = state.media.files;
     const file = files.get(key) ?? files.get(key.replace(/-(small|medium)$/, ''));
     if (!file) return next();
     return c.body(new Uint8Array(file.body), 200, {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { browserSuite, openApp, posted, type StandIn, visible, waitFor } from './harness';
-import { reach } from './scroll';
+import { scrollToLoaded } from './lists';
 
 let standIn: StandIn;
 let browser: Browser;
@@ -64,10 +64,8 @@ describe('photo album', () => {
     await visible(page, 'header.avatar').click();
     await visible(page, 'drawer.entry.我的相册').click();
     await visible(page, 'photo.hidden.30002').waitFor();
-    // The album pages on to its end.
-    await reach(page, visible(page, 'photo.footer.end'), 844);
-    await page.getByText('共20张照片').filter({ visible: true }).waitFor();
-    await reach(page, visible(page, 'photo.hidden.30002'), 844);
+    // A first page that does not fill the screen brings the next one by itself.
+    await page.getByTestId('photo.footer.end').waitFor({ state: 'attached' });
     await visible(page, 'photo.menu').click();
     await choose(page, '取消隐藏图片');
     await page.getByText('选择照片').filter({ visible: true }).waitFor();
@@ -77,6 +75,8 @@ describe('photo album', () => {
     await visible(page, 'photo.hidden.30002').waitFor({ state: 'detached' });
     const [call] = await posted(standIn, 'handleImage');
     expect(call!.body).toMatchObject({ type: 'show', class: 'user', pid: '30002', id: 10001 });
+    await scrollToLoaded(page, visible(page, 'photo.footer.end'));
+    await page.getByText('共20张照片').filter({ visible: true }).waitFor();
     await context.close();
   });
 
@@ -149,9 +149,9 @@ describe('activity lists', () => {
     await visible(page, 'drawer.entry.我的日程').click();
     await page.getByText('我的日程').filter({ visible: true }).first().waitFor();
     await page.getByText('2030年5月').filter({ visible: true }).waitFor();
-    await reach(page, page.getByText('正在进行中…').filter({ visible: true }), 844);
+    await scrollToLoaded(page, page.getByText('正在进行中…'));
     // Ended activities follow the one under way without a title of their own.
-    await reach(page, visible(page, 'activityList.footer.end'), 844);
+    await scrollToLoaded(page, visible(page, 'activityList.footer.end'));
     await page.getByText('共 20 个活动').filter({ visible: true }).waitFor();
     expect(await page.getByText('已经结束').count()).toBe(0);
     // One header per month, however the pages fell.

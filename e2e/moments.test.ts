@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { browserSuite, openApp, posted, type StandIn, visible, waitFor } from './harness';
-import { reach } from './scroll';
+import { scrollToLoaded } from './lists';
 
 let standIn: StandIn;
 let browser: Browser;
@@ -36,7 +36,7 @@ describe('moments tab', () => {
   it('pages through the feed to its end, each page once', async () => {
     const { page, context } = await signedIn();
     await openTab(page);
-    await reach(page, visible(page, 'moments.footer.end'));
+    await scrollToLoaded(page, visible(page, 'moments.footer.end'));
     await page.getByText('已加载全部动态').filter({ visible: true }).waitFor();
     const pages = (await mids('getMoment', 'index')).map((r) => r.body.num);
     expect(pages).toEqual([0, 10, 20]);
@@ -92,7 +92,7 @@ describe('moments tab', () => {
     const { page, context } = await signedIn();
     await openTab(page);
     const repost = visible(page, 'moment.more.7004');
-    await reach(page, repost);
+    await scrollToLoaded(page, repost);
     await visible(page, 'moment.hidden.7004').waitFor();
     await repost.click();
     const texts = await page.getByRole('button').filter({ visible: true }).allTextContents();
@@ -101,7 +101,7 @@ describe('moments tab', () => {
     await choose(page, '取消隐藏');
     await visible(page, 'moment.hidden.7004').waitFor({ state: 'detached' });
 
-    await reach(page, visible(page, 'moment.more.7002'));
+    await scrollToLoaded(page, visible(page, 'moment.more.7002'));
     await visible(page, 'moment.more.7002').click();
     await choose(page, '删除');
     await page.getByText('确定删除', { exact: true }).waitFor();
@@ -146,7 +146,7 @@ describe('moment list', () => {
     await visible(page, 'moment.item.7001').waitFor();
     // No menu on this list.
     expect(await page.getByTestId('moment.more.7001').filter({ visible: true }).count()).toBe(0);
-    await reach(page, visible(page, 'momentList.footer.end'), 844);
+    await scrollToLoaded(page, visible(page, 'momentList.footer.end'));
     await page.getByText('已加载全部', { exact: true }).filter({ visible: true }).waitFor();
     await context.close();
   });

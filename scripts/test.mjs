@@ -4,9 +4,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+import { ensureBrowserDeps } from './browserDeps.mjs';
+
 const e2eOnly = process.argv.includes('--e2e-only');
 const env = { ...process.env, TZ: 'Asia/Shanghai' };
 let failedSteps = [];
+
+// Checked first, so a machine without them stops at once instead of failing each browser test.
+if (!ensureBrowserDeps()) process.exit(1);
 
 function run(name, cmd, args, extraEnv = {}) {
   console.log(`\n== ${name}: ${cmd} ${args.join(' ')}`);
@@ -20,6 +25,7 @@ if (!e2eOnly) {
   run('typecheck stand-in', 'npx', ['tsc', '--noEmit', '-p', 'dev-server']);
   run('lint', 'npx', ['eslint', '.']);
   run('format', 'npx', ['prettier', '--check', '.']);
+  run('android', 'node', ['scripts/check-android.mjs']);
 }
 
 rmSync('dist-e2e', { recursive: true, force: true });

@@ -36,35 +36,35 @@ jest.mock('@expo/vector-icons/Feather', () => {
   return { __esModule: true, default: Feather };
 });
 
-// The payment module's bridge; tests script its answer through `alipay`.
-jest.mock('@uiw/react-native-alipay', () => {
-  const mod = {
-    alipay: jest.fn(async () => ({ resultStatus: '6001', result: '', memo: '用户中途取消' })),
-    setAlipayScheme: jest.fn(),
-    setAlipaySandbox: jest.fn(),
-    authInfo: jest.fn(),
-    getVersion: jest.fn(async () => 'test'),
-  };
-  return { __esModule: true, default: mod, ...mod };
-});
-
-// The map module draws plain views; moveCamera is a spy on each instance.
-jest.mock('react-native-amap3d', () => {
+// The map module draws plain views; moveCamera is a spy on each instance. Consent is given.
+jest.mock('expo-gaode-map', () => {
   const React = require('react');
   const { View } = require('react-native');
-  class MapView extends React.Component {
-    moveCamera = jest.fn();
-    render() {
-      return React.createElement(View, { testID: this.props.testID }, this.props.children);
-    }
-  }
+  const MapView = React.forwardRef(function MapView(
+    props: { testID?: string; children?: unknown },
+    ref: unknown,
+  ) {
+    React.useImperativeHandle(ref, () => ({ moveCamera: jest.fn(async () => {}) }), []);
+    return React.createElement(View, { testID: props.testID }, props.children);
+  });
   const Marker = ({ children }: { children?: unknown }) =>
     React.createElement(View, null, children);
+  const module = {
+    setPrivacyConfig: jest.fn(),
+    initSDK: jest.fn(),
+    getPrivacyStatus: jest.fn(() => ({
+      hasShow: true,
+      hasContainsPrivacy: true,
+      hasAgree: true,
+      isReady: true,
+    })),
+  };
   return {
-    AMapSdk: { init: jest.fn() },
+    __esModule: true,
+    default: module,
     MapView,
     Marker,
-    MapType: { Standard: 0, Satellite: 1, Night: 2, Navi: 3, Bus: 4 },
+    MapType: { Standard: 1, Satellite: 2, Night: 3, Navi: 4, Bus: 5 },
   };
 });
 
@@ -73,3 +73,10 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   default: () => null,
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
 }));
+
+// The facility layers most screens reach; see test/platformMocks.ts.
+jest.mock('@/platform/actionSheet', () => require('./platformMocks').actionSheetModule);
+jest.mock('@/platform/imageCache', () => require('./platformMocks').imageCacheModule);
+jest.mock('@/platform/video', () => require('./platformMocks').videoModule);
+jest.mock('@/platform/share', () => require('./platformMocks').shareModule);
+jest.mock('@/platform/push', () => require('./platformMocks').pushModule);

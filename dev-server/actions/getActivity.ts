@@ -1,5 +1,4 @@
-import { FEED_FOLLOWS, feedExtra } from '../fixtures/feed';
-import { mediaOf } from '../media';
+import { detailExtra, feedExtraOf, organiserColours } from '../fixtures/detail';
 import { map } from './getActivity.map';
 import { lists } from './getActivity.lists';
 import { one, timesOf } from './getActivity.one';
@@ -41,21 +40,20 @@ export function activityRow(
   here: [number, number] | null,
 ): Record<string, unknown> {
   const organiser = ctx.state.users.get(a.uid);
-  const extra = feedExtra(a.aid);
+  const extra = detailExtra(a);
+  const feed = feedExtraOf(a);
   const start = startOf(a);
   const overTime = start
     ? Math.round((start.getTime() + ACTIVITY_HOURS * 3600_000 - Date.now()) / 1000)
     : 0;
-  const collected = mediaOf(ctx.state).collections.get(viewer.uid)?.has(a.aid) ?? false;
+  const collected = ctx.state.media.collections.get(viewer.uid)?.has(a.aid) ?? false;
   return {
     aid: a.aid,
     name: a.name,
     type: a.type,
     uid: a.uid,
     avatar: pictureUrl(ctx.origin, 'user', a.uid, organiser?.avatarUpdate ?? 0),
-    red: extra.red,
-    green: extra.green,
-    blue: extra.blue,
+    ...organiserColours(a),
     defaultImage: a.defaultImage,
     update: a.update,
     video: a.video,
@@ -66,8 +64,8 @@ export function activityRow(
     fee: a.fee,
     discount: extra.discount,
     serviceFee: extra.serviceFee,
-    age: extra.age,
-    ageN: extra.ageN,
+    age: feed?.age ?? 0,
+    ageN: feed?.ageN ?? 0,
     rank: organiser?.rank ?? 0,
     authentication: a.authentication,
     collected: collected ? 1 : 0,
@@ -104,8 +102,8 @@ function index(ctx: ActionContext): ApiReply {
   }
 
   // The feed offers what can still be joined: nothing that has begun.
-  const hidden = mediaOf(ctx.state).deleted.get(viewer.uid);
-  const follows = new Set(FEED_FOLLOWS[viewer.uid] ?? []);
+  const hidden = ctx.state.media.deleted.get(viewer.uid);
+  const follows = ctx.state.follows.get(viewer.uid) ?? new Set<number>();
   let list = ctx.state.activities.filter(
     (a) =>
       a.status > 0 &&

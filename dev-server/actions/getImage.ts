@@ -1,13 +1,13 @@
 import { PHOTO_PAGE } from '../fixtures/photos';
-import { momentsOf, type PhotoEntry } from '../moments';
+import type { PhotoEntry } from '../moments';
 import { fail, int, ok, pictureUrl, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 
 /** One photo as the album and the composer read it. */
 export function photoRow(ctx: ActionContext, p: PhotoEntry): Record<string, unknown> {
-  const base = p.uploaded
-    ? `${ctx.origin}/static/app/image/photo/${p.pid}`
-    : `${ctx.origin}/static/app/image/photo/default`;
+  // Uploads and the detail's seeded photos have pictures of their own; the rest the default.
+  const own = p.uploaded || (p.album === 'activity' && p.pid < 30000);
+  const base = `${ctx.origin}/static/app/image/photo/${own ? p.pid : 'default'}`;
   const version = p.update > 0 ? `?update=${p.update}` : '';
   const user = ctx.state.users.get(p.uid);
   return {
@@ -31,7 +31,7 @@ export function photoRow(ctx: ActionContext, p: PhotoEntry): Record<string, unkn
 
 /** The photos of an album, newest uploads first. */
 export function albumPhotos(ctx: ActionContext, album: string, id: number): PhotoEntry[] {
-  const list = [...momentsOf(ctx.state).photos.values()].filter(
+  const list = [...ctx.state.moments.photos.values()].filter(
     (p) => !p.deleted && p.album === album && p.id === id,
   );
   const sent = list.filter((p) => p.uploaded).reverse();
@@ -42,7 +42,7 @@ export function albumPhotos(ctx: ActionContext, album: string, id: number): Phot
 export function getImage(ctx: ActionContext): ApiReply {
   const viewer = ctx.user!;
   if (Array.isArray(ctx.body.image)) {
-    const photos = momentsOf(ctx.state).photos;
+    const photos = ctx.state.moments.photos;
     const rows = ctx.body.image
       .map((id) => photos.get(Number(id)))
       .filter((p): p is PhotoEntry => p !== undefined && !p.deleted)

@@ -1,7 +1,6 @@
-import { FEED_FOLLOWS } from '../fixtures/feed';
 import { MOMENT_PAGE } from '../fixtures/moments';
 import { metres, position } from '../geo';
-import { type MomentEntry, momentsOf } from '../moments';
+import type { MomentEntry } from '../moments';
 import { byType, fail, int, ok, pictureUrl, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 
@@ -31,7 +30,7 @@ export function momentRow(
 ): Record<string, unknown> {
   const viewer = ctx.user!.uid;
   const user = ctx.state.users.get(m.uid);
-  const photos = momentsOf(ctx.state).photos;
+  const photos = ctx.state.moments.photos;
   const [lng, lat] = placeOf(ctx, m);
   return {
     mid: m.mid,
@@ -81,8 +80,8 @@ function index(ctx: ActionContext): ApiReply {
   if (nav === 3 && viewer.sex <= 0) {
     return { status: 2, message: '', msg: '完成实名认证后才能查看关注的人的动态' };
   }
-  const follows = new Set(FEED_FOLLOWS[viewer.uid] ?? []);
-  let list = momentsOf(ctx.state).moments.filter(
+  const follows = ctx.state.follows.get(viewer.uid) ?? new Set<number>();
+  let list = ctx.state.moments.moments.filter(
     (m) => !m.deleted && (nav !== 3 || follows.has(m.uid)),
   );
   if (nav === 2 && here) {
@@ -99,7 +98,7 @@ function index(ctx: ActionContext): ApiReply {
 function activity(ctx: ActionContext): ApiReply {
   const aid = int(ctx.body, 'id');
   if (!ctx.state.activities.some((a) => a.aid === aid)) return fail('活动不存在');
-  const list = momentsOf(ctx.state).moments.filter((m) => !m.deleted && m.aid === aid);
+  const list = ctx.state.moments.moments.filter((m) => !m.deleted && m.aid === aid);
   return page(ctx, list, null);
 }
 

@@ -1,5 +1,5 @@
 import { roleOf } from './getActivity.one';
-import { momentsOf, type PhotoEntry } from '../moments';
+import type { PhotoEntry } from '../moments';
 import { fail, int, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 
@@ -35,7 +35,7 @@ export function album(ctx: ActionContext): ApiReply {
   } else {
     return fail('未知的相册');
   }
-  const photos = momentsOf(ctx.state).photos;
+  const photos = ctx.state.moments.photos;
   const chosen = ids
     .map((s) => photos.get(Number(s)))
     .filter(

@@ -1,6 +1,5 @@
 import { detailExtra } from '../fixtures/detail';
-import { joiningOf, likesOf, photoIds } from '../joining';
-import { momentsOf } from '../moments';
+import { likesOf, photoIds } from '../joining';
 import { fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 
@@ -10,10 +9,10 @@ export function praise(ctx: ActionContext): ApiReply {
   const known = ctx.state.activities.some((a) =>
     photoIds(a.aid, detailExtra(a).photos).includes(pid),
   );
-  const inAlbum = momentsOf(ctx.state).photos.get(pid);
+  const inAlbum = ctx.state.moments.photos.get(pid);
   if (!known && (!inAlbum || inAlbum.deleted)) return fail('照片不存在');
   // Album photos keep their own likes; the detail's first photos share them.
-  const likes = inAlbum ? inAlbum.likes : likesOf(joiningOf(ctx.state).photoLikes, pid);
+  const likes = inAlbum ? inAlbum.likes : likesOf(ctx.state.joining.photoLikes, pid);
   const uid = ctx.user!.uid;
   if (likes.has(uid)) likes.delete(uid);
   else likes.add(uid);

@@ -1,4 +1,4 @@
-import { momentsOf, type MomentEntry } from '../moments';
+import type { MomentEntry } from '../moments';
 import { fail, int, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 
@@ -10,7 +10,7 @@ function toggle(set: Set<number>, uid: number): void {
 /** Likes, collections, hiding, reposts and deletion of one moment. */
 export function handleMoment(ctx: ActionContext): ApiReply {
   const viewer = ctx.user!;
-  const store = momentsOf(ctx.state);
+  const store = ctx.state.moments;
   const mid = int(ctx.body, 'mid');
   const m = store.moments.find((x) => x.mid === mid && !x.deleted);
   if (!m) return fail('动态不存在');

@@ -1,19 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  type LinkingOptions,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Context } from '@/common/context';
-import { darkTheme, lightTheme } from '@/common/theme';
+import { themeOf } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { banners, BannerHost } from '@/platform/banner';
 import { VideoPlayerManager } from '@/platform/videoPlayer';
+import { signInLinking } from '@/signin/linking';
 import SignInStack from '@/signin/SignInStack';
 
+import { preloadScreensWhenIdle } from './lazyScreen';
 import { linking } from './linking';
 import MainStack from './MainStack';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { isDark } from './rootState';
 import { useRootState } from './useRootState';
 
@@ -26,12 +34,15 @@ function Root() {
   const scheme = useColorScheme();
   const dark = isDark(context.darkMode, scheme);
 
+  // Once the first screen is up, fetch the other screens' code while nothing else runs.
+  useEffect(() => (ready ? preloadScreensWhenIdle() : undefined), [ready]);
+
   return (
     <View style={styles.fill}>
       {ready ? (
         <NavigationContainer
-          theme={dark ? darkTheme : lightTheme}
-          linking={uid > 0 ? linking : undefined}
+          theme={themeOf(dark)}
+          linking={(uid > 0 ? linking : signInLinking) as LinkingOptions<ParamListBase>}
           onStateChange={closeSticky}
         >
           {uid > 0 ? (
@@ -55,7 +66,7 @@ function Root() {
         </View>
       )}
       <BannerHost />
-      <systemAlert.Host />
+      <systemAlert.Host colors={themeOf(dark).colors} />
       <VideoPlayerManager.Host />
     </View>
   );
@@ -66,7 +77,9 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <actionSheet.Provider>
-          <Root />
+          <RootErrorBoundary>
+            <Root />
+          </RootErrorBoundary>
         </actionSheet.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -10,47 +10,35 @@ import { Context, type ContextValue } from '@/common/context';
 import { myGlobal } from '@/common/myGlobal';
 import { lightTheme } from '@/common/theme';
 import { push } from '@/platform/push';
-import type { PushNotice } from '@/platform/push/types';
 
+import { deliverPush, pushListenerCount } from '../../test/platformMocks';
 import { makeContext } from '../../test/render';
 import MainStack, { openLink } from './MainStack';
 import type { MainStackParamList } from './routes';
 
 // The frame is tested with every screen a placeholder, whatever screens have been built.
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('./screens', () => {
+jest.mock('./routes', () => {
+  const actual = jest.requireActual('./routes');
   const { UnderConstruction } = require('./UnderConstruction');
-  const { mainRoutes } = require('./routes');
-  const { homeTabNames } = require('./homeTabs');
-  const all = (names: string[]) => Object.fromEntries(names.map((n) => [n, UnderConstruction]));
+  const entries = Object.entries(actual.mainRoutes as Record<string, object>);
+  const tabs = Object.keys(actual.homeTabScreens);
   return {
-    mainScreens: all(mainRoutes.map(([name]: [string]) => name)),
-    homeTabScreens: all(homeTabNames),
+    ...actual,
+    mainRoutes: Object.fromEntries(
+      entries.map(([name, r]) => [name, 'screen' in r ? { ...r, screen: UnderConstruction } : r]),
+    ),
+    homeTabScreens: Object.fromEntries(tabs.map((name) => [name, UnderConstruction])),
   };
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 // Pictures load through the image cache; the frame's own behaviour does not depend on them.
 jest.mock('@/common/MyImg', () => ({ MyImg: () => null }));
-jest.mock('@/platform/share', () => ({ UMShareModule: { share: jest.fn(), open: jest.fn() } }));
-jest.mock('@/platform/push', () => {
-  const listeners = new Set<(mockNotice: unknown) => void>();
-  return {
-    push: {
-      addListener: jest.fn((mockListener: (mockNotice: unknown) => void) => {
-        listeners.add(mockListener);
-        return () => listeners.delete(mockListener);
-      }),
-      getInitialNotice: jest.fn(async () => null),
-      deliver: (mockNotice: unknown) => listeners.forEach((mockL) => mockL(mockNotice)),
-      count: () => listeners.size,
-    },
-  };
-});
 
-const pushMock = push as unknown as typeof push & {
-  deliver: (n: PushNotice) => void;
-  count: () => number;
-  getInitialNotice: jest.Mock;
+const pushMock = {
+  getInitialNotice: push.getInitialNotice as jest.Mock,
+  deliver: deliverPush,
+  count: pushListenerCount,
 };
 
 const metrics = {
@@ -167,9 +155,11 @@ describe('main stack', () => {
   });
 
   it.each([
-    ['quillane://activity/5', ['Home', 'Activity'], { id: '5' }],
-    ['/activity/5', ['Home', 'Activity'], { id: '5' }],
+    ['quillane://activity/5', ['Home', 'Activity'], { id: 5 }],
+    ['/activity/5', ['Home', 'Activity'], { id: 5 }],
     ['quillane://activity/x5', ['Home'], undefined],
+    ['quillane://activity', ['Home'], undefined],
+    ['quillane://Map?type=activity', ['Home'], undefined],
   ])('link %s', (url, names, params) => {
     const { ref } = renderFrame();
     act(() => {

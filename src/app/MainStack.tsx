@@ -15,10 +15,10 @@ import { exposeTestHook } from '@/platform/testHooks';
 
 import { HomeFrame } from './HomeFrame';
 import { getStateFromPath, linking, pathOfLink } from './linking';
-import { openRoute, screenId } from './navigation';
+import { openCheckedRoute, screenId } from './navigation';
 import { handleNotice, type NoticeTarget, openLaunchNotice } from './pushRouting';
-import { type MainRouteName, mainRoutes, type MainStackParamList } from './routes';
-import { mainScreens } from './screens';
+import { type MainRouteName, mainRouteNames, mainRoutes, type MainStackParamList } from './routes';
+import { boundedCard } from './stackOptions';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -61,7 +61,7 @@ export default function MainStack() {
 
   useEffect(() => {
     const open = (target: NoticeTarget) =>
-      whenReady(nav, () => openRoute(nav, target.name, target.params, target.key));
+      whenReady(nav, () => openCheckedRoute(nav, target.name, target.params, target.key));
     const fx = {
       open,
       publish: (patch: Partial<NoticeValue>) => setNotice((n) => ({ ...n, ...patch })),
@@ -80,8 +80,8 @@ export default function MainStack() {
     exposeTestHook('nav', {
       open: (url: string) => openLink(nav, url),
       // Screens opened with callbacks (pickers), which no link can carry.
-      navigate: (name: MainRouteName, params?: Record<string, unknown>, key?: string) =>
-        openRoute(nav, name, params, key),
+      navigate: (name: MainRouteName, params?: object, key?: string) =>
+        openCheckedRoute(nav, name, params, key),
       state: () => (nav.isReady() ? nav.getRootState() : undefined),
     });
     return () => {
@@ -95,6 +95,7 @@ export default function MainStack() {
     () => ({
       headerBackButtonDisplayMode: 'minimal' as const,
       headerTintColor: colors.text,
+      cardStyle: boundedCard,
     }),
     [colors.text],
   );
@@ -102,15 +103,19 @@ export default function MainStack() {
   return (
     <ContextNotice.Provider value={notice}>
       <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-        {mainRoutes.map(([name, title]) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(name === 'Home' ? HomeFrame : mainScreens[name]) as ComponentType}
-            getId={screenId}
-            options={title === null ? { headerShown: false } : { title }}
-          />
-        ))}
+        {mainRouteNames.map((name) => {
+          const route = mainRoutes[name];
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              // The table pairs each route with its own screen; the navigator takes any.
+              component={('screen' in route ? route.screen : HomeFrame) as ComponentType}
+              getId={screenId}
+              options={route.title === null ? { headerShown: false } : { title: route.title }}
+            />
+          );
+        })}
       </Stack.Navigator>
     </ContextNotice.Provider>
   );

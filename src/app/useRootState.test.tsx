@@ -3,39 +3,26 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
-import type { ApiReply } from '@/common/types';
+import { mapSdk } from '@/platform/map';
 import { push } from '@/platform/push';
 import { store } from '@/platform/store';
 
+import { fakeServer, type FakeReply, type Handler } from '../../test/fakeServer';
 import { useRootState } from './useRootState';
 
-jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
-jest.mock('@/platform/push', () => ({
-  push: {
-    bindAccount: jest.fn(async () => undefined),
-    unbindAccount: jest.fn(async () => undefined),
-    setBadge: jest.fn(),
-  },
-}));
+jest.mock('@/common/myFetch');
+
+jest.mock('@/platform/map', () => ({ mapSdk: { init: jest.fn() } }));
 
 const fetchMock = myFetch as jest.MockedFunction<typeof myFetch>;
-type Replies = Record<string, ApiReply | (() => Promise<ApiReply>)>;
-
-function serve(replies: Replies) {
-  fetchMock.mockImplementation((action, fields) => {
-    const key = `${action}:${String(fields?.type ?? '')}`;
-    const r = replies[key];
-    if (!r) return Promise.reject('');
-    return typeof r === 'function' ? r() : Promise.resolve(r);
-  });
-}
+type Replies = Record<string, FakeReply | Handler>;
 
 const NOW = 20000 * 86400000 + 3600000;
 
 async function start(storage: Record<string, string>, replies: Replies = {}) {
   await store.clear();
   for (const [k, v] of Object.entries(storage)) await store.setItem(k, v);
-  serve(replies);
+  for (const [key, reply] of Object.entries(replies)) fakeServer.on(key, reply);
   const hook = renderHook(() => useRootState(() => NOW));
   await waitFor(() => expect(hook.result.current.ready).toBe(true));
   return hook;
@@ -56,7 +43,7 @@ describe('root start-up', () => {
         versionDate: String(20000),
       },
       {
-        'getMine:recover': {
+        'getMine.recover': {
           status: 1,
           data: {
             messageNum: { chat: 2, message: '1' },
@@ -78,15 +65,15 @@ describe('root start-up', () => {
     expect(fetchMock.mock.calls.map((c) => c[0])).toEqual(['getMine']);
   });
 
-  it('clears the store on a start without a token, keeping the merged settings', async () => {
+  it('clears the store on a start without a token, keeping the merged settings and drafts', async () => {
     const { result } = await start(
-      { theme: '-1', ActivityNew_1: '{}', invitee: '9', app: '{"opened":true}' },
-      { 'getApp:info': { status: 1, data: { update: 4 } } },
+      { theme: '-1', ActivityNew_1: '{"uid":"7"}', invitee: '9', app: '{"opened":true}' },
+      { 'getApp.info': { status: 1, data: { update: 4 } } },
     );
     expect(result.current.uid).toBe(0);
     expect(result.current.context.darkMode).toBe(-1);
     await waitFor(async () => expect(await store.getItem('appDate')).toBe('20000'));
-    expect(await store.getItem('ActivityNew_1')).toBeNull();
+    expect(await store.getItem('ActivityNew_1')).toBe('{"uid":"7"}');
     expect(await store.getItem('invitee')).toBeNull();
     expect(await store.getItem('theme')).toBeNull();
     expect(JSON.parse((await store.getItem('app')) ?? '{}')).toMatchObject({
@@ -121,6 +108,19 @@ describe('sign-in and sign-out', () => {
     await waitFor(async () => expect(await store.getItem('auth')).toBe('77-abc'));
   });
 
+  it('starts the map SDK only once a user has signed in, so after the agreement', async () => {
+    await start({});
+    act(() => myGlobal.signIn({ auth: undefined as unknown as string }));
+    expect(mapSdk.init).not.toHaveBeenCalled();
+    act(() => myGlobal.signIn({ auth: '77-abc', init: 1 }));
+    expect(mapSdk.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the map SDK at start-up for a user who is signed in', async () => {
+    await start({ auth: '42-secret' });
+    expect(mapSdk.init).toHaveBeenCalled();
+  });
+
   it('treats a payload without a token as a failed sign-in', async () => {
     const { result } = await start({});
     act(() => myGlobal.signIn({ auth: undefined as unknown as string }));
@@ -144,6 +144,18 @@ describe('sign-in and sign-out', () => {
     expect(push.unbindAccount).toHaveBeenCalled();
     expect(push.setBadge).toHaveBeenLastCalledWith(0);
     await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
+  });
+
+  it('keeps the creation drafts and nothing else at sign-out', async () => {
+    const { result } = await start({ auth: '5-s', theme: '1', user: '{"uid":5}' });
+    await store.setItem('ActivityNew_2', '{"uid":"5","data":{"name":"徒步"}}');
+    await store.setItem('invitee', '9');
+    act(() => myGlobal.signOut());
+    expect(result.current.uid).toBe(0);
+    await waitFor(async () =>
+      expect(await AsyncStorage.getAllKeys()).toEqual(['main:ActivityNew_2']),
+    );
+    expect(await store.getItem('ActivityNew_2')).toBe('{"uid":"5","data":{"name":"徒步"}}');
   });
 
   it('steps the theme and stores it; a given mode is not stored', async () => {

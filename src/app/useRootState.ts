@@ -2,9 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import type { ContextValue } from '@/common/context';
 import { myGlobal } from '@/common/myGlobal';
-import { settings } from '@/common/settings';
 import type { SignInPayload } from '@/common/types';
-import { mapSdk } from '@/platform/map';
 
 import { dayNumber, decideStart, type StartupKey } from './rootState';
 import { checkVersion, readStartup, refreshAppInfo } from './startup';
@@ -60,7 +58,6 @@ export function useRootState(now: () => number = Date.now): RootState {
       changeApp,
       changeTheme,
     });
-    mapSdk.init(settings.amapApiKey);
     readStartup().then(applyStored);
     // Installed once for the life of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps

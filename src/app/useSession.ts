@@ -1,8 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { isDraftKey } from '@/common/draftKey';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
+import { settings } from '@/common/settings';
 import type { SignedInUser, SignInPayload } from '@/common/types';
+import { mapSdk } from '@/platform/map';
 import { push } from '@/platform/push';
 import { store } from '@/platform/store';
 
@@ -31,7 +34,8 @@ export function useSession({
   }, []);
 
   const signOut = useCallback(() => {
-    store.clear().catch(ignore);
+    // A half-written activity survives an expired sign-in; each draft names its writer.
+    store.clear(isDraftKey).catch(ignore);
     myGlobal.auth = '';
     push.unbindAccount().catch(ignore);
     push.setBadge(0);
@@ -51,6 +55,8 @@ export function useSession({
         return;
       }
       myGlobal.auth = auth;
+      // Signing in takes the agreement and privacy policy, so the map SDK may start now.
+      mapSdk.init(settings.amapApiKey);
       if (fresh) {
         store.setItem('auth', auth).catch(ignore);
         push.bindAccount(String(uid)).catch(ignore);

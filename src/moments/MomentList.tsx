@@ -8,10 +8,10 @@ import {
   View,
 } from 'react-native';
 
+import type { MainRouteProp } from '@/app/routes';
 import { myDefault } from '@/common/myDefault';
 import { PagedFooter } from '@/common/PagedFooter';
 import { useAppTheme } from '@/common/theme';
-import { useInnerScroll } from '@/common/useInnerScroll';
 import { usePagedLoad } from '@/common/usePagedLoad';
 
 import { loadMomentList } from './api';
@@ -22,21 +22,19 @@ import { useFocusIndex } from './useFocusIndex';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
-/** The request fields of the list from the route; anything but a record asks for nothing. */
-function requestOf(params: unknown): Record<string, unknown> | null {
-  const data = (params as { data?: unknown } | undefined)?.data;
+/** The request fields of the list; anything but a record asks for nothing. */
+function requestOf(data: unknown): Record<string, unknown> | null {
   return data && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
+    ? { ...(data as Record<string, unknown>) }
     : null;
 }
 
 /** The moments of one activity (or of any list the opener names), paged, without a menu. */
 export default function MomentList() {
-  useInnerScroll();
-  const route = useRoute();
+  const { params } = useRoute<MainRouteProp<'MomentList'>>();
   const focused = useIsFocused();
   const { colors } = useAppTheme();
-  const request = requestOf(route.params);
+  const request = requestOf(params?.data);
   const momentum = useRef(false);
   const { focusIndex, onViewableItemsChanged } = useFocusIndex<MomentRow>();
 

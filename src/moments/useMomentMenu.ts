@@ -86,7 +86,7 @@ export function useMomentMenu({ overrides, changeOverride, onShare }: MomentMenu
               share(row);
               break;
             case 'edit':
-              openRoute(navigation, 'MomentNew', { id: row.aid, type: row.type });
+              openRoute(navigation, 'MomentNew', { id: row.aid, type: row.type === 2 ? 2 : 1 });
               break;
             case 'hide': {
               const was = isHidden(row, status);

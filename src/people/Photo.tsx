@@ -23,6 +23,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/app/navigation';
+import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useAppContext } from '@/common/context';
 import { ImageBottom } from '@/common/ImageBottom';
@@ -33,7 +34,6 @@ import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
 import { PagedFooter } from '@/common/PagedFooter';
 import { useAppTheme } from '@/common/theme';
-import { useInnerScroll } from '@/common/useInnerScroll';
 import { usePagedLoad } from '@/common/usePagedLoad';
 import { imageViewer } from '@/platform/imageViewer';
 import { popupMenu } from '@/platform/popupMenu';
@@ -54,13 +54,6 @@ import {
   USER_ACTIONS,
 } from './photoAlbum';
 
-interface Params {
-  type?: unknown;
-  id?: unknown;
-  status?: unknown;
-  pickerPress?: unknown;
-}
-
 function wholeNumber(value: unknown): number {
   const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
   return Number.isNaN(n) ? 0 : n;
@@ -68,22 +61,17 @@ function wholeNumber(value: unknown): number {
 
 /** A user's or an activity's photos; with `pickerPress`, a picker of an activity's photos. */
 export default function Photo() {
-  useInnerScroll();
   const navigation = useNavigation();
-  const route = useRoute();
+  const { params } = useRoute<MainRouteProp<'Photo'>>();
   const { user } = useAppContext();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const params = (route.params ?? {}) as Params;
   const type: AlbumType = params.type === 'activity' ? 'activity' : 'user';
   const id = wholeNumber(params.id);
   const role = wholeNumber(params.status);
   const uid = wholeNumber(user.uid);
-  const pickerPress =
-    typeof params.pickerPress === 'function'
-      ? (params.pickerPress as (pids: number[]) => void)
-      : undefined;
+  const pickerPress = typeof params.pickerPress === 'function' ? params.pickerPress : undefined;
   const picker = pickerPress !== undefined;
   const [owner] = useState(() => isOwner(type, params.id, params.status, user.uid));
 
@@ -206,6 +194,7 @@ export default function Photo() {
 
   const renderItem = ({ item, index }: { item: PhotoRecord; index: number }) => {
     const ticked = selection.includes(item.pid);
+    const uploader = item.uid;
     return (
       <View style={{ width: cell, height: cell, padding: pad }} testID={`photo.cell.${item.pid}`}>
         <Pressable
@@ -236,13 +225,13 @@ export default function Photo() {
             <Text style={styles.likes_text}>{item.praiseN}</Text>
           </View>
         ) : null}
-        {item.uid !== undefined && !selecting ? (
+        {uploader !== undefined && !selecting ? (
           <Pressable
             testID={`photo.user.${item.pid}`}
             accessibilityRole="button"
             style={[styles.uploader, { left: pad + 4, bottom: pad + 4 }]}
             onPress={() =>
-              openRoute(navigation, 'User', { id: item.uid, channel: 9 }, `User_${item.uid}`)
+              openRoute(navigation, 'User', { id: uploader, channel: 9 }, `User_${uploader}`)
             }
           >
             <MyImg url={item.avatar || null} type="user" id={item.uid} width={12} />

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '@/app/navigation';
-import type { MainRouteName } from '@/app/routes';
+import { openRoute, routeId } from '@/app/navigation';
+import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useAppContext } from '@/common/context';
 import { getUserColor } from '@/common/format';
@@ -23,10 +23,11 @@ import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { PromptDialog } from '@/common/PromptDialog';
 import { settings } from '@/common/settings';
-import { useAppTheme } from '@/common/theme';
+import { behindWhiteText, promptColors, useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { imageViewer } from '@/platform/imageViewer';
+import { isPictureAddress } from '@/platform/imageCache/address';
 import { mapApps } from '@/platform/mapApps';
 import { payment } from '@/platform/payment';
 import { push } from '@/platform/push';
@@ -56,12 +57,6 @@ import {
   readActivityReply,
   roleOf,
 } from './record';
-
-interface ActivityParams {
-  id?: number | string;
-  /** Called once the organiser's cancellation has gone through. */
-  onCancel?: () => void;
-}
 
 const NO_ACCESS = ['暂无查看权限', '请先报名参加活动'] as const;
 
@@ -106,9 +101,7 @@ interface Viewer {
 /** One activity: everything shown of it, and joining, paying and cancelling a registration. */
 export default function Activity() {
   const navigation = useNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as ActivityParams;
-  const id = params.id;
+  const { id } = useRoute<MainRouteProp<'Activity'>>().params;
   const { app, user } = useAppContext();
   const { colors, dark } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -121,6 +114,7 @@ export default function Activity() {
   const [videoError, setVideoError] = useState(false);
   const [viewer, setViewer] = useState<Viewer | null>(null);
   const [pastCover, setPastCover] = useState(false);
+  const [viewHeight, setViewHeight] = useState(0);
   const [join, setJoin] = useState<JoinState>(initialJoinState);
   const scrollY = useRef(new Animated.Value(0)).current;
   const scroller = useRef<ScrollView>(null);
@@ -146,7 +140,7 @@ export default function Activity() {
             openRoute(navigation, 'MineCoupon', { ...p }),
           payment,
           returnScheme: settings.alipayReturnScheme,
-          notificationsAllowed: () => push.hasPermission(),
+          notificationPermission: () => push.permission(),
         },
         setJoin,
       ),
@@ -183,18 +177,22 @@ export default function Activity() {
   const bar = useMemo(() => bottomBar(record, join.joinBusy), [record, join.joinBusy]);
 
   const leader = extras.leader;
-  const colour = getUserColor(leader?.red, leader?.green, leader?.blue);
+  // White text lies on it: the header block and the count bar.
+  const colour = behindWhiteText(getUserColor(leader?.red, leader?.green, leader?.blue));
   const role = roleOf(record);
   const joined = num(record.joined) > 0;
   const coverHeight = headerHeight(record, width);
 
-  const open = (name: MainRouteName, p?: Record<string, unknown>, key?: string) =>
-    openRoute(navigation, name, p, key);
-
-  const openBoard = () => open('ActivityChat', { id }, `ActivityChat_${id}`);
-  const openUser = (uid: unknown, channel: number, extra?: Record<string, unknown>) => {
-    if (uid === undefined || uid === null || uid === '') return;
-    open('User', { id: uid as number | string, channel, ...extra }, `User_${uid}`);
+  const openBoard = () => openRoute(navigation, 'ActivityChat', { id }, `ActivityChat_${id}`);
+  const openUser = (uid: unknown, channel: number, aid?: number) => {
+    const user = routeId(uid);
+    if (!user) return;
+    openRoute(
+      navigation,
+      'User',
+      aid ? { id: user, channel, aid } : { id: user, channel },
+      `User_${user}`,
+    );
   };
 
   const pressBar = (action: BottomAction) => {
@@ -211,7 +209,7 @@ export default function Activity() {
         upload.current?.show();
         break;
       case 'moment':
-        open('MomentNew', { id });
+        openRoute(navigation, 'MomentNew', { id });
         break;
       case 'quit':
         flow.cancel();
@@ -264,12 +262,12 @@ export default function Activity() {
 
   const pressFee = () => {
     if (!(num(record.overTime) < 0 && num(record.fee) > 0)) return;
-    if (num(record.billN) > 0) open('ActivityBill', { id });
+    if (num(record.billN) > 0) openRoute(navigation, 'ActivityBill', { id });
     else if (role >= 3) {
-      open('ActivityBillEdit', {
+      openRoute(navigation, 'ActivityBillEdit', {
         id,
-        fee: record.fee,
-        serviceFee: record.serviceFee,
+        fee: num(record.fee),
+        serviceFee: num(record.serviceFee) || 0,
         onRefresh: () => patchRecord({ billN: 1 }),
       });
     }
@@ -280,7 +278,8 @@ export default function Activity() {
       myGlobal.toast('warn', ...NO_ACCESS);
       return;
     }
-    open(
+    openRoute(
+      navigation,
       'UserList',
       {
         title: '参与用户',
@@ -297,7 +296,7 @@ export default function Activity() {
       myGlobal.toast('warn', ...NO_ACCESS);
       return;
     }
-    open('Photo', { type: 'activity', id, status: record.userStatus });
+    openRoute(navigation, 'Photo', { type: 'activity', id, status: num(record.userStatus) || 0 });
   };
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -308,14 +307,6 @@ export default function Activity() {
     },
   });
 
-  const promptColors = {
-    background: colors.background,
-    text: colors.text,
-    border: colors.border,
-    placeholder: colors.placeholder,
-    card: colors.card,
-    primary: colors.primary,
-  };
   const image = extras.image ?? { num: 0, data: [] };
   const moment = extras.moment ?? { num: 0, data: [] };
   const offersUpload = bar.buttons.some((b) => b.action === 'upload');
@@ -329,6 +320,10 @@ export default function Activity() {
             style={styles.fill}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            onLayout={(e) => setViewHeight(e.nativeEvent.layout.height)}
+            // However short the page, it scrolls far enough for the compact header to cover
+            // the big title whole, never half.
+            contentContainerStyle={{ minHeight: viewHeight + stickyEnd(coverHeight, insets.top) }}
             testID="activity.scroll"
           >
             <HeaderCover
@@ -354,14 +349,16 @@ export default function Activity() {
               participants={participants}
               showNames={role > 0}
               onHeader={openParticipants}
-              onUser={(u) => openUser(u.uid, 3, { aid: id })}
+              onUser={(u) => openUser(u.uid, 3, id)}
             />
             <PhotosCard
               image={image}
               onHeader={openPhotos}
               onPhoto={(index) =>
                 setViewer({
-                  images: image.data.map((p) => p.preUrl || p.smallUrl || ''),
+                  images: image.data.map(
+                    (p) => [p.preUrl, p.smallUrl].find(isPictureAddress) ?? '',
+                  ),
                   index,
                 })
               }
@@ -369,13 +366,16 @@ export default function Activity() {
             <MomentsCard
               moment={moment}
               onHeader={() =>
-                open(
+                openRoute(
+                  navigation,
                   'MomentList',
                   { title: '活动动态', data: { id, type: 'activity' } },
                   `MomentList_${id}`,
                 )
               }
-              onMoment={(m) => open('Moment', { id: m.mid }, `Moment_${m.mid}`)}
+              onMoment={(m) =>
+                openRoute(navigation, 'Moment', { id: routeId(m.mid) }, `Moment_${m.mid}`)
+              }
               onAuthor={(m) => openUser(m.uid, 2)}
             />
             {hasQrTicket(record) ? <QrTicketCard record={record} /> : null}
@@ -412,7 +412,7 @@ export default function Activity() {
         placeholder="请向活动发起者申请报名口令"
         cancelText="取消"
         submitText="发布"
-        colors={promptColors}
+        colors={promptColors(colors)}
         onCancel={() => flow.closePassword()}
         onSubmit={(value) => flow.submitPassword(typeof value === 'string' ? value : undefined)}
         testID="activity.password"

@@ -10,6 +10,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import type { MainRouteProp } from '@/app/routes';
 import { useAppContext } from '@/common/context';
 import { formatTime } from '@/common/format';
 import { myDefault } from '@/common/myDefault';
@@ -17,7 +18,6 @@ import { myGlobal } from '@/common/myGlobal';
 import { PagedFooter } from '@/common/PagedFooter';
 import { renderSectionHeader } from '@/common/renderSectionHeader';
 import { useAppTheme } from '@/common/theme';
-import { useInnerScroll } from '@/common/useInnerScroll';
 import { usePagedLoad } from '@/common/usePagedLoad';
 
 import {
@@ -37,34 +37,32 @@ import { loadActivityList } from './load';
 const FOCUS_THROTTLE_MS = 1000;
 const VIEWABILITY = { itemVisiblePercentThreshold: 30 };
 
-interface Params {
-  data?: unknown;
-  title?: unknown;
-  onPress?: unknown;
-}
-
 type ListSection = Omit<MonthSection, 'key'> & { key: string };
 
 type Pick = (aid: ActivityRow['aid'], name: string | undefined) => void;
 
 /** A user's schedule, shared activities or moment-ready activities, by month of start. */
 export default function ActivityList() {
-  useInnerScroll();
   const navigation = useNavigation();
-  const route = useRoute();
+  const { params } = useRoute<MainRouteProp<'ActivityList'>>();
   const focused = useIsFocused();
   const { user } = useAppContext();
   const { colors } = useAppTheme();
-  const params = (route.params ?? {}) as Params;
-  const body = useMemo(
-    () =>
-      params.data && typeof params.data === 'object' && !Array.isArray(params.data)
-        ? (params.data as Record<string, unknown>)
-        : null,
-    [params.data],
+  const data: unknown = params?.data;
+  const body = useMemo<Record<string, unknown> | null>(
+    () => (data && typeof data === 'object' && !Array.isArray(data) ? { ...data } : null),
+    [data],
   );
-  const onPick = typeof params.onPress === 'function' ? (params.onPress as Pick) : undefined;
-  const title = typeof params.title === 'string' && params.title !== '' ? params.title : '活动列表';
+  const onPress = params?.onPress;
+  const onPick = useMemo<Pick | undefined>(
+    () =>
+      typeof onPress === 'function'
+        ? (aid, name) => onPress(typeof aid === 'number' ? aid : parseInt(aid, 10), name ?? '')
+        : undefined,
+    [onPress],
+  );
+  const given = params?.title;
+  const title = typeof given === 'string' && given !== '' ? given : '活动列表';
   const kind = typeof body?.type === 'string' ? body.type : undefined;
   const mine = body !== null && Number(body.user) === Number(user.uid);
   const momentum = useRef(false);

@@ -11,23 +11,17 @@ import { lightTheme } from '@/common/theme';
 import { ImageUpload } from '@/common/ImageUpload';
 import { myFetchUpload } from '@/common/upload';
 import { systemAlert } from '@/platform/alert';
+import { picker } from '@/platform/picker';
 import type { PickedFile } from '@/platform/picker/types';
 import { store } from '@/platform/store';
 
+import { fakeServer, refuse } from '../../../test/fakeServer';
+import { openSheet } from '../../../test/platformMocks';
 import { makeContext } from '../../../test/render';
 import ActivityNew from './index';
 
-jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
+jest.mock('@/common/myFetch');
 jest.mock('@/common/upload', () => ({ myFetchUpload: jest.fn(async () => true) }));
-jest.mock('@/platform/imageCache', () => ({ imageCache: { get: async () => null } }));
-jest.mock('@/platform/video', () => ({ video: { CoverVideo: () => null } }));
-const mockShowSheet = jest.fn();
-jest.mock('@/platform/actionSheet', () => ({
-  actionSheet: {
-    Provider: ({ children }: { children: unknown }) => children,
-    useActionSheet: () => mockShowSheet,
-  },
-}));
 
 const fetchMock = myFetch as jest.Mock;
 const uploadMock = myFetchUpload as jest.Mock;
@@ -92,9 +86,8 @@ let toast: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  fetchMock.mockReset();
   uploadMock.mockClear();
-  mockShowSheet.mockReset();
+  openSheet.mockReset();
   toast = jest.spyOn(myGlobal, 'toast').mockImplementation(() => {});
   jest.spyOn(myGlobal, 'changeDrawerNum').mockImplementation(() => {});
   await store.clear();
@@ -103,9 +96,30 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  myGlobal.auth = '';
 });
 
 describe('the stored draft', () => {
+  it('names its writer and is given back only to that account', async () => {
+    myGlobal.auth = '7-secret';
+    const mine = JSON.stringify({ uid: '7', data: { name: '我的草稿' }, intro: [''] });
+    await store.setItem(KEY, mine);
+    renderApp();
+    await open();
+    expect(screen.getByTestId('activityNew.name').props.value).toBe('我的草稿');
+    expect(await stored()).toMatchObject({ uid: '7', data: { name: '我的草稿' } });
+    await back();
+    await flush(5000);
+
+    const theirs = JSON.stringify({ uid: '8', data: { name: '别人的' }, intro: ['别人的介绍'] });
+    await store.setItem(KEY, theirs);
+    await open();
+    expect(screen.getByTestId('activityNew.name').props.value).toBe('');
+    expect(screen.getByTestId('intro.part.0').props.value).toBe('');
+    await flush();
+    expect(await stored()).toMatchObject({ uid: '7', data: { name: '' } });
+  });
+
   it('leaves a draft on opening and follows every change', async () => {
     renderApp();
     await open();
@@ -170,7 +184,7 @@ describe('the stored draft', () => {
         introImage: [],
       }),
     );
-    fetchMock.mockResolvedValue({ status: 1, insertId: 900 });
+    fakeServer.on('newActivity', { status: 1, insertId: 900 });
     renderApp();
     await open();
     fireEvent.press(screen.getByText('发布活动'));
@@ -210,7 +224,7 @@ describe('the stored draft', () => {
       startTime: '2030-05-01 09:00',
     };
     await store.setItem(KEY, JSON.stringify({ data, intro: [''], introImage: [] }));
-    fetchMock.mockRejectedValue('服务器开小差了');
+    fakeServer.on('newActivity', refuse('服务器开小差了'));
     renderApp();
     await open();
     fireEvent.press(screen.getByText('发布活动'));
@@ -227,25 +241,35 @@ describe('the stored draft', () => {
 });
 
 describe('the big activity', () => {
-  it('moves to step 2 only once all three times are set, and warns about the service fee', async () => {
-    await store.setItem(
-      'ActivityNew_2',
-      JSON.stringify({
-        data: {
-          name: '徒步',
-          area: '佘山',
-          location: '121.19,31.09',
-          startTime: '2030-05-01 09:00',
-          endTime: '2030-05-01 17:00',
-          closeTime: '',
-          fee: '20',
-          serviceFee: '25',
-          phoneInfo: '集合时联系',
-        },
-        intro: ['a', 'b'],
-        introImage: ['17.3'],
-      }),
-    );
+  const bigDraft = (patch: Record<string, unknown>) =>
+    JSON.stringify({
+      data: {
+        name: '徒步',
+        area: '佘山',
+        location: '121.19,31.09',
+        startTime: '2030-05-01 09:00',
+        endTime: '2030-05-01 17:00',
+        closeTime: '',
+        fee: '20',
+        serviceFee: '25',
+        phoneInfo: '集合时联系',
+        ...patch,
+      },
+      intro: ['a', 'b'],
+      introImage: ['17.3'],
+    });
+
+  it('moves to step 2 only once all three times are set, before judging the service fee', async () => {
+    await store.setItem('ActivityNew_2', bigDraft({}));
+    renderApp();
+    await open(2);
+    fireEvent.press(screen.getByText('下一步'));
+    expect(toast).toHaveBeenLastCalledWith('warn', '信息不完整', '请填写完善时间信息');
+    expect(screen.getByText('8小时')).toBeTruthy();
+  });
+
+  it('warns about a service fee above the fee once the times are set', async () => {
+    await store.setItem('ActivityNew_2', bigDraft({ closeTime: '2030-04-30 20:00' }));
     renderApp();
     await open(2);
     fireEvent.press(screen.getByText('下一步'));
@@ -256,8 +280,8 @@ describe('the big activity', () => {
     );
     fireEvent.changeText(screen.getByTestId('activityNew.serviceFee'), '5');
     fireEvent.press(screen.getByText('下一步'));
-    expect(toast).toHaveBeenLastCalledWith('warn', '信息不完整', '请填写完善时间信息');
-    expect(screen.getByText('8小时')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('参与者联系电话（需要）')).toBeTruthy();
   });
 
   it('restores the switches and the intro pictures of a stored draft', async () => {
@@ -286,6 +310,40 @@ describe('the big activity', () => {
     expect(screen.getByText('报名额外信息（不需要）')).toBeTruthy();
     expect(screen.getByTestId('intro.image.0')).toBeTruthy();
     expect(screen.getByTestId('intro.part.1').props.value).toBe('b');
+  });
+
+  it('restores a draft whose picked cover and picture are gone without them, and says so', async () => {
+    const dead = (path: string): PickedFile => ({
+      path,
+      uri: path,
+      mime: 'image/jpeg',
+      width: 1,
+      height: 1,
+    });
+    jest.spyOn(picker, 'stillThere').mockImplementation(async (path) => !path.startsWith('blob:'));
+    await store.setItem(
+      'ActivityNew_2',
+      JSON.stringify({
+        data: { name: '徒步', defaultImage: 0 },
+        intro: ['a', 'b', 'c'],
+        introImage: [dead('blob:gone'), '17.3'],
+        image: dead('blob:gone-cover'),
+      }),
+    );
+    renderApp();
+    await open(2);
+    expect(toast).toHaveBeenCalledWith(
+      'warn',
+      '草稿的图片已失效',
+      '上次选择的封面和1张介绍图片已无法读取，请重新选择',
+    );
+    await flush(10);
+    const after = await stored('ActivityNew_2');
+    // A built-in cover instead of the dead one, and the reused picture kept between its texts.
+    expect(after.image ?? '').toBe('');
+    expect(after.data.defaultImage).toBeGreaterThan(0);
+    expect(after.intro).toEqual(['a\nb', 'c']);
+    expect(after.introImage).toEqual(['17.3']);
   });
 });
 
@@ -327,6 +385,7 @@ describe('clearing, the sex ratio and the cover', () => {
     expect(toast).toHaveBeenLastCalledWith('success', '清空成功');
     expect(screen.getByTestId('activityNew.name').props.value).toBe('');
     expect(screen.getByText('集合地点')).toBeTruthy();
+    expect(screen.getByTestId('activityNew.place.text')).toHaveTextContent('请选择');
     expect(screen.queryByTestId('intro.image.0')).toBeNull();
     const after = await stored();
     expect(after.data).toMatchObject({ defaultImage: 16, name: '', area: '', startTime: '' });
@@ -341,7 +400,7 @@ describe('clearing, the sex ratio and the cover', () => {
     await flush();
     const choose = async (index: number) => {
       fireEvent.press(screen.getByTestId('activityNew.sexRatio'));
-      const [config, pick] = mockShowSheet.mock.calls.at(-1)!;
+      const [config, pick] = openSheet.mock.calls.at(-1)!;
       expect(config.options).toEqual(['约为', '为', '取消']);
       await act(async () => pick(index));
     };

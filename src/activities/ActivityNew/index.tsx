@@ -6,6 +6,8 @@ import { buildIntro } from '@/activities/intro';
 import { IntroEditor, useIntroEditor } from '@/activities/IntroEditor';
 import type { PlaceResult } from '@/activities/Map/mapLogic';
 import { openRoute } from '@/app/navigation';
+import { uidOfToken } from '@/app/rootState';
+import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useAppContext } from '@/common/context';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
@@ -17,9 +19,10 @@ import { myFetchUpload } from '@/common/upload';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { datePicker } from '@/platform/datePicker';
+import { picker as mediaPicker } from '@/platform/picker';
 import type { PickedFile } from '@/platform/picker/types';
 
-import { draftKey, readDraft, restoreDraft } from './draft';
+import { draftKey, readDraft, restoreDraft, writeDraft } from './draft';
 import {
   type ActivityForm,
   type ActivityType,
@@ -33,7 +36,6 @@ import {
   isEmptyRecord,
   pickerBounds,
   rankLimitOf,
-  readActivityType,
   submitBody,
   type TimeField,
   toggled,
@@ -45,15 +47,20 @@ import type { FormApi } from './parts';
 import { Step1Big } from './Step1Big';
 import { StepTwoFields } from './StepTwoFields';
 import { TypeOneFields } from './TypeOneFields';
+import { keepLiveFiles, lostText } from './liveFiles';
 import { useDraftLifecycle } from './useDraft';
 
 /** The creation screen: one page for a small activity, two steps for a big one. */
 export default function ActivityNew() {
-  const route = useRoute();
-  const type = readActivityType((route.params as { type?: unknown } | undefined)?.type);
+  const { type } = useRoute<MainRouteProp<'ActivityNew'>>().params;
   const { app } = useAppContext();
-  // A new type or a new number of built-in covers reads the draft again.
-  return <ActivityNewForm key={`${type}|${app.activityDefaultImage}`} type={type} />;
+  // Drafts are kept per account: the one signed in when the form opened owns what it writes,
+  // also while a sign-out takes the screen away.
+  const [uid] = useState(() => uidOfToken(myGlobal.auth));
+  // A new type, account or number of built-in covers reads the draft again.
+  return (
+    <ActivityNewForm key={`${type}|${uid}|${app.activityDefaultImage}`} type={type} uid={uid} />
+  );
 }
 
 interface PickerState {
@@ -63,7 +70,7 @@ interface PickerState {
   maximum?: Date;
 }
 
-function ActivityNewForm({ type }: { type: ActivityType }) {
+function ActivityNewForm({ type, uid }: { type: ActivityType; uid: string }) {
   const navigation = useNavigation();
   const focused = useIsFocused();
   const { app } = useAppContext();
@@ -93,26 +100,42 @@ function ActivityNewForm({ type }: { type: ActivityType }) {
       .catch(() => null)
       .then((raw) => {
         if (!alive) return;
-        const restored = restoreDraft(raw, count);
-        coverNumber.current = restored.coverNumber;
-        setForm(restored.form);
-        setCoverFile(restored.image);
-        setPhone(restored.phone);
-        setExtra(restored.extra);
-        if (raw)
-          dispatchIntro({ type: 'LOAD', parts: restored.intro, pictures: restored.introImage });
-        if (restored.corrupted) {
-          myGlobal.toast('warn', '草稿无法读取', '上次未发布的内容已损坏，请重新填写');
-        }
-        setReady(true);
+        const restored = restoreDraft(raw, count, uid);
+        // Another account's draft is never shown, and not kept for later either.
+        if (restored.foreign) writeDraft(key, null).catch(() => undefined);
+        // Picked files of an earlier page or run may be gone: restore without them, and say so.
+        return keepLiveFiles(
+          { image: restored.image, parts: restored.intro, pictures: restored.introImage },
+          (path) => mediaPicker.stillThere(path),
+        ).then((live) => {
+          if (!alive) return;
+          coverNumber.current = restored.coverNumber;
+          setForm(
+            live.lostCover
+              ? { ...restored.form, defaultImage: restored.coverNumber }
+              : restored.form,
+          );
+          setCoverFile(live.image);
+          setPhone(restored.phone);
+          setExtra(restored.extra);
+          if (raw && !restored.foreign)
+            dispatchIntro({ type: 'LOAD', parts: live.parts, pictures: live.pictures });
+          if (restored.corrupted) {
+            myGlobal.toast('warn', '草稿无法读取', '上次未发布的内容已损坏，请重新填写');
+          } else if (live.lostCover || live.lostPictures > 0) {
+            myGlobal.toast('warn', '草稿的图片已失效', lostText(live.lostCover, live.lostPictures));
+          }
+          setReady(true);
+        });
       });
     return () => {
       alive = false;
     };
-  }, [key, app.activityDefaultImage, dispatchIntro]);
+  }, [key, uid, app.activityDefaultImage, dispatchIntro]);
 
   const draft = useDraftLifecycle(
     key,
+    uid,
     { data: form, intro: intro.parts, introImage: intro.pictures, image: cover },
     ready,
     focused,

@@ -10,11 +10,11 @@ import { map } from '@/platform/map';
 import { MapFrame } from './MapFrame';
 import { groupMarkers, lngLatText, type MarkerGroup } from './mapLogic';
 import { MarkerSheet } from './MarkerSheet';
-import { AreaSheet, useAreaChange } from './useAreaChange';
+import { AreaHint, AreaSheet, useAreaChange } from './useAreaChange';
 import { type IdleHandler, useMapCamera } from './useMapCamera';
 
 /** The activities around the map's centre, one marker per meeting point. */
-export function ActivityMap({ onPressParam }: { onPressParam: unknown }) {
+export function ActivityMap() {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [groups, setGroups] = useState<MarkerGroup[]>([]);
@@ -39,7 +39,7 @@ export function ActivityMap({ onPressParam }: { onPressParam: unknown }) {
   }, []);
 
   const camera = useMapCamera(loadActivities);
-  const { openAreaSheet, areaSheet } = useAreaChange(camera, onPressParam);
+  const { openAreaSheet, areaSheet } = useAreaChange(camera);
 
   return (
     <View style={styles.fill} testID="map.screen">
@@ -61,6 +61,7 @@ export function ActivityMap({ onPressParam }: { onPressParam: unknown }) {
           </map.Marker>
         ))}
       </MapFrame>
+      <AreaHint />
       <AreaSheet {...areaSheet} bottom={insets.bottom} />
       <MarkerSheet group={shownGroup} bottom={insets.bottom} onClose={() => setShownGroup(null)} />
     </View>

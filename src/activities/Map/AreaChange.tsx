@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MapFrame } from './MapFrame';
-import { AreaSheet, useAreaChange } from './useAreaChange';
+import { AreaHint, AreaSheet, useAreaChange } from './useAreaChange';
 import { useMapCamera } from './useMapCamera';
 
 /** The map that only changes the user's area: nothing loads on idle. */
-export function AreaChange({ onPressParam }: { onPressParam: unknown }) {
+export function AreaChange({ onPressParam }: { onPressParam?: (areaName: string) => void }) {
   const insets = useSafeAreaInsets();
   const camera = useMapCamera();
   const { openAreaSheet, areaSheet } = useAreaChange(camera, onPressParam);
@@ -14,6 +14,7 @@ export function AreaChange({ onPressParam }: { onPressParam: unknown }) {
   return (
     <View style={styles.fill} testID="map.screen">
       <MapFrame camera={camera} onLongPress={openAreaSheet} />
+      <AreaHint />
       <AreaSheet {...areaSheet} bottom={insets.bottom} />
     </View>
   );

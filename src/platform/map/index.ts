@@ -1,16 +1,27 @@
-import { AMapSdk } from 'react-native-amap3d';
+import ExpoGaodeMapModule from 'expo-gaode-map';
 
-import { MapView, Marker } from './AMapView';
+import { MapView, Marker } from './GaodeMapView';
 import type { MapLayer, MapSdk } from './types';
 
 export type { CameraPosition, LngLat, MapMarkerProps, MapViewHandle, MapViewProps } from './types';
 
+let started = false;
+
 export const mapSdk = {
   init(apiKey) {
+    if (started) return;
     try {
-      AMapSdk.init(apiKey);
+      // The map SDK may only run once the user has accepted the agreement and privacy policy.
+      ExpoGaodeMapModule.setPrivacyConfig({
+        hasShow: true,
+        hasContainsPrivacy: true,
+        hasAgree: true,
+      });
+      // Without a key here the one in the manifest serves.
+      ExpoGaodeMapModule.initSDK(apiKey ? { androidKey: apiKey } : {});
+      started = true;
     } catch {
-      // A build without the native map module still starts; map screens show their own error.
+      // A build without the native map module still starts; map views show that they cannot draw.
     }
   },
 } satisfies MapSdk;

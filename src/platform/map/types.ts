@@ -2,7 +2,11 @@ import type { ComponentType, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface MapSdk {
-  /** One-time start-up of the map SDK with its API key. */
+  /**
+   * Gives the SDK the user's privacy consent and starts it with its API key. Called only once
+   * the user has accepted the app's agreement and privacy policy (a signed-in user has);
+   * later calls do nothing.
+   */
   init(apiKey: string): void;
 }
 

@@ -1,26 +1,19 @@
-import * as alipayModule from '@uiw/react-native-alipay';
-
+import { nativeAlipay } from './native';
 import type { PaymentClient, PaymentResult } from './types';
-
-// The package's types name plain functions while its code exports a class of static methods.
-const Alipay =
-  (alipayModule as unknown as { default?: typeof alipayModule }).default ?? alipayModule;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 export const payment = {
-  setReturnScheme(scheme) {
-    try {
-      Alipay.setAlipayScheme(scheme);
-    } catch {
-      // Without the native module the payment below reports the failure.
-    }
+  setReturnScheme(_scheme: string) {
+    // On Android the payment app returns to the calling activity: no scheme is needed.
   },
   async pay(order): Promise<PaymentResult> {
     try {
-      const reply: unknown = await Alipay.alipay(order);
+      const native = nativeAlipay();
+      if (!native) return { resultStatus: '', result: '支付组件不可用' };
+      const reply: unknown = await native.pay(order);
       const r = (reply ?? {}) as Record<string, unknown>;
       const status = String(r.resultStatus ?? '');
       // On success `result` is the signed receipt; on failure the reason is in `memo`.

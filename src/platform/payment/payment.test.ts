@@ -1,13 +1,19 @@
-import * as Alipay from '@uiw/react-native-alipay';
-
 import { payment } from './index';
+import { nativeAlipay } from './native';
 
-const native = Alipay as unknown as { alipay: jest.Mock; setAlipayScheme: jest.Mock };
+jest.mock('./native', () => {
+  const module = { pay: jest.fn() };
+  return { nativeAlipay: jest.fn(() => module) };
+});
+
+const native = { pay: (nativeAlipay() as unknown as { pay: jest.Mock }).pay };
+const lookUp = nativeAlipay as jest.Mock;
 
 describe('payment client (device)', () => {
-  it('gives the return scheme to the payment module', () => {
-    payment.setReturnScheme('quillanepay');
-    expect(native.setAlipayScheme).toHaveBeenCalledWith('quillanepay');
+  it('takes the return scheme without touching the payment module', async () => {
+    expect(() => payment.setReturnScheme('quillanepay')).not.toThrow();
+    native.pay.mockResolvedValueOnce({ resultStatus: '9000', result: '{}' });
+    await expect(payment.pay('order')).resolves.toEqual({ resultStatus: '9000', result: '' });
   });
 
   it.each([
@@ -23,13 +29,21 @@ describe('payment client (device)', () => {
     ],
     ['an answer without fields', null, { resultStatus: '', result: '' }],
   ])('reads %s', async (_name, answer, result) => {
-    native.alipay.mockResolvedValueOnce(answer);
+    native.pay.mockResolvedValueOnce(answer);
     await expect(payment.pay('order')).resolves.toEqual(result);
-    expect(native.alipay).toHaveBeenLastCalledWith('order');
+    expect(native.pay).toHaveBeenLastCalledWith('order');
   });
 
   it('answers a failure instead of throwing when the module fails', async () => {
-    native.alipay.mockRejectedValueOnce(new Error('not linked'));
+    native.pay.mockRejectedValueOnce(new Error('not linked'));
     await expect(payment.pay('order')).resolves.toEqual({ resultStatus: '', result: 'not linked' });
+  });
+
+  it('answers a failure when the build has no payment module', async () => {
+    lookUp.mockReturnValueOnce(null);
+    await expect(payment.pay('order')).resolves.toEqual({
+      resultStatus: '',
+      result: '支付组件不可用',
+    });
   });
 });
