@@ -111,6 +111,26 @@ describe('moments tab', () => {
     await context.close();
   });
 
+  it('falls back to the previous category when the server refuses one', async () => {
+    const { page, context } = await signedIn();
+    await openTab(page);
+    await standIn.script({
+      action: 'getMoment',
+      type: 'index',
+      reply: { status: 2, message: '', msg: '请先关注几位用户' },
+    });
+    await visible(page, 'moments.title').click();
+    await choose(page, '关注');
+    await page.getByText('请先关注几位用户').first().waitFor();
+    await page.getByText('推荐动态').filter({ visible: true }).waitFor();
+    // The refused load and the reload of the category it fell back to.
+    await waitFor(async () => (await mids('getMoment', 'index')).length === 3);
+    const navs = (await mids('getMoment', 'index')).map((r) => r.body.nav);
+    expect(navs).toEqual([1, 3, 1]);
+    await visible(page, 'moment.item.7001').waitFor();
+    await context.close();
+  });
+
   it.each([
     ['a page that is not JSON', { raw: '<html>502</html>' }],
     ['a page whose rows are not a list', { reply: { status: 1, data: 'rows', over: 0 } }],

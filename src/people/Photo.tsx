@@ -64,7 +64,7 @@ export default function Photo() {
   const navigation = useNavigation();
   const { params } = useRoute<MainRouteProp<'Photo'>>();
   const { user } = useAppContext();
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const type: AlbumType = params.type === 'activity' ? 'activity' : 'user';
@@ -353,6 +353,7 @@ export default function Photo() {
         onClose={() => setMenu(false)}
         top={insets.top + 50}
         testID="photo.popup"
+        dark={dark}
       />
       {type === 'activity' && owner ? (
         <ImageUpload ref={upload} type="photo" id={id} multiple onSuccess={refresh} />

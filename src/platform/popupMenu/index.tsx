@@ -5,11 +5,18 @@ import type { PopupMenuLayer, PopupMenuProps } from './types';
 export type { PopupMenuEntry, PopupMenuProps } from './types';
 
 // Drawn by the app itself on every platform: a shade that closes it and a card of entries.
-function PopupMenu({ visible, entries, onClose, top, testID = 'popupMenu' }: PopupMenuProps) {
+function PopupMenu({
+  visible,
+  entries,
+  onClose,
+  top,
+  testID = 'popupMenu',
+  dark = false,
+}: PopupMenuProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.shade} onPress={onClose} testID={`${testID}.shade`}>
-        <View style={[styles.card, { top }]} testID={testID}>
+        <View style={[styles.card, { top }, dark && styles.card_dark]} testID={testID}>
           {entries.map((entry, i) => (
             <Pressable
               key={entry.text}
@@ -21,7 +28,7 @@ function PopupMenu({ visible, entries, onClose, top, testID = 'popupMenu' }: Pop
                 entry.onPress();
               }}
             >
-              <Text style={styles.text}>{entry.text}</Text>
+              <Text style={[styles.text, dark && styles.text_dark]}>{entry.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -47,6 +54,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
+  card_dark: { backgroundColor: '#2c2c2e' },
+  text_dark: { color: '#eee' },
   entry: { paddingHorizontal: 16, paddingVertical: 11 },
   pressed: { backgroundColor: '#00000010' },
   text: { fontSize: 15, color: '#222' },

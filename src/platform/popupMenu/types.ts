@@ -13,6 +13,8 @@ export interface PopupMenuProps {
   /** Distance of the menu's top from the top of the window (below the header icon). */
   top: number;
   testID?: string;
+  /** Drawn in the dark theme's colours. */
+  dark?: boolean;
 }
 
 export interface PopupMenuLayer {
