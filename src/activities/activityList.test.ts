@@ -1,5 +1,7 @@
 import {
   appendPage,
+  readTimelineRow,
+  type TimelineSource,
   emptyTimeline,
   focusWindow,
   monthKey,
@@ -7,14 +9,13 @@ import {
   scheduleCount,
   viewWindow,
 } from './activityList';
-import type { ActivityRow } from './activityRow';
 
 const ENDED = { lastTime: 90000, overTime: -100 };
 const ONGOING = { lastTime: 60, overTime: 500 };
 const COMING = { lastTime: -3600, overTime: 9000 };
 
-function row(aid: number, startTime: string, phase: object): ActivityRow {
-  return { aid, startTime, ...phase };
+function row(aid: number, startTime: string, phase: object): TimelineSource {
+  return readTimelineRow({ aid, startTime, ...phase })!;
 }
 
 const titles = (s: ReturnType<typeof appendPage>) =>
@@ -67,12 +68,12 @@ describe('month sections of an activity list', () => {
   });
 
   it('puts rows without a readable start under key 0', () => {
-    expect(monthKey({ aid: 1 })).toBe(0);
-    expect(monthKey({ aid: 1, startTime: '2027-11-30 23:59' })).toBe(202711);
+    expect(monthKey(row(1, '', COMING))).toBe(0);
+    expect(monthKey(row(1, '2027-11-30 23:59', COMING))).toBe(202711);
   });
 
   it('titles phases as ended, ongoing or the start day', () => {
-    const day = (s: unknown) => `day:${String(s)}`;
+    const day = (s: string) => `day:${s}`;
     expect(phaseTitle(row(1, 'x', ENDED), day)).toEqual({ text: '已经结束', primary: true });
     expect(phaseTitle(row(1, 'x', ONGOING), day).text).toBe('正在进行中…');
     expect(phaseTitle(row(1, '2027-01-01', COMING), day).text).toBe('day:2027-01-01');

@@ -1,8 +1,28 @@
 import { getDate } from '@/common/format';
+import { readInt } from '@/common/read';
 
-import { type ActivityRow, int, num } from './activityRow';
+import { type ActivityRow, readActivityRow } from './activityRow';
 
-export interface TimelineRow extends ActivityRow {
+/** A row of a timeline list: an activity row and how long ago it started. */
+export interface TimelineSource extends ActivityRow {
+  /** Seconds since the start: 0 or more once it has started; NaN when not sent. */
+  lastTime: number;
+}
+
+export function readTimelineRow(raw: unknown): TimelineSource | null {
+  const row = readActivityRow(raw);
+  if (!row) return null;
+  const last = (raw as { lastTime?: unknown }).lastTime;
+  const lastTime =
+    typeof last === 'number'
+      ? last
+      : typeof last === 'string' && last.trim() !== ''
+        ? Number(last)
+        : NaN;
+  return { ...row, lastTime: Number.isFinite(lastTime) ? lastTime : NaN };
+}
+
+export interface TimelineRow extends TimelineSource {
   /** A phase title stands above this row. */
   showTitle: boolean;
 }
@@ -24,12 +44,12 @@ export interface TimelineState {
 
 export const emptyTimeline: TimelineState = { sections: [], over: false, num: 0 };
 
-const started = (row: ActivityRow) => num(row.lastTime) >= 0;
-const ended = (row: ActivityRow) => num(row.overTime) < 0;
+const started = (row: TimelineSource) => row.lastTime >= 0;
+const ended = (row: TimelineSource) => row.overTime < 0;
 
 /** The month key of a row's start; rows without a readable start share key 0. */
-export function monthKey(row: ActivityRow): number {
-  if (typeof row.startTime !== 'string' || row.startTime.trim() === '') return 0;
+export function monthKey(row: Pick<ActivityRow, 'startTime'>): number {
+  if (row.startTime.trim() === '') return 0;
   const d = getDate(row.startTime);
   return Number.isNaN(d.getTime()) ? 0 : d.getFullYear() * 100 + d.getMonth() + 1;
 }
@@ -37,11 +57,11 @@ export function monthKey(row: ActivityRow): number {
 /** Appends a page: rows join the last month while it goes on, else open the next one. */
 export function appendPage(
   state: TimelineState,
-  rows: readonly ActivityRow[],
+  rows: readonly TimelineSource[],
   over: boolean,
 ): TimelineState {
   const sections = state.sections.map((s) => ({ ...s, data: [...s.data] }));
-  let previous: ActivityRow | undefined = sections.at(-1)?.data.at(-1);
+  let previous: TimelineSource | undefined = sections.at(-1)?.data.at(-1);
   for (const row of rows) {
     const showTitle = !(
       previous &&
@@ -60,7 +80,7 @@ export function appendPage(
 export type PhaseTitle = { text: string; primary: boolean };
 
 /** The title over a row that opens a phase. */
-export function phaseTitle(row: ActivityRow, formatDay: (start: unknown) => string): PhaseTitle {
+export function phaseTitle(row: TimelineSource, formatDay: (start: string) => string): PhaseTitle {
   if (ended(row)) return { text: '已经结束', primary: true };
   if (started(row)) return { text: '正在进行中…', primary: false };
   return { text: formatDay(row.startTime), primary: false };
@@ -125,8 +145,8 @@ export function scheduleCount(
   scheduleNum: unknown,
 ): number | undefined {
   if (request.type !== 'schedule') return undefined;
-  const owner = int(request.user);
-  if (Number.isNaN(owner) || owner !== int(signedInUid)) return undefined;
-  const n = int(scheduleNum);
+  const owner = readInt(request.user, NaN);
+  if (Number.isNaN(owner) || owner !== readInt(signedInUid, NaN)) return undefined;
+  const n = readInt(scheduleNum, NaN);
   return Number.isNaN(n) || n < 0 ? undefined : n;
 }

@@ -1,11 +1,14 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { ListFooter } from './listState';
+import { LoadFailed } from './LoadFailed';
 import { NoneImg } from './NoneImg';
+import { type ApiFailure, failureText } from './request';
 import { useAppTheme } from './theme';
-import type { PagedFooter as FooterState } from './usePagedLoad';
 
 export interface PagedFooterProps {
-  state: FooterState;
+  footer: ListFooter;
+  failure: ApiFailure | null;
   /** Shown once the last page is held. */
   endText: string;
   emptyText: string;
@@ -18,7 +21,8 @@ export interface PagedFooterProps {
 
 /** A paged list's foot: a spinner, the end line, the empty picture, or a failure with "重试". */
 export function PagedFooter({
-  state,
+  footer,
+  failure,
   endText,
   emptyText,
   onRetry,
@@ -26,9 +30,8 @@ export function PagedFooter({
   empty = false,
 }: PagedFooterProps) {
   const { colors } = useAppTheme();
-  switch (state) {
+  switch (footer) {
     case 'loading':
-    case 'more':
       return (
         <View style={styles.spinner} testID={`${testID}.loading`}>
           <ActivityIndicator color={colors.text} />
@@ -49,18 +52,13 @@ export function PagedFooter({
       );
     case 'failed':
       return (
-        <View style={styles.empty} testID={`${testID}.failed`}>
+        <View style={styles.empty}>
           {empty ? <NoneImg /> : null}
-          <Text style={[styles.text, { color: colors.text }]}>加载失败</Text>
-          <Pressable
-            testID={`${testID}.retry`}
-            accessibilityRole="button"
-            onPress={onRetry}
-            hitSlop={8}
-            style={[styles.retry, { borderColor: colors.primary }]}
-          >
-            <Text style={{ color: colors.primary }}>重试</Text>
-          </Pressable>
+          <LoadFailed
+            message={failure ? failureText(failure, '加载失败') : '加载失败'}
+            onRetry={onRetry}
+            testID={testID}
+          />
         </View>
       );
   }
@@ -70,10 +68,4 @@ const styles = StyleSheet.create({
   spinner: { alignItems: 'center', paddingVertical: 16, minHeight: 50 },
   text: { textAlign: 'center', fontSize: 13, opacity: 0.6, paddingVertical: 16 },
   empty: { alignItems: 'center', paddingVertical: 20 },
-  retry: {
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth * 2,
-  },
 });

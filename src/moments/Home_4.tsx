@@ -23,13 +23,14 @@ import {
 import type { HomeTabParamList } from '@/app/homeTabs';
 import { openRoute } from '@/app/navigation';
 import { useAppContext } from '@/common/context';
+import { usePagedList } from '@/common/listState';
 import { getLocation } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { PagedFooter } from '@/common/PagedFooter';
+import { failure } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
-import { usePagedLoad } from '@/common/usePagedLoad';
 import { actionSheet } from '@/platform/actionSheet';
 
 import { loadMomentFeed } from './api';
@@ -42,6 +43,7 @@ import { useFocusIndex } from './useFocusIndex';
 
 const REPRESS_LOCK_MS = 1000;
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+const NEARBY_REFUSED = '获取附近动态需要您的位置权限';
 
 type Category = 0 | 1 | 2;
 
@@ -63,7 +65,6 @@ export default function Home_4() {
   const category = readCategory(app.homeType_moment) as Category;
   const revert = useRef<Category>(0);
   const list = useRef<FlatList<MomentRow>>(null);
-  const momentum = useRef(false);
   const atTop = useRef(true);
   const [atTopTitle, setAtTopTitle] = useState(true);
   const repressLocked = useRef(false);
@@ -80,33 +81,31 @@ export default function Home_4() {
     myGlobal.toast('warn', '权限不足', message);
   };
 
-  const paged = usePagedLoad<MomentRow>(
+  const paged = usePagedList<MomentRow>(
     (num) =>
-      new Promise((resolve, reject) => {
-        momentum.current = false;
+      new Promise((resolve) => {
         const post = (location: string) => {
-          loadMomentFeed({ nav: category + 1, num, location, area: user.area?.children })
-            .then((result) => {
-              if (result.kind === 'page') {
-                if (num === 0) list.current?.scrollToOffset({ offset: 0, animated: false });
-                resolve(result.page);
-              } else {
-                if (result.kind === 'refused') refuse(result.msg);
-                resolve(null);
+          void loadMomentFeed({ nav: category + 1, num, location, area: user.area?.children }).then(
+            (result) => {
+              if (!result.ok) return resolve(result);
+              if (result.value.kind === 'refused') {
+                refuse(result.value.message);
+                return resolve(failure('failed', result.value.message));
               }
-            })
-            .catch(reject);
+              if (num === 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+              resolve({ ok: true, value: result.value });
+            },
+          );
         };
         getLocation(undefined, post, () => {
           if (category === 1) {
-            refuse('获取附近动态需要您的位置权限');
-            resolve(null);
+            refuse(NEARBY_REFUSED);
+            resolve(failure('failed', NEARBY_REFUSED));
           } else {
             post('');
           }
         });
       }),
-    (row) => row.mid,
   );
 
   // The first load fills the empty list; later changes of category or area refresh it.
@@ -115,12 +114,8 @@ export default function Home_4() {
   const loadedOnce = useRef(false);
   const loadOnChange = useEffectEvent(() => {
     if (!opened) return;
-    if (!loadedOnce.current) {
-      loadedOnce.current = true;
-      paged.open();
-    } else {
-      paged.refresh();
-    }
+    paged.refresh({ quiet: !loadedOnce.current });
+    loadedOnce.current = true;
   });
   useEffect(() => {
     loadOnChange();
@@ -212,14 +207,12 @@ export default function Home_4() {
     if (params?.active) repress();
   }, [params]);
 
-  const onEnd = () => {
-    if (momentum.current && !paged.state.over) paged.more();
-  };
+  const onEnd = () => paged.loadMore();
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const y = contentOffset.y;
-    if (y !== 0 || !atTop.current) momentum.current = true;
+    if (y !== 0 || !atTop.current) paged.scrolled();
     atTop.current = y <= 0;
     setAtTopTitle(y <= 0);
     const visible = layoutMeasurement.height;
@@ -258,7 +251,8 @@ export default function Home_4() {
         ListFooterComponent={
           opened ? (
             <PagedFooter
-              state={paged.footer}
+              footer={paged.footer}
+              failure={paged.failure}
               endText={TAB_TEXTS.end}
               emptyText={TAB_TEXTS.empty}
               onRetry={paged.retry}
@@ -278,9 +272,7 @@ export default function Home_4() {
         onEndReached={onEnd}
         onEndReachedThreshold={myDefault.endReached}
         onScroll={onScroll}
-        onScrollBeginDrag={() => {
-          momentum.current = true;
-        }}
+        onScrollBeginDrag={paged.scrolled}
         onMomentumScrollEnd={(e) => setAtTopTitle(e.nativeEvent.contentOffset.y <= 0)}
         scrollEventThrottle={100}
         onViewableItemsChanged={onViewableItemsChanged}

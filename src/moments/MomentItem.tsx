@@ -87,9 +87,9 @@ function MomentItemView({
     const next = nextLikeDelta(before, data.praised);
     deltaRef.current = next;
     setDelta(next);
-    void handleMoment(mid, 'praise').then((ok) => {
+    void handleMoment(mid, 'praise').then((result) => {
       // Only this press is undone; a later press has already set its own state.
-      if (!ok && alive.current && deltaRef.current === next) {
+      if (!result.ok && alive.current && deltaRef.current === next) {
         deltaRef.current = before;
         setDelta(before);
       }

@@ -1,5 +1,5 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -9,10 +9,11 @@ import {
 } from 'react-native';
 
 import type { MainRouteProp } from '@/app/routes';
+import { usePagedList } from '@/common/listState';
 import { myDefault } from '@/common/myDefault';
 import { PagedFooter } from '@/common/PagedFooter';
+import { failure } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
-import { usePagedLoad } from '@/common/usePagedLoad';
 
 import { loadMomentList } from './api';
 import { LIST_TEXTS, videoWindow } from './feed';
@@ -35,30 +36,24 @@ export default function MomentList() {
   const focused = useIsFocused();
   const { colors } = useAppTheme();
   const request = requestOf(params?.data);
-  const momentum = useRef(false);
   const { focusIndex, onViewableItemsChanged } = useFocusIndex<MomentRow>();
 
-  const paged = usePagedLoad<MomentRow>(
-    (num, signal) => {
-      momentum.current = false;
-      if (!request) return Promise.reject(new Error('no request'));
-      return loadMomentList(request, num, signal);
-    },
-    (row) => row.mid,
+  const paged = usePagedList<MomentRow>((num, signal) =>
+    request
+      ? loadMomentList(request, num, { cancel: signal })
+      : Promise.resolve(failure('unreadable', '无法识别的动态列表')),
   );
 
-  const { open } = paged;
+  const { refresh } = paged;
   useEffect(() => {
-    open();
-  }, [open]);
+    refresh({ quiet: true });
+  }, [refresh]);
 
-  const onEnd = () => {
-    if (momentum.current) paged.more();
-  };
+  const onEnd = () => paged.loadMore();
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y !== 0) momentum.current = true;
+    if (contentOffset.y !== 0) paged.scrolled();
     const visible = layoutMeasurement.height;
     if (
       visible > 0 &&
@@ -88,7 +83,8 @@ export default function MomentList() {
         windowSize={7}
         ListFooterComponent={
           <PagedFooter
-            state={paged.footer}
+            footer={paged.footer}
+            failure={paged.failure}
             endText={LIST_TEXTS.end}
             emptyText={LIST_TEXTS.empty}
             onRetry={paged.retry}
@@ -99,9 +95,7 @@ export default function MomentList() {
         onEndReached={onEnd}
         onEndReachedThreshold={myDefault.endReached}
         onScroll={onScroll}
-        onScrollBeginDrag={() => {
-          momentum.current = true;
-        }}
+        onScrollBeginDrag={paged.scrolled}
         scrollEventThrottle={100}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}

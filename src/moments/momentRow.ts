@@ -1,4 +1,7 @@
 import { myDefault } from '@/common/myDefault';
+import { fields, isRecord, readList, readNumber } from '@/common/read';
+
+import { shownText } from '@/activities/activityRow';
 
 /** One picture of a moment row. */
 export interface MomentPicture {
@@ -34,95 +37,60 @@ export interface MomentRow {
   time: string;
 }
 
-function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  if (typeof value === 'string') return parseInt(value, 10);
-  return NaN;
-}
-
-function intOr(value: unknown, fallback = 0): number {
-  const n = wholeNumber(value);
-  return Number.isNaN(n) ? fallback : n;
-}
-
-function decimal(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '' || typeof value === 'boolean') {
-    return undefined;
-  }
-  const n = typeof value === 'number' ? value : Number(String(value).trim());
-  return Number.isFinite(n) ? n : undefined;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function flag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  const n = decimal(value);
-  return n !== undefined && n !== 0;
-}
-
-/** Only web addresses are drawn; anything else counts as no picture. */
-function address(value: unknown): string {
-  return typeof value === 'string' && /^https?:\/\//i.test(value) ? value : '';
-}
-
 function pictures(value: unknown): MomentPicture[] {
-  if (!Array.isArray(value)) return [];
-  const out: MomentPicture[] = [];
-  for (const item of value) {
-    if (!item || typeof item !== 'object') continue;
-    const p = item as Record<string, unknown>;
-    const pid = wholeNumber(p.pid);
-    const url = address(p.mediumUrl);
-    if (!Number.isNaN(pid) && url !== '') out.push({ pid, mediumUrl: url });
-  }
-  return out;
+  return readList(value, (record) => {
+    const f = fields(record);
+    const pid = f.id('pid');
+    const url = f.url('mediumUrl');
+    return pid !== null && url !== '' ? { pid, mediumUrl: url } : null;
+  });
+}
+
+/** A number that may be missing: undefined then, so no distance is made up. */
+function optionalNumber(value: unknown): number | undefined {
+  const n = readNumber(value, NaN);
+  return Number.isNaN(n) ? undefined : n;
 }
 
 /** One row of a reply, or null when it names no moment. */
 export function readMomentRow(value: unknown): MomentRow | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const r = value as Record<string, unknown>;
-  const mid = wholeNumber(r.mid);
-  if (Number.isNaN(mid)) return null;
-  const uid = intOr(r.uid);
-  const location = decimal(r.location);
-  const longitude = decimal(r.longitude);
-  const latitude = decimal(r.latitude);
+  if (!isRecord(value)) return null;
+  const f = fields(value);
+  const mid = f.id('mid');
+  if (mid === null) return null;
+  const uid = f.int('uid');
+  const location = optionalNumber(f.raw.location);
+  const longitude = optionalNumber(f.raw.longitude);
+  const latitude = optionalNumber(f.raw.latitude);
   return {
     mid,
     uid,
-    fromUser: intOr(r.fromUser, uid),
-    aid: intOr(r.aid),
-    type: intOr(r.type, 1),
-    title: textOf(r.title),
-    content: textOf(r.content),
-    image: pictures(r.image),
-    video: address(r.video),
-    praised: flag(r.praised),
-    praiseN: Math.max(0, intOr(r.praiseN)),
-    commentN: Math.max(0, intOr(r.commentN)),
-    collected: intOr(r.collected) > 0,
-    memoryStatus: intOr(r.memoryStatus),
-    avatar: typeof r.avatar === 'string' ? r.avatar : '',
-    name: textOf(r.name),
-    sex: intOr(r.sex),
-    rank: intOr(r.rank),
+    fromUser: f.int('fromUser', uid),
+    aid: f.int('aid'),
+    type: f.int('type', 1),
+    title: shownText(f.raw.title),
+    content: shownText(f.raw.content),
+    image: pictures(f.raw.image),
+    video: f.url('video'),
+    praised: f.flag('praised'),
+    praiseN: Math.max(0, f.int('praiseN')),
+    commentN: Math.max(0, f.int('commentN')),
+    collected: f.int('collected') > 0,
+    memoryStatus: f.int('memoryStatus'),
+    avatar: f.url('avatar'),
+    name: shownText(f.raw.name),
+    sex: f.int('sex'),
+    rank: f.int('rank'),
     ...(location !== undefined ? { location } : {}),
     ...(longitude !== undefined ? { longitude } : {}),
     ...(latitude !== undefined ? { latitude } : {}),
-    time: textOf(r.time),
+    time: f.text('time'),
   };
 }
 
 /** The rows of a page that name a moment; a page that is not a list holds none. */
 export function readMomentRows(data: unknown): MomentRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.map(readMomentRow).filter((row): row is MomentRow => row !== null);
+  return readList(data, readMomentRow);
 }
 
 /** What the share sheet gets for a row. */

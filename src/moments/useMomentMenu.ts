@@ -44,9 +44,9 @@ export function useMomentMenu({ overrides, changeOverride, onShare }: MomentMenu
   const run = useCallback(
     (row: MomentRow, type: 'collect' | 'hide' | 'delete', done: () => void) => {
       if (!busy.current.claim(row.mid, type)) return;
-      void handleMoment(row.mid, type).then((ok) => {
+      void handleMoment(row.mid, type).then((result) => {
         busy.current.release(row.mid, type);
-        if (ok) done();
+        if (result.ok) done();
       });
     },
     [],

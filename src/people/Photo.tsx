@@ -28,13 +28,13 @@ import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useAppContext } from '@/common/context';
 import { ImageBottom } from '@/common/ImageBottom';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
+import { usePagedList } from '@/common/listState';
 import { LoadView } from '@/common/LoadView';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
 import { PagedFooter } from '@/common/PagedFooter';
 import { useAppTheme } from '@/common/theme';
-import { usePagedLoad } from '@/common/usePagedLoad';
 import { imageViewer } from '@/platform/imageViewer';
 import { popupMenu } from '@/platform/popupMenu';
 
@@ -83,22 +83,18 @@ export default function Photo() {
   const [menu, setMenu] = useState(false);
   const [viewer, setViewer] = useState<number | null>(null);
   const upload = useRef<ImageUploadHandle>(null);
-  const momentum = useRef(false);
   const viewport = useRef(0);
   const content = useRef(0);
   const selecting = action !== null || picker;
 
-  const paged = usePagedLoad<PhotoRecord>(
-    (num, signal) => {
-      momentum.current = false;
-      return loadAlbum(type, id, num, signal);
-    },
-    (row) => row.pid,
+  const paged = usePagedList<PhotoRecord>((num, signal) =>
+    loadAlbum(type, id, num, { cancel: signal }),
   );
-  const { open, refresh } = paged;
+  const { refresh } = paged;
   useEffect(() => {
-    open();
-  }, [open]);
+    refresh({ quiet: true });
+  }, [refresh]);
+  const reload = useCallback(() => refresh(), [refresh]);
 
   const rows = paged.state.data;
   const albumViewer = useMemo(
@@ -178,12 +174,16 @@ export default function Photo() {
     setIdle(false);
     const chosen = [...selection];
     const current = action;
-    void albumAction(current, type, id, chosen).then((count) => {
+    void albumAction(current, type, id, chosen).then((result) => {
       busy.current = false;
       setIdle(true);
-      if (count === null) return;
-      myGlobal.toast('success', `成功处理${count}张照片`);
-      paged.change((held) => applyAlbumAction(held, current, chosen));
+      if (!result.ok) return;
+      myGlobal.toast('success', `成功处理${result.value}张照片`);
+      const held = paged.state;
+      paged.dispatch({
+        type: 'SET',
+        state: { ...held, data: applyAlbumAction(held.data, current, chosen) },
+      });
       select({ type: 'INIT', ids: selectionAfter(chosen, current, chosen) });
       setAction(null);
     });
@@ -264,21 +264,23 @@ export default function Photo() {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y !== 0) momentum.current = true;
+    if (contentOffset.y !== 0) paged.scrolled();
     const visible = layoutMeasurement.height;
     if (
       visible > 0 &&
-      contentSize.height - visible - contentOffset.y <= myDefault.endReached * visible &&
-      momentum.current
+      contentSize.height - visible - contentOffset.y <= myDefault.endReached * visible
     ) {
-      paged.more();
+      paged.loadMore();
     }
   };
 
   // A page that does not fill the screen can never be scrolled to its end: ask for the next.
   const fillScreen = () => {
-    if (content.current > 0 && content.current < viewport.current && paged.footer === 'more') {
-      paged.more();
+    const { over, data } = paged.state;
+    if (content.current > 0 && content.current < viewport.current && !over && data.length > 0) {
+      // As good as a scroll to the end.
+      paged.scrolled();
+      paged.loadMore();
     }
   };
 
@@ -289,7 +291,8 @@ export default function Photo() {
       </Text>
     ) : (
       <PagedFooter
-        state={paged.footer}
+        footer={paged.footer}
+        failure={paged.failure}
         endText=""
         emptyText="暂无可提供浏览的照片"
         onRetry={paged.retry}
@@ -318,7 +321,7 @@ export default function Photo() {
           refreshControl={
             <RefreshControl
               refreshing={!paged.state.already}
-              onRefresh={refresh}
+              onRefresh={reload}
               colors={[colors.primary]}
               tintColor={colors.primary}
             />
@@ -332,9 +335,7 @@ export default function Photo() {
             content.current = h;
             fillScreen();
           }}
-          onScrollBeginDrag={() => {
-            momentum.current = true;
-          }}
+          onScrollBeginDrag={paged.scrolled}
           scrollEventThrottle={100}
         />
       )}
@@ -356,7 +357,7 @@ export default function Photo() {
         dark={dark}
       />
       {type === 'activity' && owner ? (
-        <ImageUpload ref={upload} type="photo" id={id} multiple onSuccess={refresh} />
+        <ImageUpload ref={upload} type="photo" id={id} multiple onSuccess={reload} />
       ) : null}
       <imageViewer.ImageViewer
         visible={viewer !== null}

@@ -1,46 +1,54 @@
-import { readOver } from '@/common/listState';
-import { type CancelHandle, myFetch } from '@/common/myFetch';
-import { myGlobal } from '@/common/myGlobal';
-import type { Page } from '@/common/usePagedLoad';
+import type { ListPage } from '@/common/listState';
+import { readFlag, readInt } from '@/common/read';
+import { type ApiResult, call, type CallOptions } from '@/common/request';
 
 import { type AlbumAction, type AlbumType, type PhotoRecord, readPhotos } from './photoAlbum';
 
-function malformed(): never {
-  myGlobal.toast('error', '请求失败', '服务器返回的数据无法识别');
-  throw new Error('malformed reply');
-}
+export type { ApiResult } from '@/common/request';
 
-/** A page of an album. */
-export async function loadAlbum(
+/** A page of an album; a page without a row list is unreadable. */
+export function loadAlbum(
   type: AlbumType,
   id: number,
   num: number,
-  cancel?: CancelHandle,
-): Promise<Page<PhotoRecord>> {
-  const reply = await myFetch('getImage', { type, id, num }, cancel);
-  if (!Array.isArray(reply.data)) malformed();
-  return { rows: readPhotos(reply.data), over: readOver(reply.over) };
+  options?: CallOptions,
+): Promise<ApiResult<ListPage<PhotoRecord>>> {
+  return call(
+    'getImage',
+    { type, id, num },
+    (reply) =>
+      Array.isArray(reply.data)
+        ? { rows: readPhotos(reply.data), over: readFlag(reply.over) }
+        : null,
+    options,
+  );
 }
 
 /** The records of the named photos, for the composer after picking. */
-export async function loadPhotosById(pids: readonly number[]): Promise<PhotoRecord[]> {
-  const reply = await myFetch('getImage', { image: pids });
-  if (!Array.isArray(reply.data)) malformed();
-  return readPhotos(reply.data);
+export function loadPhotosById(
+  pids: readonly number[],
+  options?: CallOptions,
+): Promise<ApiResult<PhotoRecord[]>> {
+  return call(
+    'getImage',
+    { image: [...pids] },
+    (reply) => (Array.isArray(reply.data) ? readPhotos(reply.data) : null),
+    options,
+  );
 }
 
-/** An album action on the ticked photos; resolves with the number processed, null on failure. */
+/** An album action on the ticked photos; the value is how many the server processed. */
 export function albumAction(
   action: AlbumAction,
   album: AlbumType,
   id: number,
   pids: readonly number[],
-): Promise<number | null> {
-  return myFetch('handleImage', { type: action, class: album, pid: pids.join(','), id }).then(
-    (reply) => {
-      const n = parseInt(String(reply.rowCount ?? ''), 10);
-      return Number.isNaN(n) ? 0 : n;
-    },
-    () => null,
+  options?: CallOptions,
+): Promise<ApiResult<number>> {
+  return call(
+    'handleImage',
+    { type: action, class: album, pid: pids.join(','), id },
+    (reply) => Math.max(0, readInt(reply.rowCount)),
+    options,
   );
 }

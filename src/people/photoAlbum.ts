@@ -1,3 +1,6 @@
+import { shownText } from '@/activities/activityRow';
+import { fields, isRecord, readId, readInt, readList } from '@/common/read';
+
 /** One album photo, read into fixed types. */
 export interface PhotoRecord {
   pid: number;
@@ -26,49 +29,29 @@ export const USER_ACTIONS: readonly { action: AlbumAction; text: string }[] = [
   { action: 'delete', text: '删除' },
 ];
 
-function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  if (typeof value === 'string') return parseInt(value, 10);
-  return NaN;
-}
-
-function address(value: unknown): string {
-  return typeof value === 'string' && /^https?:\/\//i.test(value) ? value : '';
-}
-
-function flag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  const n = wholeNumber(value);
-  return !Number.isNaN(n) && n !== 0;
-}
-
 export function readPhoto(value: unknown): PhotoRecord | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const r = value as Record<string, unknown>;
-  const pid = wholeNumber(r.pid);
-  if (Number.isNaN(pid)) return null;
-  const uid = wholeNumber(r.uid);
-  const status = wholeNumber(r.status);
-  const praiseN = wholeNumber(r.praiseN);
-  const update = wholeNumber(r.update);
+  if (!isRecord(value)) return null;
+  const f = fields(value);
+  const pid = f.id('pid');
+  if (pid === null) return null;
+  const uid = f.id('uid');
   return {
     pid,
-    smallUrl: address(r.smallUrl),
-    mediumUrl: address(r.mediumUrl),
-    preUrl: address(r.preUrl),
-    status: Number.isNaN(status) ? 1 : status,
-    praised: flag(r.praised),
-    praiseN: Number.isNaN(praiseN) ? 0 : Math.max(0, praiseN),
-    ...(Number.isNaN(uid) ? {} : { uid }),
-    ...(typeof r.avatar === 'string' ? { avatar: r.avatar } : {}),
-    ...(typeof r.name === 'string' || typeof r.name === 'number' ? { name: String(r.name) } : {}),
-    update: Number.isNaN(update) ? 0 : update,
+    smallUrl: f.url('smallUrl'),
+    mediumUrl: f.url('mediumUrl'),
+    preUrl: f.url('preUrl'),
+    status: f.int('status', 1),
+    praised: f.flag('praised'),
+    praiseN: Math.max(0, f.int('praiseN')),
+    ...(uid === null ? {} : { uid }),
+    ...(f.has('avatar') ? { avatar: f.url('avatar') } : {}),
+    ...(f.has('name') ? { name: shownText(f.raw.name) } : {}),
+    update: f.int('update'),
   };
 }
 
 export function readPhotos(data: unknown): PhotoRecord[] {
-  if (!Array.isArray(data)) return [];
-  return data.map(readPhoto).filter((p): p is PhotoRecord => p !== null);
+  return readList(data, readPhoto);
 }
 
 /** Who looks at the album and how. */
@@ -84,10 +67,8 @@ export interface AlbumViewer {
 
 /** The album's owner: a user album of one's own, or a role in the activity. */
 export function isOwner(type: AlbumType, id: unknown, status: unknown, uid: unknown): boolean {
-  if (type === 'user')
-    return wholeNumber(id) === wholeNumber(uid) && !Number.isNaN(wholeNumber(uid));
-  const role = wholeNumber(status);
-  return !Number.isNaN(role) && role > 0;
+  if (type === 'user') return readId(uid) !== null && readId(id) === readId(uid);
+  return readInt(status) > 0;
 }
 
 /** While acting in an activity album, a plain participant sees only their own photos. */

@@ -13,12 +13,13 @@ import {
 import type { MainRouteProp } from '@/app/routes';
 import { useAppContext } from '@/common/context';
 import { formatTime } from '@/common/format';
+import { usePagedList } from '@/common/listState';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { PagedFooter } from '@/common/PagedFooter';
+import { failure } from '@/common/request';
 import { renderSectionHeader } from '@/common/renderSectionHeader';
 import { useAppTheme } from '@/common/theme';
-import { usePagedLoad } from '@/common/usePagedLoad';
 
 import {
   appendPage,
@@ -28,6 +29,7 @@ import {
   phaseTitle,
   scheduleCount,
   type TimelineRow,
+  type TimelineSource,
   viewWindow,
 } from '../activityList';
 import { ActivityItem } from '../ActivityItem';
@@ -55,40 +57,33 @@ export default function ActivityList() {
   );
   const onPress = params?.onPress;
   const onPick = useMemo<Pick | undefined>(
-    () =>
-      typeof onPress === 'function'
-        ? (aid, name) => onPress(typeof aid === 'number' ? aid : parseInt(aid, 10), name ?? '')
-        : undefined,
+    () => (typeof onPress === 'function' ? (aid, name) => onPress(aid, name ?? '') : undefined),
     [onPress],
   );
   const given = params?.title;
   const title = typeof given === 'string' && given !== '' ? given : '活动列表';
   const kind = typeof body?.type === 'string' ? body.type : undefined;
   const mine = body !== null && Number(body.user) === Number(user.uid);
-  const momentum = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
 
-  const paged = usePagedLoad<ActivityRow>(
-    (num, signal) => {
-      momentum.current = false;
-      if (!body) return Promise.reject(new Error('no request'));
-      return loadActivityList(body, num, signal).then((page) => {
-        const count = scheduleCount(body, user.uid, page.scheduleNum);
-        if (count !== undefined) {
-          myGlobal.changeDrawerNum({ type: 'INIT', payload: { schedule: count } });
-        }
-        return page;
-      });
-    },
-    (row) => String(row.aid),
-  );
-  const { open } = paged;
+  const paged = usePagedList<TimelineSource>(async (num, signal) => {
+    if (!body) return failure('unreadable', '无法识别的活动列表');
+    const result = await loadActivityList(body, num, { cancel: signal });
+    if (result.ok) {
+      const count = scheduleCount(body, user.uid, result.value.scheduleNum);
+      if (count !== undefined) {
+        myGlobal.changeDrawerNum({ type: 'INIT', payload: { schedule: count } });
+      }
+    }
+    return result;
+  });
+  const { refresh } = paged;
   useEffect(() => {
-    open();
-  }, [open]);
+    refresh({ quiet: true });
+  }, [refresh]);
 
   const { data: rows, over } = paged.state;
   const timeline = useMemo(() => appendPage(emptyTimeline, rows, over), [rows, over]);
@@ -130,11 +125,11 @@ export default function ActivityList() {
   );
 
   const onEnd = () => {
-    if (momentum.current) paged.more();
+    paged.loadMore();
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y !== 0) momentum.current = true;
+    if (contentOffset.y !== 0) paged.scrolled();
     const visible = layoutMeasurement.height;
     if (
       visible > 0 &&
@@ -146,9 +141,7 @@ export default function ActivityList() {
 
   const renderItem = ({ item }: { item: TimelineRow }) => {
     const id = String(item.aid);
-    const phase = item.showTitle
-      ? phaseTitle(item, (start) => formatTime(start as string, false))
-      : null;
+    const phase = item.showTitle ? phaseTitle(item, (start) => formatTime(start, false)) : null;
     return (
       <View style={styles.row}>
         <View style={[styles.line, { backgroundColor: colors.border }]} />
@@ -178,7 +171,6 @@ export default function ActivityList() {
     );
   };
 
-  const footerState = paged.footer;
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="activityList">
       <SectionList<TimelineRow, ListSection>
@@ -194,7 +186,8 @@ export default function ActivityList() {
         windowSize={7}
         ListFooterComponent={
           <PagedFooter
-            state={footerState}
+            footer={paged.footer}
+            failure={paged.failure}
             endText={`共 ${timeline.num} 个活动`}
             emptyText="抱歉，暂无相关活动"
             onRetry={paged.retry}
@@ -205,9 +198,7 @@ export default function ActivityList() {
         onEndReached={onEnd}
         onEndReachedThreshold={myDefault.endReached}
         onScroll={onScroll}
-        onScrollBeginDrag={() => {
-          momentum.current = true;
-        }}
+        onScrollBeginDrag={paged.scrolled}
         scrollEventThrottle={100}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}

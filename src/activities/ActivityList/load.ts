@@ -1,29 +1,31 @@
-import { readOver } from '@/common/listState';
-import { type CancelHandle, myFetch } from '@/common/myFetch';
-import { myGlobal } from '@/common/myGlobal';
-import type { Page } from '@/common/usePagedLoad';
+import type { ListPage } from '@/common/listState';
+import { readFlag, readList } from '@/common/read';
+import { type ApiResult, call, type CallOptions } from '@/common/request';
 
-import { type ActivityRow, readActivityRows } from '../activityRow';
+import { readTimelineRow, type TimelineSource } from '../activityList';
 
-export interface ActivityListPage extends Page<ActivityRow> {
+export interface ActivityListPage extends ListPage<TimelineSource> {
   /** Schedules: the number of activities in it, as sent. */
-  scheduleNum?: unknown;
+  scheduleNum: unknown;
 }
 
 /** A page of a secondary activity list: its request body plus `num`. */
-export async function loadActivityList(
+export function loadActivityList(
   body: Record<string, unknown>,
   num: number,
-  cancel?: CancelHandle,
-): Promise<ActivityListPage> {
-  const reply = await myFetch('getActivity', { ...body, num }, cancel);
-  if (!Array.isArray(reply.data)) {
-    myGlobal.toast('error', '请求失败', '服务器返回的数据无法识别');
-    throw new Error('malformed reply');
-  }
-  return {
-    rows: readActivityRows(reply.data),
-    over: readOver(reply.over),
-    scheduleNum: reply.scheduleNum,
-  };
+  options?: CallOptions,
+): Promise<ApiResult<ActivityListPage>> {
+  return call(
+    'getActivity',
+    { ...body, num },
+    (reply) =>
+      Array.isArray(reply.data)
+        ? {
+            rows: readList(reply.data, readTimelineRow),
+            over: readFlag(reply.over),
+            scheduleNum: reply.scheduleNum,
+          }
+        : null,
+    options,
+  );
 }
