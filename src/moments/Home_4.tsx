@@ -25,6 +25,7 @@ import { openRoute } from '@/app/navigation';
 import { useAppContext } from '@/common/context';
 import { usePagedList } from '@/common/listState';
 import { getLocation } from '@/common/location';
+import { listWindow } from '@/common/listWindow';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
@@ -245,9 +246,7 @@ export default function Home_4() {
         data={paged.state.data}
         keyExtractor={(item) => String(item.mid)}
         renderItem={renderItem}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-        windowSize={7}
+        {...listWindow}
         ListFooterComponent={
           opened ? (
             <PagedFooter

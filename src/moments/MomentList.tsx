@@ -10,6 +10,7 @@ import {
 
 import type { MainRouteProp } from '@/app/routes';
 import { usePagedList } from '@/common/listState';
+import { listWindow } from '@/common/listWindow';
 import { myDefault } from '@/common/myDefault';
 import { PagedFooter } from '@/common/PagedFooter';
 import { failure } from '@/common/request';
@@ -78,9 +79,7 @@ export default function MomentList() {
         data={paged.state.data}
         keyExtractor={(item) => String(item.mid)}
         renderItem={renderItem}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-        windowSize={7}
+        {...listWindow}
         ListFooterComponent={
           <PagedFooter
             footer={paged.footer}

@@ -30,6 +30,7 @@ import { ImageBottom } from '@/common/ImageBottom';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
 import { usePagedList } from '@/common/listState';
 import { LoadView } from '@/common/LoadView';
+import { listWindow } from '@/common/listWindow';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
@@ -315,8 +316,9 @@ export default function Photo() {
           keyExtractor={(item) => `photo_${item.pid}_${item.update}`}
           renderItem={renderItem}
           extraData={`${selection.join(',')}|${String(selecting)}`}
+          {...listWindow}
+          // Five rows of three fill the first screen.
           initialNumToRender={15}
-          windowSize={7}
           ListFooterComponent={footer}
           refreshControl={
             <RefreshControl

@@ -14,6 +14,7 @@ import type { MainRouteProp } from '@/app/routes';
 import { useAppContext } from '@/common/context';
 import { formatTime } from '@/common/format';
 import { usePagedList } from '@/common/listState';
+import { listWindow } from '@/common/listWindow';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { PagedFooter } from '@/common/PagedFooter';
@@ -181,9 +182,7 @@ export default function ActivityList() {
         renderSectionHeader={({ section }) => renderSectionHeader(section, colors)}
         stickySectionHeadersEnabled={false}
         extraData={`${String(focused)}|${[...playing].join(',')}|${[...mounted].join(',')}`}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        {...listWindow}
         ListFooterComponent={
           <PagedFooter
             footer={paged.footer}
