@@ -4,6 +4,7 @@ import { blankUser, DEFAULT_SEED, seeds } from './fixtures';
 import { follows } from './fixtures/follows';
 import { freshJoining, type Joining } from './joining';
 import { freshMedia, type Media } from './media';
+import { freshMoments, type MomentStore } from './moments';
 import type { ActivityFixture, ApiReply, AreaNode, UserRecord } from './types';
 
 /** A canned answer for the next request(s) of one action. */
@@ -102,6 +103,8 @@ export class State {
   joining!: Joining;
   /** Chat messages, read marks and the push notices waiting for each device. */
   chats!: Chats;
+  /** Moments with their likes, collections and hiding, and the photo albums. */
+  moments!: MomentStore;
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -131,6 +134,7 @@ export class State {
     this.media = freshMedia(this.activities, this.users);
     this.joining = freshJoining();
     this.chats = freshChats();
+    this.moments = freshMoments();
   }
 
   /** Lets every held reply go; returns how many there were. */

@@ -5,11 +5,14 @@ import { getActivity } from './getActivity';
 import { getApp } from './getApp';
 import { getComment } from './getComment';
 import { getLocation } from './getLocation';
+import { getImage } from './getImage';
 import { getMine } from './getMine';
+import { getMoment } from './getMoment';
 import { handleActivity } from './handleActivity';
 import { handleComment } from './handleComment';
 import { handleImage } from './handleImage';
 import { handleMine } from './handleMine';
+import { handleMoment } from './handleMoment';
 import { login } from './login';
 import { newActivity } from './newActivity';
 import { newComment } from './newComment';
@@ -24,12 +27,15 @@ export const actions: Record<string, ActionHandler> = {
   getChat,
   getComment,
   getLocation,
+  getImage,
   getMine,
+  getMoment,
   handleActivity,
   handleChat,
   handleComment,
   handleImage,
   handleMine,
+  handleMoment,
   login,
   newActivity,
   newChat,

@@ -163,8 +163,8 @@ export default function Moment() {
     if (!moment) return;
     const before = d;
     setD(pressLike(moment.praised, before));
-    void handleMoment(id, 'praise').then((ok) => {
-      if (!ok && scope.alive()) setD(before);
+    void handleMoment(id, 'praise', { scope }).then((result) => {
+      if (!result.ok && result.reason !== 'cancelled') setD(before);
     });
   };
 
@@ -174,14 +174,16 @@ export default function Moment() {
       {
         text: '确认',
         onPress: () =>
-          void handleMoment(id, 'share').then((ok) => ok && myGlobal.toast('success', '转载成功')),
+          void handleMoment(id, 'share').then(
+            (result) => result.ok && myGlobal.toast('success', '转载成功'),
+          ),
       },
     ]);
 
   const collect = () => {
     const was = collected;
-    void handleMoment(id, 'collect').then((ok) => {
-      if (!ok) return;
+    void handleMoment(id, 'collect').then((result) => {
+      if (!result.ok) return;
       myGlobal.toast('success', was ? '取消收藏成功' : '收藏成功');
       myGlobal.changeDrawerNum({ type: was ? 'DELETE' : 'ADD', payload: { collection: 1 } });
       if (scope.alive()) setCollected(!was);
@@ -198,10 +200,10 @@ export default function Moment() {
         onPress: () => {
           if (busyRef.current) return;
           setBusyFlag(true);
-          void handleMoment(id, 'delete').then((ok) => {
+          void handleMoment(id, 'delete', { scope }).then((result) => {
             if (!scope.alive()) return;
             setBusyFlag(false);
-            if (!ok) return;
+            if (!result.ok) return;
             myGlobal.toast('success', '删除成功！');
             navigation.goBack();
           });
