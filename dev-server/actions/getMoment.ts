@@ -3,6 +3,7 @@ import { metres, position } from '../geo';
 import type { MomentEntry } from '../moments';
 import { byType, fail, int, ok, pictureUrl, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { one } from './getMoment.one';
 
 /** The seeded clip that video moments play. */
 const CLIP_KEY = 'app/image/activity/602';
@@ -102,4 +103,4 @@ function activity(ctx: ActionContext): ApiReply {
   return page(ctx, list, null);
 }
 
-export const getMoment = byType({ index, activity });
+export const getMoment = byType({ index, activity, one });
