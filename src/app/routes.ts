@@ -261,7 +261,7 @@ export const mainRoutes: { [R in MainRouteName]: R extends 'Home' ? HomeEntry : 
   },
   Moment: {
     title: '动态详情',
-    screen: UnderConstruction,
+    screen: lazyScreen(() => import('@/moments/Moment')),
     link: { id, video: optional(text), comment: optional(flag), praised: optional(flag) },
     path: 'moment/:id?',
   },
