@@ -1,3 +1,4 @@
+import { detailExtra } from '../fixtures/detail';
 import { FEED_FOLLOWS, feedExtra } from '../fixtures/feed';
 import { mediaOf } from '../media';
 import { map } from './getActivity.map';
@@ -107,6 +108,7 @@ function index(ctx: ActionContext): ApiReply {
   let list = ctx.state.activities.filter(
     (a) =>
       a.status > 0 &&
+      !detailExtra(a).unlisted &&
       !hidden?.has(a.aid) &&
       inScope(scope, a.areaId) &&
       (nav !== 3 || follows.has(a.uid)) &&
