@@ -17,6 +17,7 @@ export function CameraBody({
 }: QrCameraProps & { available?: boolean }) {
   const [permission, requestPermission] = useCameraPermissions();
   const [failed, setFailed] = useState(false);
+  const [answered, setAnswered] = useState(false);
   const asked = useRef(false);
   const camera = useRef<CameraView>(null);
 
@@ -25,13 +26,15 @@ export function CameraBody({
     if (!available || !permission || permission.granted || asked.current) return;
     if (!permission.canAskAgain) return;
     asked.current = true;
-    requestPermission().catch(() => setFailed(true));
+    requestPermission()
+      .then(() => setAnswered(true))
+      .catch(() => setFailed(true));
   }, [available, permission, requestPermission]);
 
   let state: CameraState = 'starting';
   if (!available || failed) state = 'unavailable';
   else if (permission?.granted) state = 'ready';
-  else if (permission && (asked.current || !permission.canAskAgain)) state = 'denied';
+  else if (permission && (answered || !permission.canAskAgain)) state = 'denied';
 
   useEffect(() => {
     onState?.(state);

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render, screen } from '@testing-library/react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 
@@ -65,10 +66,11 @@ describe('QR camera', () => {
     expect(cameraProps().onBarcodeScanned).toBeDefined();
   });
 
-  it('asks for the permission once and reports a refusal without a camera view', () => {
+  it('asks for the permission once and reports a refusal without a camera view', async () => {
     const request = givePermission({ granted: false, canAskAgain: true });
     const onState = jest.fn();
     const view = render(<scanner.QrCamera paused={false} onCode={jest.fn()} onState={onState} />);
+    await act(async () => undefined);
     view.rerender(<scanner.QrCamera paused={false} onCode={jest.fn()} onState={onState} />);
     expect(request).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('camera')).toBeNull();
