@@ -46,10 +46,15 @@ export function controlRoutes(state: State): Hono {
       contentType: typeof b.contentType === 'string' ? b.contentType : undefined,
       httpStatus: b.httpStatus === undefined ? undefined : Number(b.httpStatus),
       delayMs: b.delayMs === undefined ? undefined : Number(b.delayMs),
+      hold: b.hold === true,
       times,
     });
     return c.json({ ok: true, pending: state.scripts.length });
   });
+
+  app.post('/release', (c) => c.json({ ok: true, released: state.release() }));
+
+  app.get('/held', (c) => c.json({ held: state.held.length }));
 
   app.post('/script/clear', (c) => {
     state.scripts = [];

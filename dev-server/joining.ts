@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { State } from './state';
+import { commentLikes, comments } from './fixtures/comments';
 
-// What joining, paying and the comment and photo likes leave behind, per server state.
-// A reset of the state gives a fresh store, like media.ts.
+// What joining, paying and the comment and photo likes leave behind; part of the State.
 
 export interface Order {
   orderString: string;
@@ -50,65 +49,26 @@ export function randomText(): string {
   return randomBytes(8).toString('hex');
 }
 
-const SEED_COMMENTS: CommentFixture[] = [
-  {
-    cid: 8001,
-    aid: 701,
-    uid: 10003,
-    content: '周六晚七点准时出发，请带好头灯',
-    time: '2030-05-01 10:00',
-    type: 4,
-    parent: 0,
-  },
-  {
-    cid: 8002,
-    aid: 701,
-    uid: 10002,
-    content: '需要自己带车吗？',
-    time: '2030-05-01 11:20',
-    type: 2,
-    parent: 0,
-    longitude: 120.16,
-    latitude: 30.27,
-  },
-  {
-    cid: 8003,
-    aid: 701,
-    uid: 10003,
-    content: '可以在断桥租车。',
-    time: '2030-05-01 12:00',
-    type: 0,
-    parent: 8002,
-  },
-];
-
 /** Photo ids of an activity's seeded photos: 9100 + aid * 10 + k. */
 export function photoIds(aid: number, count: number): number[] {
   return Array.from({ length: count }, (_, k) => 9100 + aid * 10 + k + 1);
 }
 
-function fresh(): Joining {
+/** The seeded store, as a reset leaves it. */
+export function freshJoining(): Joining {
   return {
     passwords: new Set(),
     orders: new Map(),
     paid: new Set(),
     tickets: new Map(),
     answers: new Map(),
-    comments: new Map(SEED_COMMENTS.map((c) => [c.cid, structuredClone(c)])),
-    commentLikes: new Map([[8001, new Set([10002])]]),
+    comments: new Map(comments.map((c) => [c.cid, structuredClone(c)])),
+    commentLikes: new Map(
+      Object.entries(commentLikes).map(([cid, uids]) => [Number(cid), new Set(uids)]),
+    ),
     photoLikes: new Map(),
     nextOrder: 1,
   };
-}
-
-const stores = new WeakMap<State, { users: State['users']; joining: Joining }>();
-
-export function joiningOf(state: State): Joining {
-  const known = stores.get(state);
-  if (known && known.users === state.users) return known.joining;
-  const joining = fresh();
-  stores.set(state, { users: state.users, joining });
-  return joining;
 }
 
 export function likesOf(map: Map<number, Set<number>>, id: number): Set<number> {

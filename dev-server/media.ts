@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { FEED_COLLECTED, FEED_MISSING_VIDEOS } from './fixtures/feed';
-import type { State } from './state';
+import { collections } from './fixtures/collections';
+import { FEED_MISSING_VIDEOS } from './fixtures/feed';
+import type { ActivityFixture, UserRecord } from './types';
 
-// What uploads and collections leave behind, per server state. A reset of the state
-// gives a fresh store, so every test starts from the seed.
+// What uploads and collections leave behind; part of the State, so a reset starts it anew.
 
 export interface StoredFile {
   body: Uint8Array;
@@ -55,7 +55,8 @@ function coverVideo(): Uint8Array | null {
   return videoBytes;
 }
 
-function fresh(state: State): Media {
+/** The seeded store for these activities and users, as a reset leaves it. */
+export function freshMedia(activities: ActivityFixture[], users: Map<number, UserRecord>): Media {
   const media: Media = {
     files: new Map(),
     tickets: new Map(),
@@ -66,25 +67,14 @@ function fresh(state: State): Media {
     watermarked: new Set(),
   };
   const bytes = coverVideo();
-  for (const a of state.activities) {
+  for (const a of activities) {
     if (a.video > 0 && !FEED_MISSING_VIDEOS.includes(a.aid) && bytes) {
       media.files.set(`app/image/activity/${a.aid}`, { body: bytes, contentType: 'video/webm' });
     }
   }
-  for (const [uid, aids] of Object.entries(FEED_COLLECTED)) {
-    if (state.users.has(Number(uid))) media.collections.set(Number(uid), new Set(aids));
+  for (const [uid, aids] of Object.entries(collections)) {
+    if (users.has(Number(uid))) media.collections.set(Number(uid), new Set(aids));
   }
-  return media;
-}
-
-const stores = new WeakMap<State, { users: State['users']; media: Media }>();
-
-/** The store of this state; a reset (which replaces the user table) starts a new one. */
-export function mediaOf(state: State): Media {
-  const known = stores.get(state);
-  if (known && known.users === state.users) return known.media;
-  const media = fresh(state);
-  stores.set(state, { users: state.users, media });
   return media;
 }
 

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { joiningOf, key } from './joining';
+import { key } from './joining';
 import type { State } from './state';
 
 // The stand-in payment provider: the web build's payment dialog confirms an order here,
@@ -22,7 +22,7 @@ export function payRoutes(state: State): Hono {
       body: { orderString: order },
       headers: { authorization: null, 'x-app-name': null, 'x-app-id': null, 'content-type': null },
     });
-    const joining = joiningOf(state);
+    const joining = state.joining;
     const found = joining.orders.get(order);
     if (!found) return c.json({ resultStatus: '4000', result: '订单不存在' });
     if (found.paid) return c.json({ resultStatus: '5000', result: '订单已支付' });

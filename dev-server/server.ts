@@ -130,6 +130,7 @@ export function createApp(options: AppOptions = {}): { app: Hono; state: State; 
     const isObj = !!body && typeof body === 'object' && !Array.isArray(body);
     const script = state.takeScript(name, isObj ? (body as Body).type : undefined);
     if (script?.delayMs && script.delayMs > 0) await sleep(script.delayMs);
+    if (script?.hold) await new Promise<void>((go) => state.held.push(go));
     if (script?.raw !== undefined) {
       return new Response(script.raw, {
         status: script.httpStatus ?? 200,

@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { blankUser, DEFAULT_SEED, seeds } from './fixtures';
+import { follows } from './fixtures/follows';
+import { freshJoining, type Joining } from './joining';
+import { freshMedia, type Media } from './media';
 import type { ActivityFixture, ApiReply, AreaNode, UserRecord } from './types';
 
 /** A canned answer for the next request(s) of one action. */
@@ -13,6 +16,8 @@ export interface Script {
   contentType?: string;
   httpStatus?: number;
   delayMs?: number;
+  /** Held until the test releases it (POST /__control/release). */
+  hold?: boolean;
   /** Requests left to answer; the script is dropped at 0. */
   times: number;
 }
@@ -62,6 +67,18 @@ function mergeUser(target: UserRecord, patch: Partial<UserRecord>): void {
   }
 }
 
+/** A JSON-friendly copy: maps become objects, sets lists, file bodies their size. */
+function plain(value: unknown): unknown {
+  if (value instanceof Map)
+    return Object.fromEntries([...value].map(([k, v]) => [String(k), plain(v)]));
+  if (value instanceof Set) return [...value].map(plain);
+  if (value instanceof Uint8Array) return { bytes: value.byteLength };
+  if (Array.isArray(value)) return value.map(plain);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
+  return value;
+}
+
 export class State {
   seed = DEFAULT_SEED;
   users = new Map<number, UserRecord>();
@@ -74,6 +91,14 @@ export class State {
   smsSent: SmsRecord[] = [];
   scripts: Script[] = [];
   log: LogEntry[] = [];
+  /** Replies held by a script, waiting for the test to release them. */
+  held: (() => void)[] = [];
+  /** Who follows whom: uid to the uids followed. */
+  follows = new Map<number, Set<number>>();
+  /** Uploaded files, upload tickets, collections and removed records. */
+  media!: Media;
+  /** Password checks, orders, payments, tickets, answers, comments and likes. */
+  joining!: Joining;
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -85,6 +110,7 @@ export class State {
     if (!make) throw new Error(`unknown seed "${seed}" (known: ${Object.keys(seeds).join(', ')})`);
     const data = make();
     this.seed = seed;
+    this.release();
     this.users = new Map(data.users.map((u) => [u.uid, u]));
     this.tokens = new Map();
     this.areas = data.areas;
@@ -94,6 +120,20 @@ export class State {
     this.smsSent = [];
     this.scripts = [];
     this.log = [];
+    this.follows = new Map(
+      Object.entries(follows)
+        .filter(([uid]) => this.users.has(Number(uid)))
+        .map(([uid, uids]) => [Number(uid), new Set(uids)]),
+    );
+    this.media = freshMedia(this.activities, this.users);
+    this.joining = freshJoining();
+  }
+
+  /** Lets every held reply go; returns how many there were. */
+  release(): number {
+    const waiting = this.held.splice(0);
+    for (const go of waiting) go();
+    return waiting.length;
   }
 
   issueToken(uid: number): string {
@@ -172,6 +212,10 @@ export class State {
       smsSent: this.smsSent,
       scripts: this.scripts,
       logSize: this.log.length,
+      held: this.held.length,
+      follows: plain(this.follows),
+      media: plain(this.media),
+      joining: plain(this.joining),
     };
   }
 }

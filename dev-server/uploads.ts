@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { Hono, type Context, type Next } from 'hono';
-import { mediaOf, type Ticket } from './media';
+import type { Ticket } from './media';
 import type { State } from './state';
 
 // The object store's form upload (POST /upload/ with the parts key, token and file) and the
@@ -54,7 +54,7 @@ export function uploadRoutes(state: State): Hono {
     const key = typeof form.key === 'string' ? form.key : '';
     const token = typeof form.token === 'string' ? form.token : '';
     const file = form.file;
-    const media = mediaOf(state);
+    const media = state.media;
     const ticket = media.tickets.get(key);
     if (!ticket || ticket.token !== token) return storeError(c, 401, 'bad token');
     if (!(file instanceof File)) return storeError(c, 400, 'file is empty');
@@ -72,7 +72,7 @@ export function uploadRoutes(state: State): Hono {
   // An uploaded object by its key; a size suffix (-small, -medium) names the same file.
   const serve = (prefix: string) => async (c: Context, next: Next) => {
     const key = decodeURIComponent(c.req.path.slice(prefix.length));
-    const files = mediaOf(state).files;
+    const files = state.media.files;
     const file = files.get(key) ?? files.get(key.replace(/-(small|medium)$/, ''));
     if (!file) return next();
     return c.body(new Uint8Array(file.body), 200, {

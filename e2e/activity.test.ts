@@ -1,16 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp, posted, type StandIn, waitFor, visible } from './harness';
+import { alertButton, browserSuite, posted, type StandIn, waitFor, visible } from './harness';
 
 // The whole road of joining: feed card, detail, password, question, payment, ticket, cancel.
 // The demo user is moved to Hangzhou, whose feed holds only the joining activities.
 
 let standIn: StandIn;
-let browser: Browser;
 
-browserSuite((s, b) => {
+const { signedIn } = browserSuite((s) => {
   standIn = s;
-  browser = b;
 });
 
 beforeEach(async () => {
@@ -19,15 +17,6 @@ beforeEach(async () => {
   });
 });
 
-async function signedIn() {
-  const auth = await standIn.signIn();
-  const app = await openApp(browser, standIn, {
-    storage: { auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' },
-  });
-  await visible(app.page, 'tab.plus').waitFor();
-  return app;
-}
-
 /** Opens the activity from its feed card and waits for the detail. */
 async function openCard(page: Page, aid: number) {
   await visible(page, `activity.item.${aid}`).click();
@@ -35,12 +24,6 @@ async function openCard(page: Page, aid: number) {
 }
 
 const bar = (page: Page, i: number) => visible(page, `bottomBar.btn.${i}`);
-
-async function alertButton(page: Page, title: string, button: string) {
-  const alert = page.getByTestId('alert').filter({ hasText: title });
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button, exact: true }).click();
-}
 
 async function scheduleCount(page: Page): Promise<string> {
   await visible(page, 'activity.back').click();
@@ -203,11 +186,7 @@ describe('activity detail', () => {
   });
 
   it('shows a cancelled activity opened by its link', async () => {
-    const auth = await standIn.signIn();
-    const { page, context } = await openApp(browser, standIn, {
-      storage: { auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' },
-      path: '/activity/706',
-    });
+    const { page, context } = await signedIn({ path: '/activity/706' });
     await visible(page, 'activity.organiser').waitFor();
     expect(await bar(page, 1).innerText()).toBe('活动已取消');
     await context.close();
@@ -221,11 +200,7 @@ describe('activity detail', () => {
       // The signed-in user's area arrives after the first load, which loads again.
       times: 2,
     });
-    const auth = await standIn.signIn();
-    const { page, context } = await openApp(browser, standIn, {
-      storage: { auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' },
-      path: '/activity/701',
-    });
+    const { page, context } = await signedIn({ path: '/activity/701' });
     await page.getByText('活动信息无法识别').waitFor();
     expect(await visible(page, 'loadView').count()).toBe(1);
     expect(await page.getByTestId('activity.organiser').count()).toBe(0);

@@ -1,15 +1,21 @@
 import { deflateSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, posted, type StandIn, waitFor, browserSuite, visible } from './harness';
+import {
+  browserSuite,
+  mapAtRest,
+  nextReply,
+  posted,
+  type StandIn,
+  visible,
+  waitFor,
+} from './harness';
 
 let standIn: StandIn;
-let browser: Browser;
 
-browserSuite((s, b) => {
+const { signedIn } = browserSuite((s) => {
   standIn = s;
-  browser = b;
 });
 
 /** A small valid PNG, so the picker and the upload get a real picture. */
@@ -50,15 +56,6 @@ function png(width = 40, height = 30): Buffer {
   ]);
 }
 
-async function signedIn() {
-  const auth = await standIn.signIn();
-  const app = await openApp(browser, standIn, {
-    storage: { auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' },
-  });
-  await visible(app.page, 'tab.plus').waitFor();
-  return app;
-}
-
 async function openForm(page: Page, type: 1 | 2 = 1) {
   await visible(page, 'tab.plus').click();
   await visible(page, `activityType.${type}`).click();
@@ -90,7 +87,7 @@ describe('creating an activity', () => {
       await visible(page, 'map.place').click();
       await visible(page, 'map.search.input').fill('世纪');
       await visible(page, 'map.search.row.B0FFF007').click();
-      await page.waitForTimeout(1200);
+      await mapAtRest(page, '121.5516,31.2158');
       await visible(page, 'map.done').click();
       await visible(page, 'activityNew').waitFor();
       await page.getByText('世纪公园', { exact: true }).filter({ visible: true }).first().waitFor();
@@ -130,7 +127,9 @@ describe('creating an activity', () => {
       expect(ticket.body).toMatchObject({ num: 1, action: 'photo' });
 
       // The draft is gone once the form has been closed for five seconds.
-      await page.waitForTimeout(5500);
+      await waitFor(() => page.evaluate(() => localStorage.getItem('ActivityNew_1') === null), {
+        timeout: 15000,
+      });
       expect(await page.evaluate(() => localStorage.getItem('ActivityNew_1'))).toBeNull();
 
       // The new activity is in the feed and opens.
@@ -163,7 +162,7 @@ describe('creating an activity', () => {
       await visible(page, 'map.place').click();
       await visible(page, 'map.search.input').fill('世纪');
       await visible(page, 'map.search.row.B0FFF007').click();
-      await page.waitForTimeout(1200);
+      await mapAtRest(page, '121.5516,31.2158');
       await visible(page, 'map.done').click();
       await visible(page, 'activityNew').waitFor();
 
@@ -295,7 +294,7 @@ describe('creating an activity', () => {
         ),
       );
       expect(area).toBeTruthy();
-      await page.waitForTimeout(1000);
+      await mapAtRest(page, '121.4737,31.2304');
       await visible(page, 'map.done').click();
       await page.getByText('人民广场').filter({ visible: true }).first().waitFor();
       const draft = await waitFor(async () => {
@@ -313,9 +312,12 @@ describe('creating an activity', () => {
     const { page, context } = await signedIn();
     try {
       await visible(page, 'tab.Home_1').waitFor();
+      // The area list needs the map at rest: its first load says so.
+      const firstLoad = nextReply(page, 'getActivity', 'map');
       await page.getByText('上海市').filter({ visible: true }).first().click();
       await visible(page, 'map.screen').waitFor();
-      await page.waitForTimeout(2000);
+      await firstLoad;
+      await mapAtRest(page);
       await page.evaluate(() => {
         const w = window as unknown as { __quillane: { map: { longPress(): void } } };
         w.__quillane.map.longPress();

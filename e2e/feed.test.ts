@@ -1,23 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, posted, type StandIn, waitFor, browserSuite, visible } from './harness';
+import {
+  appPosts,
+  browserSuite,
+  nextReply,
+  posted,
+  settled,
+  type StandIn,
+  visible,
+  waitFor,
+} from './harness';
 
 let standIn: StandIn;
-let browser: Browser;
 
-browserSuite((s, b) => {
+const suite = browserSuite((s) => {
   standIn = s;
-  browser = b;
 });
-
-async function signedIn(phone?: string, password?: string, uid = 10001) {
-  const auth = await standIn.signIn(phone, password);
-  const app = await openApp(browser, standIn, {
-    storage: { auth, user: JSON.stringify({ uid }), theme: '-1' },
-  });
-  await visible(app.page, 'feed.title').waitFor();
-  return app;
-}
+const signedIn = () => suite.signedIn({ ready: 'feed.title' });
 
 interface IndexBody {
   nav: number;
@@ -39,7 +38,7 @@ async function scrollUntil(page: Page, text: string) {
   while (Date.now() < end) {
     if (await page.getByText(text, { exact: true }).count()) return;
     await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(200);
+    await settled(page);
   }
   throw new Error(`"${text}" never appeared`);
 }
@@ -75,7 +74,12 @@ describe('activity feed', () => {
 
   it('a refused category goes back to "推荐" with the server text', async () => {
     // 10002 is not verified, which the stand-in refuses for "关注".
-    const { page, context } = await signedIn('13800000002', 'test1234', 10002);
+    const { page, context } = await suite.signedIn({
+      phone: '13800000002',
+      password: 'test1234',
+      uid: 10002,
+      ready: 'feed.title',
+    });
     await visible(page, 'feed.title').click();
     await page.getByText('关注', { exact: true }).click();
     await page.getByText('完成实名认证后才能查看关注的人发布的活动').waitFor();
@@ -112,10 +116,11 @@ describe('activity feed', () => {
       action: 'handleActivity',
       type: 'collect',
       reply: { status: 0, message: '收藏失败' },
-      delayMs: 500,
+      hold: true,
     });
     await star.click();
     await expect(star.getAttribute('aria-label')).resolves.toBe('收藏');
+    await standIn.release();
     await page.getByText('收藏失败').waitFor();
     await waitFor(async () => (await star.getAttribute('aria-label')) === '取消收藏');
     await context.close();
@@ -148,10 +153,10 @@ describe('activity feed', () => {
     await expect(stored.json()).resolves.toMatchObject({ key: 'app/image/activity/601' });
 
     // A re-press of the tab at the top reloads the feed, which now shows the new cover.
-    await visible(page, 'tab.Home_1').click();
     const cover = page.waitForResponse((r) =>
       r.url().includes('/static/app/image/activity/601-medium'),
     );
+    await visible(page, 'tab.Home_1').click();
     const res = await cover;
     expect(res.status()).toBe(200);
     expect(Buffer.from(await res.body()).subarray(0, 4)).toEqual(Buffer.from(png.subarray(0, 4)));
@@ -159,22 +164,19 @@ describe('activity feed', () => {
   });
 
   it('a double re-press of the tab at the top reloads once', async () => {
-    const { page, context } = await signedIn();
+    const { page, context, posts, quiet } = await signedIn();
     await visible(page, 'activity.item.601').waitFor();
     // Start-up loads settle first (the sign-in refresh may bring the area a moment later).
-    let before = -1;
-    await waitFor(
-      async () => {
-        const n = (await feedRequests()).length;
-        const settled = n > 0 && n === before;
-        before = n;
-        return settled;
-      },
-      { interval: 700 },
-    );
+    await waitFor(async () => posts.some((p) => p.action === 'getMine'));
+    await quiet();
+    const before = (await feedRequests()).length;
+    const sent = appPosts(page, 'getActivity');
+    const reload = nextReply(page, 'getActivity', 'index');
     await visible(page, 'tab.Home_1').click();
     await visible(page, 'tab.Home_1').click();
-    await page.waitForTimeout(600);
+    await reload;
+    await settled(page);
+    expect(sent.filter((p) => p.body.type === 'index')).toHaveLength(1);
     expect((await feedRequests()).length).toBe(before + 1);
     await context.close();
   });

@@ -1,37 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, type StandIn, waitFor, browserSuite, visible } from './harness';
+import { type StandIn, waitFor, browserSuite, visible } from './harness';
 
 let standIn: StandIn;
-let browser: Browser;
 
-browserSuite((s, b) => {
+const { signedIn } = browserSuite((s) => {
   standIn = s;
-  browser = b;
 });
 
 const unread = { chat: 0, robot: 0, message: 0, activity: 0, question: 0 };
-
-async function signedIn(
-  {
-    phone,
-    password,
-    uid,
-    theme,
-  }: { phone?: string; password?: string; uid?: number; theme?: string } = {},
-  path = '/',
-) {
-  const auth = await standIn.signIn(phone, password);
-  const storage: Record<string, string> = {
-    auth,
-    user: JSON.stringify({ uid: uid ?? 10001 }),
-    theme: theme ?? '-1',
-  };
-  const app = await openApp(browser, standIn, { storage, path });
-  // A deep link covers the tabs with its own screen.
-  if (path === '/') await visible(app.page, 'tab.plus').waitFor();
-  return app;
-}
 
 async function routes(page: Page): Promise<{ name: string; params?: Record<string, unknown> }[]> {
   return page.evaluate(() => {
@@ -190,7 +167,7 @@ describe('push notices', () => {
 
 describe('deep links', () => {
   it('opens the web path /activity/5 above Home', async () => {
-    const { page, context } = await signedIn({}, '/activity/5');
+    const { page, context } = await signedIn({ path: '/activity/5' });
     await waitFor(() =>
       page.evaluate(() => Boolean((window as { __quillane?: { nav?: unknown } }).__quillane?.nav)),
     );
@@ -216,7 +193,7 @@ describe('deep links', () => {
   });
 
   it('stays on Home for a web path with a bad id', async () => {
-    const { page, context } = await signedIn({}, '/activity/abc');
+    const { page, context } = await signedIn({ path: '/activity/abc' });
     await visible(page, 'tab.plus').waitFor();
     expect((await routes(page)).map((r) => r.name)).toEqual(['Home']);
     await context.close();

@@ -2,7 +2,13 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Page,
+  type Response,
+} from 'playwright-core';
 
 const root = path.resolve(__dirname, '..');
 export const distDir = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
@@ -27,8 +33,12 @@ export interface StandIn {
     raw?: string;
     contentType?: string;
     delayMs?: number;
+    /** Held until `release()`. */
+    hold?: boolean;
     times?: number;
   }): Promise<void>;
+  /** Waits until `count` scripted replies are held, then lets them all go. */
+  release(count?: number): Promise<void>;
   log(): Promise<LoggedRequest[]>;
   /** Posts an action as the app would, for setting up a test. */
   api(
@@ -91,6 +101,13 @@ export async function startStandIn(seed?: string): Promise<StandIn> {
     control: (route, body) => post(`/__control/${route}`, body),
     async script(rule) {
       await post('/__control/script', rule);
+    },
+    async release(count = 1) {
+      await waitFor(async () => {
+        const res = await fetch(`${url}/__control/held`);
+        return ((await res.json()) as { held: number }).held >= count;
+      });
+      await post('/__control/release', {});
     },
     async log() {
       const res = await fetch(`${url}/__control/log`);
@@ -162,6 +179,10 @@ export async function launchBrowser(): Promise<Browser> {
 export interface AppPage {
   context: BrowserContext;
   page: Page;
+  /** Every post to the activity API the page has sent since it opened. */
+  posts: AppPost[];
+  /** Resolves once no post of the page is on its way and none follows within two frames. */
+  quiet(): Promise<void>;
 }
 
 /**
@@ -179,6 +200,20 @@ export async function openApp(
     timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
+  const posts = appPosts(page);
+  const onTheWay = new Set<unknown>();
+  const isPost = (r: { url(): string; method(): string }) =>
+    r.method() === 'POST' && r.url().includes('/submit/app/');
+  page.on('request', (r) => isPost(r) && onTheWay.add(r));
+  page.on('requestfinished', (r) => void onTheWay.delete(r));
+  page.on('requestfailed', (r) => void onTheWay.delete(r));
+  async function quiet() {
+    for (;;) {
+      await waitFor(async () => onTheWay.size === 0);
+      await settled(page);
+      if (onTheWay.size === 0) return;
+    }
+  }
   if (storage) {
     // Same origin as the app, but not the app: the store is filled before the app first reads it.
     await page.goto(`${standIn.url}/web/about`);
@@ -188,7 +223,7 @@ export async function openApp(
     );
   }
   await page.goto(standIn.url + at);
-  return { context, page };
+  return { context, page, posts, quiet };
 }
 
 /** The actions the app posted, optionally only those of one action name. */
@@ -210,16 +245,47 @@ export async function waitFor<T>(
   }
 }
 
+export interface SignedInOptions {
+  /** The account to sign in (default the demo account). */
+  phone?: string;
+  password?: string;
+  /** The uid stored beside the token (default the demo account's, 10001). */
+  uid?: number;
+  /** The stored theme (default "-1": follow the system). */
+  theme?: string;
+  /** More stored values. */
+  storage?: Record<string, string>;
+  /** The address opened (default the home frame). */
+  path?: string;
+  /** The testID waited for once the app is open: default "tab.plus" for the home frame, none
+   * for another address (a deep link covers the tabs with its own screen). */
+  ready?: string | null;
+}
+
+export interface BrowserSuite {
+  readonly standIn: StandIn;
+  readonly browser: Browser;
+  /** Opens the app already signed in (the token stored as a sign-in leaves it). */
+  signedIn(options?: SignedInOptions): Promise<AppPage>;
+  /** Opens the app signed out, or with the given store. */
+  open(options?: { storage?: Record<string, string>; path?: string }): Promise<AppPage>;
+}
+
 /**
  * One stand-in and one browser for a test file, with the stand-in's state reset before each
- * test; `ready` receives them once they run.
+ * test; `ready` receives them once they run. Browser contexts opened through the suite are
+ * closed after each test, also when it failed.
  */
-export function browserSuite(ready: (standIn: StandIn, browser: Browser) => void, seed?: string) {
+export function browserSuite(
+  ready?: (standIn: StandIn, browser: Browser) => void,
+  seed?: string,
+): BrowserSuite {
   let standIn: StandIn | undefined;
   let browser: Browser | undefined;
+  const opened: BrowserContext[] = [];
   beforeAll(async () => {
     [standIn, browser] = await Promise.all([startStandIn(seed), launchBrowser()]);
-    ready(standIn, browser);
+    ready?.(standIn, browser);
   });
   afterAll(async () => {
     await browser?.close();
@@ -228,6 +294,115 @@ export function browserSuite(ready: (standIn: StandIn, browser: Browser) => void
   beforeEach(async () => {
     await standIn?.control('reset');
   });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((c) => c.close().catch(() => undefined)));
+  });
+
+  const suite: BrowserSuite = {
+    get standIn() {
+      if (!standIn) throw new Error('the stand-in is not running yet');
+      return standIn;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not running yet');
+      return browser;
+    },
+    async open(options) {
+      const app = await openApp(suite.browser, suite.standIn, options);
+      opened.push(app.context);
+      return app;
+    },
+    async signedIn({
+      phone,
+      password,
+      uid = 10001,
+      theme = '-1',
+      storage,
+      path = '/',
+      ready,
+    } = {}) {
+      const auth = await suite.standIn.signIn(phone, password);
+      const app = await suite.open({
+        storage: { auth, user: JSON.stringify({ uid }), theme, ...storage },
+        path,
+      });
+      const waitOn = ready === undefined ? (path === '/' ? 'tab.plus' : null) : ready;
+      if (waitOn) await visible(app.page, waitOn).waitFor();
+      return app;
+    },
+  };
+  return suite;
+}
+
+export interface AppPost {
+  action: string;
+  body: Record<string, unknown>;
+}
+
+/**
+ * The app's posts to the activity API (of one action, when given) as the page sends them,
+ * from now on: a live list, so a test can tell what was sent without waiting for the server.
+ */
+export function appPosts(page: Page, action?: string): AppPost[] {
+  const seen: AppPost[] = [];
+  page.on('request', (r) => {
+    const m = /\/submit\/app\/(\w+)\.php/.exec(r.url());
+    if (!m || r.method() !== 'POST' || (action && m[1] !== action)) return;
+    let body: Record<string, unknown> = {};
+    try {
+      body = (r.postDataJSON() as Record<string, unknown> | null) ?? {};
+    } catch {
+      // not JSON: kept as an empty body
+    }
+    seen.push({ action: m[1]!, body });
+  });
+  return seen;
+}
+
+/**
+ * The response to the app's next post of `action` (and `type`). Ask for it before the step
+ * that causes the post, so a quick reply is not missed.
+ */
+export function nextReply(page: Page, action: string, type?: string): Promise<Response> {
+  return page.waitForResponse((r) => {
+    const req = r.request();
+    if (req.method() !== 'POST' || !r.url().includes(`/submit/app/${action}.php`)) return false;
+    if (type === undefined) return true;
+    try {
+      return String((req.postDataJSON() as { type?: unknown } | null)?.type) === type;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * Resolves once the page has handled the events before it and drawn two frames since:
+ * what a press would have sent or drawn has been sent or drawn by then.
+ */
+export async function settled(page: Page): Promise<void> {
+  // A string, so that no compiled helper of the test runner ends up in the page.
+  await page.evaluate(
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))',
+  );
+}
+
+/**
+ * Waits until the map screen's pin has come to rest (at `location`, "lng,lat", when given) and
+ * returns where: what "完成" picks from then on.
+ */
+export async function mapAtRest(page: Page, location?: string): Promise<string> {
+  return waitFor(async () => {
+    const at = await visible(page, 'map.pin').getAttribute('aria-valuetext');
+    return at && (location === undefined || at === location) ? at : null;
+  });
+}
+
+/** Presses a button of the app's alert with this title. */
+export async function alertButton(page: Page, title: string, button: string) {
+  const alert = page.getByTestId('alert').filter({ hasText: title });
+  await alert.waitFor();
+  await alert.getByRole('button', { name: button, exact: true }).click();
 }
 
 /** The one element with this testID that the user can see (hidden tabs and screens below keep theirs). */

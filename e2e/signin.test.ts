@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { demo, openApp, posted, type StandIn, waitFor, browserSuite } from './harness';
+import {
+  appPosts,
+  browserSuite,
+  demo,
+  openApp,
+  posted,
+  settled,
+  type StandIn,
+  waitFor,
+} from './harness';
 
 let standIn: StandIn;
 let browser: Browser;
@@ -151,8 +160,10 @@ describe('sign-in', () => {
     await page.getByText('立即登录', { exact: true }).click();
     await page.getByText('请先阅读并同意用户协议').waitFor();
     await page.getByText('验证码登录', { exact: true }).click();
+    const sent = appPosts(page, 'login');
     await page.getByTestId('login.codeButton').click();
-    await new Promise((r) => setTimeout(r, 300));
+    await settled(page);
+    expect(sent).toEqual([]);
     expect(await posted(standIn, 'login')).toEqual([]);
     expect(await page.getByText('获取验证码').count()).toBe(1);
     await close();
@@ -163,7 +174,7 @@ describe('sign-in', () => {
       action: 'login',
       type: '2',
       reply: { status: 0, message: '发送太频繁，请稍后再试' },
-      delayMs: 1500,
+      hold: true,
     });
     const { page, close } = await open();
     await toLogin(page);
@@ -171,7 +182,9 @@ describe('sign-in', () => {
     await page.getByTestId('login.phone').fill(demo.phone);
     await page.getByTestId('agreement.checkbox').click();
     await page.getByTestId('login.codeButton').click();
-    await page.getByText('60秒后重新发送').waitFor({ timeout: 1000 });
+    // The reply is held: the countdown runs before it.
+    await page.getByText('60秒后重新发送').waitFor();
+    await standIn.release();
     expect(await posted(standIn, 'login')).toHaveLength(1);
     await page.getByText('发送太频繁，请稍后再试').waitFor();
     await page.getByText('获取验证码').waitFor();

@@ -1,6 +1,15 @@
 import type { Browser } from 'playwright-core';
 
-import { demo, openApp, posted, type StandIn, waitFor, browserSuite } from './harness';
+import {
+  appPosts,
+  browserSuite,
+  demo,
+  openApp,
+  posted,
+  settled,
+  type StandIn,
+  waitFor,
+} from './harness';
 
 let standIn: StandIn;
 let browser: Browser;
@@ -77,9 +86,12 @@ describe('start-up', () => {
 
     // Within six days the check is not repeated.
     await standIn.control('log/clear');
+    const sent = appPosts(page, 'getApp');
     await page.reload();
+    // Start-up asks for what is due before it draws the sign-in side.
     await page.getByText('登录', { exact: true }).first().waitFor();
-    await new Promise((r) => setTimeout(r, 500));
+    await settled(page);
+    expect(sent.map((c) => c.body.type)).not.toContain('version');
     expect((await posted(standIn, 'getApp')).map((c) => c.body.type)).not.toContain('version');
     await context.close();
   });

@@ -4,9 +4,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+import { ensureBrowserDeps } from './browserDeps.mjs';
+
 const e2eOnly = process.argv.includes('--e2e-only');
 const env = { ...process.env, TZ: 'Asia/Shanghai' };
 let failedSteps = [];
+
+// Checked first, so a machine without them stops at once instead of failing each browser test.
+if (!ensureBrowserDeps()) process.exit(1);
 
 function run(name, cmd, args, extraEnv = {}) {
   console.log(`\n== ${name}: ${cmd} ${args.join(' ')}`);

@@ -73,3 +73,10 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   default: () => null,
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
 }));
+
+// The facility layers most screens reach; see test/platformMocks.ts.
+jest.mock('@/platform/actionSheet', () => require('./platformMocks').actionSheetModule);
+jest.mock('@/platform/imageCache', () => require('./platformMocks').imageCacheModule);
+jest.mock('@/platform/video', () => require('./platformMocks').videoModule);
+jest.mock('@/platform/share', () => require('./platformMocks').shareModule);
+jest.mock('@/platform/push', () => require('./platformMocks').pushModule);

@@ -1,4 +1,4 @@
-import { joiningOf, key, randomText } from '../joining';
+import { key, randomText } from '../joining';
 import { byType, fail, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 import { findActivity } from './getActivity.one';
@@ -18,7 +18,7 @@ function pay(ctx: ActionContext): ApiReply {
   if (text(ctx.body, 'project') !== 'alipay') return fail('不支持的支付方式');
   const why = refusal(ctx, a);
   if (why) return fail(why);
-  const joining = joiningOf(ctx.state);
+  const joining = ctx.state.joining;
   const uid = ctx.user!.uid;
   if (joining.paid.has(key(uid, a.aid))) return fail('该活动费用已支付');
   const coupon = text(ctx.body, 'coupon');
@@ -42,7 +42,7 @@ function quit(ctx: ActionContext): ApiReply {
   if (a.uid === uid) return fail('发布者不能取消报名');
   if (!a.participants.includes(uid)) return fail('您未报名该活动');
   if (!(a.fee > 0)) return fail('免费活动无需退款');
-  const joining = joiningOf(ctx.state);
+  const joining = ctx.state.joining;
   joining.paid.delete(key(uid, a.aid));
   leave(ctx, a);
   return ok();

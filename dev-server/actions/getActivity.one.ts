@@ -1,7 +1,6 @@
 import { detailExtra } from '../fixtures/detail';
 import { feedExtra, FEED_FIRST_AID } from '../fixtures/feed';
-import { joiningOf, key, photoIds } from '../joining';
-import { mediaOf } from '../media';
+import { key, photoIds } from '../joining';
 import { fail, int, ok, pictureUrl } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply, UserRecord } from '../types';
 
@@ -57,7 +56,7 @@ export function timesOf(a: ActivityFixture, now = Date.now()): Times {
 /** The ticket the participant holds for the activity, "" when none. */
 export function ticketOf(ctx: ActionContext, a: ActivityFixture, uid: number): string {
   if (!a.participants.includes(uid)) return '';
-  return joiningOf(ctx.state).tickets.get(key(uid, a.aid)) ?? detailExtra(a).tickets[uid] ?? '';
+  return ctx.state.joining.tickets.get(key(uid, a.aid)) ?? detailExtra(a).tickets[uid] ?? '';
 }
 
 export function findActivity(ctx: ActionContext): ActivityFixture | undefined {
@@ -105,10 +104,10 @@ export function one(ctx: ActionContext): ApiReply {
   const viewer = ctx.user!;
   const extra = detailExtra(a);
   const times = timesOf(a);
-  const joining = joiningOf(ctx.state);
+  const joining = ctx.state.joining;
   const joined = a.participants.includes(viewer.uid);
   const organiser = ctx.state.users.get(a.uid);
-  const collected = mediaOf(ctx.state).collections.get(viewer.uid)?.has(a.aid) ?? false;
+  const collected = ctx.state.media.collections.get(viewer.uid)?.has(a.aid) ?? false;
   const feed = a.aid >= FEED_FIRST_AID && a.aid < FEED_FIRST_AID + 100 ? feedExtra(a.aid) : null;
   const pids = photoIds(a.aid, extra.photos);
 

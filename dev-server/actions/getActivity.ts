@@ -1,6 +1,5 @@
 import { detailExtra } from '../fixtures/detail';
-import { FEED_FOLLOWS, feedExtra } from '../fixtures/feed';
-import { mediaOf } from '../media';
+import { feedExtra } from '../fixtures/feed';
 import { map } from './getActivity.map';
 import { one } from './getActivity.one';
 import { byType, fail, int, ok, pictureUrl, text } from '../reply';
@@ -46,7 +45,7 @@ export function activityRow(
   const overTime = start
     ? Math.round((start.getTime() + ACTIVITY_HOURS * 3600_000 - Date.now()) / 1000)
     : 0;
-  const collected = mediaOf(ctx.state).collections.get(viewer.uid)?.has(a.aid) ?? false;
+  const collected = ctx.state.media.collections.get(viewer.uid)?.has(a.aid) ?? false;
   return {
     aid: a.aid,
     name: a.name,
@@ -103,8 +102,8 @@ function index(ctx: ActionContext): ApiReply {
     return { status: 2, message: '', msg: '完成实名认证后才能查看关注的人发布的活动' };
   }
 
-  const hidden = mediaOf(ctx.state).deleted.get(viewer.uid);
-  const follows = new Set(FEED_FOLLOWS[viewer.uid] ?? []);
+  const hidden = ctx.state.media.deleted.get(viewer.uid);
+  const follows = ctx.state.follows.get(viewer.uid) ?? new Set<number>();
   let list = ctx.state.activities.filter(
     (a) =>
       a.status > 0 &&

@@ -1,10 +1,10 @@
-import { joiningOf, type CommentFixture } from '../joining';
+import type { CommentFixture } from '../joining';
 import { byType, fail, int, ok, pictureUrl } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 
 /** A comment as the app's comment rows read it. */
 export function commentRecord(ctx: ActionContext, c: CommentFixture): Record<string, unknown> {
-  const joining = joiningOf(ctx.state);
+  const joining = ctx.state.joining;
   const author = ctx.state.users.get(c.uid);
   const likes = joining.commentLikes.get(c.cid);
   const parent = c.parent > 0 ? joining.comments.get(c.parent) : undefined;
@@ -26,7 +26,7 @@ export function commentRecord(ctx: ActionContext, c: CommentFixture): Record<str
 
 /** One comment: the one a reply answers. */
 function one(ctx: ActionContext): ApiReply {
-  const c = joiningOf(ctx.state).comments.get(int(ctx.body, 'cid'));
+  const c = ctx.state.joining.comments.get(int(ctx.body, 'cid'));
   if (!c) return fail('该评论已被删除');
   return ok(commentRecord(ctx, c));
 }

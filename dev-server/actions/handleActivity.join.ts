@@ -1,5 +1,5 @@
 import { detailExtra } from '../fixtures/detail';
-import { joiningOf, key, randomText } from '../joining';
+import { key, randomText } from '../joining';
 import { fail, ok, text } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply } from '../types';
 import { findActivity, headCount, timesOf } from './getActivity.one';
@@ -12,7 +12,7 @@ export function refusal(ctx: ActionContext, a: ActivityFixture): string | null {
   if (timesOf(a).deadTime < 0) return '该活动已过报名时间';
   if (a.num > 0 && headCount(a) >= a.num) return '该活动报名人数已满';
   if (a.authentication > 0 && ctx.user!.sex <= 0) return '该活动仅限实名认证用户参加';
-  if (a.password && !joiningOf(ctx.state).passwords.has(key(uid, a.aid))) {
+  if (a.password && !ctx.state.joining.passwords.has(key(uid, a.aid))) {
     return '请先输入报名口令';
   }
   return null;
@@ -24,7 +24,7 @@ function password(ctx: ActionContext): ApiReply {
   if (!a) return fail('活动不存在');
   if (!a.password) return fail('该活动无需报名口令');
   if (text(ctx.body, 'password') !== a.password) return fail('报名口令错误');
-  joiningOf(ctx.state).passwords.add(key(ctx.user!.uid, a.aid));
+  ctx.state.joining.passwords.add(key(ctx.user!.uid, a.aid));
   return ok();
 }
 
@@ -35,7 +35,7 @@ function join(ctx: ActionContext): ApiReply {
   const why = refusal(ctx, a);
   if (why) return fail(why);
   const user = ctx.user!;
-  const joining = joiningOf(ctx.state);
+  const joining = ctx.state.joining;
   const k = key(user.uid, a.aid);
   if (a.fee > 0 && !joining.paid.has(k)) return { status: 2, message: '' };
   const extraInfo = detailExtra(a).extraInfo;
@@ -51,7 +51,7 @@ function join(ctx: ActionContext): ApiReply {
 export function leave(ctx: ActionContext, a: ActivityFixture): void {
   const user = ctx.user!;
   const k = key(user.uid, a.aid);
-  const joining = joiningOf(ctx.state);
+  const joining = ctx.state.joining;
   a.participants = a.participants.filter((u) => u !== user.uid);
   joining.tickets.delete(k);
   joining.answers.delete(k);

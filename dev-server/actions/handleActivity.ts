@@ -1,4 +1,4 @@
-import { mediaOf, setOf } from '../media';
+import { setOf } from '../media';
 import { byType, fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 import { joinTypes } from './handleActivity.join';
@@ -14,7 +14,7 @@ function collect(ctx: ActionContext): ApiReply {
   const activity = activityOf(ctx);
   if (!activity) return fail('活动不存在');
   const user = ctx.user!;
-  const set = setOf(mediaOf(ctx.state).collections, user.uid);
+  const set = setOf(ctx.state.media.collections, user.uid);
   if (set.has(activity.aid)) {
     set.delete(activity.aid);
     user.drawerNum.collection = Math.max(0, user.drawerNum.collection - 1);
@@ -29,7 +29,7 @@ function collect(ctx: ActionContext): ApiReply {
 function remove(ctx: ActionContext): ApiReply {
   const activity = activityOf(ctx);
   if (!activity) return fail('活动不存在');
-  setOf(mediaOf(ctx.state).deleted, ctx.user!.uid).add(activity.aid);
+  setOf(ctx.state.media.deleted, ctx.user!.uid).add(activity.aid);
   return ok();
 }
 

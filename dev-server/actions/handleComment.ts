@@ -1,10 +1,10 @@
-import { joiningOf, likesOf } from '../joining';
+import { likesOf } from '../joining';
 import { byType, fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 
 /** Toggles the viewer's like of a comment. */
 function praise(ctx: ActionContext): ApiReply {
-  const joining = joiningOf(ctx.state);
+  const joining = ctx.state.joining;
   const cid = int(ctx.body, 'cid');
   if (!joining.comments.has(cid)) return fail('该评论已被删除');
   const likes = likesOf(joining.commentLikes, cid);
@@ -16,7 +16,7 @@ function praise(ctx: ActionContext): ApiReply {
 
 /** Deletes one of the viewer's own comments. */
 function remove(ctx: ActionContext): ApiReply {
-  const joining = joiningOf(ctx.state);
+  const joining = ctx.state.joining;
   const cid = int(ctx.body, 'cid');
   const c = joining.comments.get(cid);
   if (!c) return fail('该评论已被删除');

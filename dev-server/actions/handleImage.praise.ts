@@ -1,5 +1,5 @@
 import { detailExtra } from '../fixtures/detail';
-import { joiningOf, likesOf, photoIds } from '../joining';
+import { likesOf, photoIds } from '../joining';
 import { fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 
@@ -10,7 +10,7 @@ export function praise(ctx: ActionContext): ApiReply {
     photoIds(a.aid, detailExtra(a).photos).includes(pid),
   );
   if (!known) return fail('照片不存在');
-  const likes = likesOf(joiningOf(ctx.state).photoLikes, pid);
+  const likes = likesOf(ctx.state.joining.photoLikes, pid);
   const uid = ctx.user!.uid;
   if (likes.has(uid)) likes.delete(uid);
   else likes.add(uid);

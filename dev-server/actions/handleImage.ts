@@ -1,4 +1,3 @@
-import { mediaOf } from '../media';
 import { byType, fail, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 import { praise } from './handleImage.praise';
@@ -10,7 +9,7 @@ function set(ctx: ActionContext): ApiReply {
     .split(',')
     .map((s) => s.trim());
   if (ids.length === 0 || ids.some((s) => !/^\d+$/.test(s))) return fail('图片编号错误');
-  const media = mediaOf(ctx.state);
+  const media = ctx.state.media;
   for (const id of ids) media.watermarked.add(Number(id));
   return ok(undefined, { rowCount: ids.length });
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mediaOf, type Ticket } from '../media';
+import type { Ticket } from '../media';
 import { fail, int, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 
@@ -55,7 +55,7 @@ function tickets(ctx: ActionContext, allowed: Set<string>): ApiReply {
   }
   if (type === 'activity' && num !== 1) return fail('封面只能上传一个文件');
 
-  const media = mediaOf(ctx.state);
+  const media = ctx.state.media;
   let first: number;
   if (type === 'activityIntro') {
     first = media.introNext.get(owner) ?? 1;

@@ -8,13 +8,13 @@ import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { systemAlert } from '@/platform/alert';
 
+import { fakeServer, refuse } from '../../test/fakeServer';
 import { makeContext, renderWithContext } from '../../test/render';
 import { ActivityItem, type ActivityItemProps } from './ActivityItem';
 import type { ActivityRow } from './activityRow';
 import { ActivityItemSmall } from './ActivityItemSmall';
 
-jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
-jest.mock('@/platform/imageCache', () => ({ imageCache: { get: async () => null } }));
+jest.mock('@/common/myFetch');
 jest.mock('@/platform/alert', () => ({ systemAlert: { alert: jest.fn(), Host: () => null } }));
 jest.mock('@/platform/video', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -95,7 +95,6 @@ const big: ActivityRow = {
 
 beforeEach(() => {
   opened = null;
-  fetchMock.mockReset();
   alertMock.mockReset();
   myGlobal.changeDrawerNum = jest.fn();
   myGlobal.location = undefined;
@@ -129,15 +128,14 @@ describe('ActivityItem', () => {
   });
 
   it('the star flips at once and counts the collection when the server agrees', async () => {
-    let settle: (r: unknown) => void = () => undefined;
-    fetchMock.mockReturnValue(new Promise((r) => (settle = r)));
+    const held = fakeServer.hold('handleActivity.collect');
     renderCard({ data: big });
     fireEvent.press(screen.getByTestId('activity.collect.42'));
     expect(screen.getByTestId('activity.collect.42')).toHaveProp('accessibilityState', {
       checked: true,
     });
     expect(fetchMock).toHaveBeenCalledWith('handleActivity', { aid: 42, type: 'collect' });
-    await act(async () => settle({ status: 1, rowCount: 0 }));
+    await act(async () => held[0]!.resolve({ status: 1, rowCount: 0 }));
     expect(myGlobal.changeDrawerNum).toHaveBeenCalledWith({
       type: 'ADD',
       payload: { collection: 1 },
@@ -145,7 +143,7 @@ describe('ActivityItem', () => {
   });
 
   it('a removed collection counts down', async () => {
-    fetchMock.mockResolvedValue({ status: 1, rowCount: 1 });
+    fakeServer.on('handleActivity.collect', { status: 1, rowCount: 1 });
     renderCard({ data: { ...big, collected: 1 } });
     await act(async () => fireEvent.press(screen.getByTestId('activity.collect.42')));
     expect(screen.getByTestId('activity.collect.42')).toHaveProp('accessibilityState', {
@@ -158,7 +156,7 @@ describe('ActivityItem', () => {
   });
 
   it('a failed collect request puts the star back', async () => {
-    fetchMock.mockRejectedValue('服务器开小差了');
+    fakeServer.on('handleActivity.collect', refuse('服务器开小差了'));
     renderCard({ data: big });
     await act(async () => fireEvent.press(screen.getByTestId('activity.collect.42')));
     expect(screen.getByTestId('activity.collect.42')).toHaveProp('accessibilityState', {
@@ -231,7 +229,7 @@ describe('ActivityItem', () => {
   });
 
   it('a cancelled activity asks before deleting the record, then draws nothing', async () => {
-    fetchMock.mockResolvedValue({ status: 1 });
+    fakeServer.on('handleActivity.delete', { status: 1 });
     renderCard({ data: { ...big, status: 0 }, type: 'schedule' });
     fireEvent.press(screen.getByText('已取消'));
     const [title, message, buttons] = alertMock.mock.calls[0]!;

@@ -13,37 +13,19 @@ import { getLocation } from '@/common/location';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { lightTheme } from '@/common/theme';
-import { actionSheet } from '@/platform/actionSheet';
 
+import { fakeServer, type HeldCall } from '../../test/fakeServer';
+import { openSheet } from '../../test/platformMocks';
 import { makeContext } from '../../test/render';
 import Home_1 from './Home_1';
 
-jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
+jest.mock('@/common/myFetch');
 jest.mock('@/common/location', () => ({ getLocation: jest.fn() }));
-jest.mock('@/platform/imageCache', () => ({ imageCache: { get: async () => null } }));
-jest.mock('@/platform/video', () => ({ video: { CoverVideo: () => null } }));
-jest.mock('@/platform/actionSheet', () => {
-  const sheet = { open: jest.fn() };
-  return {
-    actionSheet: {
-      Provider: ({ children }: { children: unknown }) => children,
-      useActionSheet: () => sheet.open,
-      __sheet: sheet,
-    },
-  };
-});
 
-const openSheet = (actionSheet as unknown as { __sheet: { open: jest.Mock } }).__sheet.open;
 const fetchMock = myFetch as jest.Mock;
 const locationMock = getLocation as jest.Mock;
 
-interface Pending {
-  body: Record<string, unknown>;
-  resolve: (reply: Record<string, unknown>) => void;
-  reject: (text: string) => void;
-}
-
-let requests: Pending[];
+let requests: HeldCall[];
 let position: string | null;
 
 function rows(from: number, n: number) {
@@ -111,13 +93,8 @@ function scrollToEnd() {
 }
 
 beforeEach(() => {
-  requests = [];
+  requests = fakeServer.hold();
   position = null;
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(
-    (_action: string, body: Record<string, unknown>) =>
-      new Promise((resolve, reject) => requests.push({ body, resolve, reject })),
-  );
   locationMock.mockReset();
   locationMock.mockImplementation(
     (_done: unknown, onSuccess: (p: string) => void, onFail: () => void) => {
@@ -148,7 +125,7 @@ describe('activity feed', () => {
 
     scrollToEnd();
     expect(requests).toHaveLength(2);
-    expect(requests[1]!.body).toMatchObject({ num: 10, content: '' });
+    expect(requests[1]!.fields).toMatchObject({ num: 10, content: '' });
     // The same end event again loads nothing while the page is on its way.
     scrollToEnd();
     expect(requests).toHaveLength(2);
@@ -163,11 +140,11 @@ describe('activity feed', () => {
     await mount();
     await reply(0, { data: rows(1, 10), over: 0 });
     scrollToEnd();
-    expect(requests[1]!.body).toMatchObject({ num: 10 });
+    expect(requests[1]!.fields).toMatchObject({ num: 10 });
     // Pull to refresh while the page is still out.
     const list = screen.getByTestId('feed.list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(requests[2]!.body).toMatchObject({ num: 0 });
+    expect(requests[2]!.fields).toMatchObject({ num: 0 });
     await reply(2, { data: rows(100, 2), over: 1 });
     await reply(1, { data: rows(11, 10), over: 0 });
     expect(screen.getByText('活动100')).toBeTruthy();
@@ -179,7 +156,7 @@ describe('activity feed', () => {
     await mount();
     act(() => patchApp({ homeType_activity: 2 }));
     await act(async () => {});
-    expect(requests[1]!.body).toMatchObject({ nav: 3, num: 0 });
+    expect(requests[1]!.fields).toMatchObject({ nav: 3, num: 0 });
     await reply(1, { data: rows(50, 1), over: 1 });
     await reply(0, { data: rows(1, 10), over: 0 });
     expect(screen.getByText('活动50')).toBeTruthy();
@@ -188,11 +165,11 @@ describe('activity feed', () => {
 
   it('a refused category reverts and shows the server text', async () => {
     await mount({ homeType_activity: '2' as unknown as number });
-    expect(requests[0]!.body).toMatchObject({ nav: 3 });
+    expect(requests[0]!.fields).toMatchObject({ nav: 3 });
     await reply(0, { status: 2, msg: '请先实名认证' });
     expect(myGlobal.changeApp).toHaveBeenCalledWith({ homeType_activity: 0 });
     expect(myGlobal.toast).toHaveBeenCalledWith('warn', '权限不足', '请先实名认证');
-    expect(requests[1]!.body).toMatchObject({ nav: 1 });
+    expect(requests[1]!.fields).toMatchObject({ nav: 1 });
     expect(screen.getByText('推荐活动')).toBeTruthy();
   });
 
@@ -212,13 +189,13 @@ describe('activity feed', () => {
     expect(myGlobal.toast).toHaveBeenCalledWith('warn', '权限不足', '获取附近活动需要您的位置权限');
     expect(myGlobal.changeApp).toHaveBeenLastCalledWith({ homeType_activity: 0 });
     // The reverted category reloads; nothing was posted for "附近".
-    expect(requests.map((r) => r.body.nav)).toEqual([1, 1]);
+    expect(requests.map((r) => r.fields.nav)).toEqual([1, 1]);
   });
 
   it('sends the position for "附近" and shows the distance', async () => {
     position = '121.47,31.23';
     await mount({ homeType_activity: 1 });
-    expect(requests[0]!.body).toMatchObject({ nav: 2, location: '121.47,31.23' });
+    expect(requests[0]!.fields).toMatchObject({ nav: 2, location: '121.47,31.23' });
     await reply(0, { data: [{ ...rows(1, 1)[0], location: 523.4 }], over: 1 });
     expect(screen.getByText('523.4m')).toBeTruthy();
     expect(screen.getByText('附近活动')).toBeTruthy();
@@ -234,7 +211,7 @@ describe('activity feed', () => {
     fireEvent.press(screen.getByTestId('search.button'));
     fireEvent.press(screen.getByTestId('search.button'));
     expect(requests).toHaveLength(2);
-    expect(requests[1]!.body).toMatchObject({ content: '骑行', num: 0 });
+    expect(requests[1]!.fields).toMatchObject({ content: '骑行', num: 0 });
     fireEvent(input, 'blur');
     await reply(1, { data: rows(70, 1), over: 1 });
     expect(screen.getByText('活动70')).toBeTruthy();
@@ -310,7 +287,7 @@ describe('activity feed', () => {
         act(async () => navRef.dispatch(CommonActions.setParams({ active: true, press: n })));
       await press(1);
       await press(2);
-      expect(requests.map((r) => r.body.num)).toEqual([0, 0]);
+      expect(requests.map((r) => r.fields.num)).toEqual([0, 0]);
       await act(async () => jest.advanceTimersByTime(1000));
       await press(3);
       expect(requests).toHaveLength(3);

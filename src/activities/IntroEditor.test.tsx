@@ -7,8 +7,6 @@ import { renderWithContext } from '../../test/render';
 import { buildIntro, type IntroAction, type IntroState } from './intro';
 import { IntroEditor, useIntroEditor } from './IntroEditor';
 
-jest.mock('@/platform/imageCache', () => ({ imageCache: { get: async () => null } }));
-
 const seen: { state?: IntroState; dispatch?: (action: IntroAction) => void } = {};
 
 function Editor({ initial, onPicture }: { initial?: IntroState; onPicture?: () => void }) {

@@ -10,8 +10,8 @@ import { Context, type ContextValue } from '@/common/context';
 import { myGlobal } from '@/common/myGlobal';
 import { lightTheme } from '@/common/theme';
 import { push } from '@/platform/push';
-import type { PushNotice } from '@/platform/push/types';
 
+import { deliverPush, pushListenerCount } from '../../test/platformMocks';
 import { makeContext } from '../../test/render';
 import MainStack, { openLink } from './MainStack';
 import type { MainStackParamList } from './routes';
@@ -31,26 +31,11 @@ jest.mock('./screens', () => {
 /* eslint-enable @typescript-eslint/no-require-imports */
 // Pictures load through the image cache; the frame's own behaviour does not depend on them.
 jest.mock('@/common/MyImg', () => ({ MyImg: () => null }));
-jest.mock('@/platform/share', () => ({ UMShareModule: { share: jest.fn(), open: jest.fn() } }));
-jest.mock('@/platform/push', () => {
-  const listeners = new Set<(mockNotice: unknown) => void>();
-  return {
-    push: {
-      addListener: jest.fn((mockListener: (mockNotice: unknown) => void) => {
-        listeners.add(mockListener);
-        return () => listeners.delete(mockListener);
-      }),
-      getInitialNotice: jest.fn(async () => null),
-      deliver: (mockNotice: unknown) => listeners.forEach((mockL) => mockL(mockNotice)),
-      count: () => listeners.size,
-    },
-  };
-});
 
-const pushMock = push as unknown as typeof push & {
-  deliver: (n: PushNotice) => void;
-  count: () => number;
-  getInitialNotice: jest.Mock;
+const pushMock = {
+  getInitialNotice: push.getInitialNotice as jest.Mock,
+  deliver: deliverPush,
+  count: pushListenerCount,
 };
 
 const metrics = {

@@ -3,42 +3,26 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
-import type { ApiReply } from '@/common/types';
 import { mapSdk } from '@/platform/map';
 import { push } from '@/platform/push';
 import { store } from '@/platform/store';
 
+import { fakeServer, type FakeReply, type Handler } from '../../test/fakeServer';
 import { useRootState } from './useRootState';
 
-jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
-jest.mock('@/platform/push', () => ({
-  push: {
-    bindAccount: jest.fn(async () => undefined),
-    unbindAccount: jest.fn(async () => undefined),
-    setBadge: jest.fn(),
-  },
-}));
+jest.mock('@/common/myFetch');
 
 jest.mock('@/platform/map', () => ({ mapSdk: { init: jest.fn() } }));
 
 const fetchMock = myFetch as jest.MockedFunction<typeof myFetch>;
-type Replies = Record<string, ApiReply | (() => Promise<ApiReply>)>;
-
-function serve(replies: Replies) {
-  fetchMock.mockImplementation((action, fields) => {
-    const key = `${action}:${String(fields?.type ?? '')}`;
-    const r = replies[key];
-    if (!r) return Promise.reject('');
-    return typeof r === 'function' ? r() : Promise.resolve(r);
-  });
-}
+type Replies = Record<string, FakeReply | Handler>;
 
 const NOW = 20000 * 86400000 + 3600000;
 
 async function start(storage: Record<string, string>, replies: Replies = {}) {
   await store.clear();
   for (const [k, v] of Object.entries(storage)) await store.setItem(k, v);
-  serve(replies);
+  for (const [key, reply] of Object.entries(replies)) fakeServer.on(key, reply);
   const hook = renderHook(() => useRootState(() => NOW));
   await waitFor(() => expect(hook.result.current.ready).toBe(true));
   return hook;
@@ -59,7 +43,7 @@ describe('root start-up', () => {
         versionDate: String(20000),
       },
       {
-        'getMine:recover': {
+        'getMine.recover': {
           status: 1,
           data: {
             messageNum: { chat: 2, message: '1' },
@@ -84,7 +68,7 @@ describe('root start-up', () => {
   it('clears the store on a start without a token, keeping the merged settings', async () => {
     const { result } = await start(
       { theme: '-1', ActivityNew_1: '{}', invitee: '9', app: '{"opened":true}' },
-      { 'getApp:info': { status: 1, data: { update: 4 } } },
+      { 'getApp.info': { status: 1, data: { update: 4 } } },
     );
     expect(result.current.uid).toBe(0);
     expect(result.current.context.darkMode).toBe(-1);

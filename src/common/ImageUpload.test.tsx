@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { actionSheet } from '@/platform/actionSheet';
 import { picker } from '@/platform/picker';
 import type { PickedFile } from '@/platform/picker/types';
 import { formUpload } from '@/platform/upload';
+import { openSheet } from '../../test/platformMocks';
 import { renderWithContext } from '../../test/render';
 
 import { ImageUpload, type ImageUploadHandle } from './ImageUpload';
@@ -14,18 +14,7 @@ import { myGlobal } from './myGlobal';
 jest.mock('./myFetch', () => ({ myFetch: jest.fn() }));
 jest.mock('@/platform/upload', () => ({ formUpload: { send: jest.fn() } }));
 jest.mock('@/platform/picker', () => ({ picker: { pick: jest.fn() } }));
-jest.mock('@/platform/actionSheet', () => {
-  const sheet = { open: jest.fn() };
-  return {
-    actionSheet: {
-      Provider: ({ children }: { children: unknown }) => children,
-      useActionSheet: () => sheet.open,
-      __sheet: sheet,
-    },
-  };
-});
 
-const openSheet = (actionSheet as unknown as { __sheet: { open: jest.Mock } }).__sheet.open;
 const pickMock = picker.pick as jest.Mock;
 const fetchMock = myFetch as jest.Mock;
 const sendMock = formUpload.send as jest.Mock;

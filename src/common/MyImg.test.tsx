@@ -6,10 +6,6 @@ import { imageCache } from '@/platform/imageCache';
 import { getMyImgUrl } from './getMyImgUrl';
 import { MyImg } from './MyImg';
 
-jest.mock('@/platform/imageCache', () => ({
-  imageCache: { get: jest.fn(), clear: jest.fn() },
-}));
-
 const get = imageCache.get as jest.Mock;
 
 /** Addresses the fake cache can deliver, and the local file it answers with. */

@@ -9,10 +9,6 @@ import { myGlobal } from './myGlobal';
 import { MyShare, type MyShareHandle, type MyShareProps } from './MyShare';
 import { cleanShareText, isShareSuccess, shareLink } from './shareText';
 
-jest.mock('@/platform/share', () => ({
-  UMShareModule: { share: jest.fn(), open: jest.fn() },
-}));
-
 const share = UMShareModule.share as jest.Mock;
 
 describe('cleanShareText', () => {

@@ -8,21 +8,13 @@ import { myGlobal } from '@/common/myGlobal';
 import { linking } from '@/platform/linking';
 import { store } from '@/platform/store';
 
+import { fakeServer, never, Refusal, refuse } from '../../test/fakeServer';
+import { shareModule } from '../../test/platformMocks';
 import SignInStack from './SignInStack';
 import { setAgreed } from './signInState';
 
-jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
-jest.mock('@/platform/push', () => ({
-  push: { getDeviceId: jest.fn(async () => 'device-7') },
-}));
+jest.mock('@/common/myFetch');
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(async () => undefined) } }));
-jest.mock('@/platform/share', () => {
-  const state = { link: '' };
-  return {
-    __link: state,
-    UMShareModule: { open: (cb: (link: string) => void) => cb(state.link), share: jest.fn() },
-  };
-});
 jest.mock('@/platform/checkbox', () => {
   const { Pressable } = jest.requireActual('react-native');
   return {
@@ -45,38 +37,22 @@ jest.mock('@/platform/checkbox', () => {
 });
 
 const fetchMock = myFetch as jest.Mock;
-const shareLink = (jest.requireMock('@/platform/share') as { __link: { link: string } }).__link;
+/** The link the share module reports the app was installed through. */
+const shareLink = { link: '' };
+shareModule.UMShareModule.open.mockImplementation((callback) => callback(shareLink.link));
 const toast = jest.fn();
 const signIn = jest.fn();
-
-/** Replies by action and type/step; a reply of `null` never settles. */
-type Answer = Record<string, unknown> | Error | null;
-let answers: ((action: string, fields: Record<string, unknown>) => Answer | undefined)[];
-
-function answer(fn: (action: string, fields: Record<string, unknown>) => Answer | undefined) {
-  answers.push(fn);
-}
 
 const PAYLOAD = { auth: '10001-secret', info: { uid: 10001, name: '岚山' }, drawerNum: {} };
 
 beforeEach(async () => {
   setAgreed(false);
   shareLink.link = '';
-  answers = [];
   toast.mockReset();
   signIn.mockReset();
   Object.assign(myGlobal, { toast, signIn });
   await store.clear();
-  fetchMock.mockReset().mockImplementation((action: string, fields: Record<string, unknown>) => {
-    for (const fn of answers) {
-      const a = fn(action, fields);
-      if (a === undefined) continue;
-      if (a === null) return new Promise(() => {});
-      if (a instanceof Error) return Promise.reject(a.message);
-      return Promise.resolve(a);
-    }
-    return Promise.resolve({ status: 1 });
-  });
+  fakeServer.otherwise({ status: 1 });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -203,7 +179,7 @@ describe('agreement', () => {
 
 describe('sign-in', () => {
   it('signs in by password with the typed account, the country code and the device id', async () => {
-    answer((a) => (a === 'login' ? { status: 1, data: PAYLOAD } : undefined));
+    fakeServer.on('login', { status: 1, data: PAYLOAD });
     renderStack('Login');
     await flush();
     agree();
@@ -226,7 +202,7 @@ describe('sign-in', () => {
   });
 
   it('shows 登录中… while busy and ignores further presses', async () => {
-    answer(() => null);
+    fakeServer.on('*', never);
     renderStack('Login');
     agree();
     type('login.account', '10001');
@@ -239,12 +215,12 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a failed request', new Error('账号或密码错误')],
+    ['a failed request', refuse('账号或密码错误')],
     ['a reply without auth', { status: 1, data: { info: {} } }],
     ['a reply with a token that names no user', { status: 1, data: { auth: 'abc' } }],
     ['a reply without data', { status: 1 }],
   ])('stops being busy after %s and does not sign in', async (_, reply) => {
-    answer(() => reply);
+    fakeServer.on('*', reply);
     renderStack('Login');
     agree();
     type('login.account', '10001');
@@ -253,7 +229,7 @@ describe('sign-in', () => {
     await flush();
     expect(screen.getByText('立即登录')).toBeTruthy();
     expect(signIn).not.toHaveBeenCalled();
-    if (!(reply instanceof Error)) {
+    if (!(reply instanceof Refusal)) {
       expect(toast).toHaveBeenCalledWith('warn', '登录失败', expect.any(String));
     }
   });
@@ -284,7 +260,7 @@ describe('sign-in', () => {
   });
 
   it('signs in by SMS code, which needs the country code; password mode does not', async () => {
-    answer((a) => (a === 'login' ? { status: 1, data: PAYLOAD } : undefined));
+    fakeServer.on('login', { status: 1, data: PAYLOAD });
     renderStack('Login');
     agree();
     press('login.switchMode');
@@ -310,7 +286,7 @@ describe('sign-in', () => {
   });
 
   it('sends a password sign-in with an emptied country code', async () => {
-    answer(() => ({ status: 1, data: PAYLOAD }));
+    fakeServer.on('*', { status: 1, data: PAYLOAD });
     renderStack('Login');
     agree();
     press('login.switchMode');
@@ -345,8 +321,7 @@ describe('SMS code countdown', () => {
     'on %s: 60 s before the reply, one a second, back to 0 on failure',
     async (_, route, prefix, suffix) => {
       jest.useFakeTimers();
-      let fail: (text: string) => void = () => {};
-      fetchMock.mockImplementation(() => new Promise((_r, reject) => (fail = reject)));
+      const held = fakeServer.hold();
       renderStack(route);
       agree();
       if (route === 'Login') press('login.switchMode');
@@ -361,7 +336,7 @@ describe('SMS code countdown', () => {
       expect(fetchMock).toHaveBeenCalledTimes(1);
 
       await act(async () => {
-        fail('发送失败');
+        held[0]!.reject('发送失败');
         await Promise.resolve();
       });
       expect(screen.getByText('获取验证码')).toBeTruthy();
@@ -416,7 +391,7 @@ describe('registration', () => {
   });
 
   it('step 1 stays when the code is refused', async () => {
-    answer(() => new Error('验证码错误'));
+    fakeServer.on('*', refuse('验证码错误'));
     renderStack('Registration');
     agree();
     type('registration.phone', '13900000000');
@@ -458,8 +433,8 @@ describe('registration', () => {
     ['', 0, ''],
   ])('step 2 creates the account with the invitation of %p', async (link, invite, inviteWay) => {
     shareLink.link = link;
-    answer((a, f) =>
-      a === 'register' && f.step === 3 ? { status: 1, insertId: 20001 } : undefined,
+    fakeServer.on('register', (f) =>
+      f.step === 3 ? { status: 1, insertId: 20001 } : { status: 1 },
     );
     renderStack('Registration_2', STEP2);
     await flush();
@@ -484,15 +459,14 @@ describe('registration', () => {
   });
 
   it('step 2 shows 注册中… while busy and stays on a reply without the account number', async () => {
-    let settle: (v: unknown) => void = () => {};
-    fetchMock.mockImplementation(() => new Promise((r) => (settle = r)));
+    const held = fakeServer.hold();
     renderStack('Registration_2', STEP2);
     agree();
     type('registration2.password', 'abc123');
     type('registration2.confirm', 'abc123');
     press('registration2.submit');
     expect(screen.getByText('注册中…')).toBeTruthy();
-    await act(async () => settle({ status: 1 }));
+    await act(async () => held[0]!.resolve({ status: 1 }));
     await flush();
     expect(screen.getByText('完成注册')).toBeTruthy();
     expect(screen.queryByTestId('registration3')).toBeNull();
@@ -504,7 +478,7 @@ describe('registration', () => {
     ['a stored invitee', '77', '77'],
   ])('step 3 signs in with %s', async (_, stored, sent) => {
     if (stored) await store.setItem('invitee', stored);
-    answer(() => ({ status: 1, data: PAYLOAD }));
+    fakeServer.on('*', { status: 1, data: PAYLOAD });
     renderStack('Registration_3', { uid: 20001, pwd: 'abc123' });
     expect(screen.getByText('注册成功！欢迎：')).toBeTruthy();
     agree();

@@ -12,12 +12,12 @@ import { settings } from '@/common/settings';
 import { lightTheme } from '@/common/theme';
 import { mapApps } from '@/platform/mapApps';
 
+import { fakeServer, type FakeReply, refuse } from '../../../test/fakeServer';
+import { openSheet } from '../../../test/platformMocks';
 import { makeContext } from '../../../test/render';
 import Activity from './index';
 
-jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
-jest.mock('@/platform/imageCache', () => ({ imageCache: { get: async () => null } }));
-jest.mock('@/platform/video', () => ({ video: { CoverVideo: () => null } }));
+jest.mock('@/common/myFetch');
 jest.mock('@/platform/videoPlayer', () => ({
   VideoPlayerManager: { showVideoPlayer: jest.fn(), Host: () => null },
 }));
@@ -30,33 +30,10 @@ jest.mock('@/platform/mapApps', () => ({
     open: jest.fn(async () => undefined),
   },
 }));
-jest.mock('@/platform/actionSheet', () => {
-  const sheet = { open: jest.fn() };
-  return {
-    actionSheet: {
-      Provider: ({ children }: { children: unknown }) => children,
-      useActionSheet: () => sheet.open,
-      __sheet: sheet,
-    },
-  };
-});
 
-const { actionSheet } = jest.requireMock('@/platform/actionSheet') as {
-  actionSheet: { __sheet: { open: jest.Mock } };
-};
-const openSheet = actionSheet.__sheet.open;
 const fetchMock = myFetch as jest.Mock;
 
-type Reply = Record<string, unknown>;
-type Handler = (body: Reply) => Reply | string;
-
-let handlers: Record<string, Handler>;
-
-function answer(action: string, body: Reply): Promise<Reply> {
-  const handler = handlers[`${action}.${String(body.type)}`];
-  const out = handler ? handler(body) : { status: 1 };
-  return typeof out === 'string' ? Promise.reject(out) : Promise.resolve(out);
-}
+type Reply = FakeReply;
 
 function detail(patch: Reply = {}, extras: Reply = {}): Reply {
   return {
@@ -127,7 +104,7 @@ function Harness({ initial }: { initial: ContextValue }) {
 const context = makeContext({ user: { uid: 10001, area: { aid: 1, children: '330000,330106' } } });
 
 async function open(reply: Reply | (() => Reply) = detail()) {
-  handlers['getActivity.one'] = typeof reply === 'function' ? reply : () => reply;
+  fakeServer.on('getActivity.one', typeof reply === 'function' ? () => reply() : reply);
   render(<Harness initial={context} />);
   await act(async () => undefined);
 }
@@ -135,9 +112,7 @@ async function open(reply: Reply | (() => Reply) = detail()) {
 const bottom = (i: number) => screen.getByTestId(`bottomBar.btn.${i}`);
 
 beforeEach(() => {
-  handlers = {};
-  fetchMock.mockReset();
-  fetchMock.mockImplementation((action: string, body: Reply) => answer(action, body));
+  fakeServer.otherwise({ status: 1 });
   myGlobal.toast = jest.fn();
   myGlobal.changeDrawerNum = jest.fn();
   openSheet.mockReset();
@@ -145,8 +120,7 @@ beforeEach(() => {
 
 describe('loading', () => {
   it('shows the spinner, then the activity loaded with its area scope', async () => {
-    let settle!: (r: Reply) => void;
-    fetchMock.mockImplementationOnce(() => new Promise((r) => (settle = r)));
+    const held = fakeServer.hold('getActivity.one');
     render(<Harness initial={context} />);
     expect(screen.getByTestId('loadView')).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledWith(
@@ -154,7 +128,7 @@ describe('loading', () => {
       { aid: 701, area: '330000,330106', type: 'one' },
       expect.any(AbortController),
     );
-    await act(async () => settle(detail()));
+    await act(async () => held[0]!.resolve(detail()));
     expect(screen.queryByTestId('loadView')).toBeNull();
     expect(screen.getAllByText('西湖夜骑').length).toBeGreaterThan(0);
     expect(screen.getByText('沿湖骑行。')).toBeTruthy();
@@ -203,7 +177,7 @@ describe('loading', () => {
 
 describe('joining from the bottom bar', () => {
   it('joins: the bar flips to 取消报名, the ticket shows and the schedule counter rises', async () => {
-    handlers['handleActivity.join'] = () => ({ status: 1, qrCodeContent: 'QLN-701' });
+    fakeServer.on('handleActivity.join', { status: 1, qrCodeContent: 'QLN-701' });
     await open();
     expect(screen.queryByTestId('activity.ticket')).toBeNull();
     await act(async () => fireEvent.press(bottom(1)));
@@ -217,7 +191,7 @@ describe('joining from the bottom bar', () => {
   });
 
   it('keeps the password prompt with the typed text when the password is wrong', async () => {
-    handlers['handleActivity.password'] = () => '报名口令错误';
+    fakeServer.on('handleActivity.password', refuse('报名口令错误'));
     await open(detail({ password: 1 }));
     fireEvent.press(bottom(1));
     fireEvent.changeText(screen.getByTestId('activity.password.input.0'), '1234');
@@ -233,7 +207,7 @@ describe('joining from the bottom bar', () => {
   });
 
   it('opens the payment sheet on status 2 with the subsidised price', async () => {
-    handlers['handleActivity.join'] = () => ({ status: 2 });
+    fakeServer.on('handleActivity.join', { status: 2 });
     await open(detail({ fee: 50, discount: 80 }));
     await act(async () => fireEvent.press(bottom(1)));
     expect(screen.getByText('活动费用 ￥40')).toBeTruthy();
@@ -291,7 +265,7 @@ describe('sections', () => {
   });
 
   it('collects and says so', async () => {
-    handlers['handleActivity.collect'] = () => ({ status: 1, rowCount: 0 });
+    fakeServer.on('handleActivity.collect', { status: 1, rowCount: 0 });
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('activity.collect')));
     expect(screen.getByText('取消收藏')).toBeTruthy();

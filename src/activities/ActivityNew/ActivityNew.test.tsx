@@ -14,20 +14,13 @@ import { systemAlert } from '@/platform/alert';
 import type { PickedFile } from '@/platform/picker/types';
 import { store } from '@/platform/store';
 
+import { fakeServer, refuse } from '../../../test/fakeServer';
+import { openSheet } from '../../../test/platformMocks';
 import { makeContext } from '../../../test/render';
 import ActivityNew from './index';
 
-jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
+jest.mock('@/common/myFetch');
 jest.mock('@/common/upload', () => ({ myFetchUpload: jest.fn(async () => true) }));
-jest.mock('@/platform/imageCache', () => ({ imageCache: { get: async () => null } }));
-jest.mock('@/platform/video', () => ({ video: { CoverVideo: () => null } }));
-const mockShowSheet = jest.fn();
-jest.mock('@/platform/actionSheet', () => ({
-  actionSheet: {
-    Provider: ({ children }: { children: unknown }) => children,
-    useActionSheet: () => mockShowSheet,
-  },
-}));
 
 const fetchMock = myFetch as jest.Mock;
 const uploadMock = myFetchUpload as jest.Mock;
@@ -92,9 +85,8 @@ let toast: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  fetchMock.mockReset();
   uploadMock.mockClear();
-  mockShowSheet.mockReset();
+  openSheet.mockReset();
   toast = jest.spyOn(myGlobal, 'toast').mockImplementation(() => {});
   jest.spyOn(myGlobal, 'changeDrawerNum').mockImplementation(() => {});
   await store.clear();
@@ -170,7 +162,7 @@ describe('the stored draft', () => {
         introImage: [],
       }),
     );
-    fetchMock.mockResolvedValue({ status: 1, insertId: 900 });
+    fakeServer.on('newActivity', { status: 1, insertId: 900 });
     renderApp();
     await open();
     fireEvent.press(screen.getByText('发布活动'));
@@ -210,7 +202,7 @@ describe('the stored draft', () => {
       startTime: '2030-05-01 09:00',
     };
     await store.setItem(KEY, JSON.stringify({ data, intro: [''], introImage: [] }));
-    fetchMock.mockRejectedValue('服务器开小差了');
+    fakeServer.on('newActivity', refuse('服务器开小差了'));
     renderApp();
     await open();
     fireEvent.press(screen.getByText('发布活动'));
@@ -341,7 +333,7 @@ describe('clearing, the sex ratio and the cover', () => {
     await flush();
     const choose = async (index: number) => {
       fireEvent.press(screen.getByTestId('activityNew.sexRatio'));
-      const [config, pick] = mockShowSheet.mock.calls.at(-1)!;
+      const [config, pick] = openSheet.mock.calls.at(-1)!;
       expect(config.options).toEqual(['约为', '为', '取消']);
       await act(async () => pick(index));
     };

@@ -5,18 +5,16 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Context } from '@/common/context';
-import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { lightTheme } from '@/common/theme';
 import type { CameraPosition, MapViewProps } from '@/platform/map';
 import * as mapLayer from '@/platform/map';
 
+import { fakeServer, type HeldCall } from '../../../test/fakeServer';
 import { makeContext } from '../../../test/render';
 import MapScreen from './index';
 
-jest.mock('@/common/myFetch', () => ({ myFetch: jest.fn() }));
-jest.mock('@/platform/imageCache', () => ({ imageCache: { get: async () => null } }));
-jest.mock('@/platform/video', () => ({ video: { CoverVideo: () => null } }));
+jest.mock('@/common/myFetch');
 // A scripted map: the test fires its events and watches its camera moves.
 jest.mock('@/platform/map', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -48,14 +46,8 @@ jest.mock('@/platform/map', () => {
 const scripted = (
   mapLayer as unknown as { scripted: { props: MapViewProps; moveCamera: jest.Mock } }
 ).scripted;
-const fetchMock = myFetch as jest.Mock;
 
-interface Pending {
-  action: string;
-  body: Record<string, unknown>;
-  resolve: (reply: Record<string, unknown>) => void;
-  reject: (text: string) => void;
-}
+type Pending = HeldCall;
 let requests: Pending[];
 
 type Params = { Start: undefined; Map: Record<string, unknown> };
@@ -106,7 +98,7 @@ async function idle(camera: CameraPosition) {
 
 function sent(action: string, type?: string) {
   return requests.filter(
-    (r) => r.action === action && (type === undefined || r.body.type === type),
+    (r) => r.action === action && (type === undefined || r.fields.type === type),
   );
 }
 
@@ -117,13 +109,8 @@ async function answer(req: Pending, reply: Record<string, unknown>) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  requests = [];
+  requests = fakeServer.hold();
   scripted.moveCamera.mockReset();
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(
-    (action: string, body: Record<string, unknown>) =>
-      new Promise((resolve, reject) => requests.push({ action, body, resolve, reject })),
-  );
   jest.spyOn(myGlobal, 'toast').mockImplementation(() => {});
   jest.spyOn(myGlobal, 'changeUser').mockImplementation(() => {});
   myGlobal.location = undefined;
@@ -145,7 +132,11 @@ describe('activity mode', () => {
     expect(sent('getActivity')).toHaveLength(0);
     await flush(1);
     expect(sent('getActivity')).toHaveLength(1);
-    expect(sent('getActivity')[0].body).toEqual({ location: '121.2,31.2', level: 15, type: 'map' });
+    expect(sent('getActivity')[0].fields).toEqual({
+      location: '121.2,31.2',
+      level: 15,
+      type: 'map',
+    });
   });
 
   it('waits 1600 ms farther out', async () => {
@@ -218,7 +209,7 @@ describe('area change', () => {
     await flush(1600);
     expect(sent('getActivity')).toHaveLength(0);
     await act(async () => scripted.props.onLongPress?.({ longitude: 1, latitude: 1 }));
-    expect(sent('getLocation', 'parent')[0].body).toEqual({
+    expect(sent('getLocation', 'parent')[0].fields).toEqual({
       location: '121.2,31.2',
       level: 2,
       type: 'parent',
@@ -258,7 +249,7 @@ describe('area change', () => {
     fireEvent.press(screen.getByTestId('map.title'));
     await answer(sent('getLocation', 'parent')[0], { data: [] });
     fireEvent.press(screen.getByTestId('map.area.0'));
-    expect(sent('handleMine')[0].body).toEqual({ aid: 0, type: 'area' });
+    expect(sent('handleMine')[0].fields).toEqual({ aid: 0, type: 'area' });
     await answer(sent('handleMine')[0], { areaChildren: '' });
     expect(myGlobal.changeUser).toHaveBeenCalledWith({
       area: { aid: 0, name: '全国', children: '' },
@@ -303,6 +294,14 @@ describe('select mode', () => {
     expect(sent('getLocation', 'area')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('map.done'));
     expect(onPress.mock.calls[0][0].location).toBe('121.4737,31.2304');
+  });
+
+  it('the pin tells where the map rests, once its idle has been handled', async () => {
+    await openMap({ type: 'select' });
+    await idle(at(121.47, 31.23));
+    expect(screen.getByTestId('map.pin')).toHaveProp('aria-valuetext', '');
+    await flush(800);
+    expect(screen.getByTestId('map.pin')).toHaveProp('aria-valuetext', '121.47,31.23');
   });
 
   it('warns when no place is near and keeps the selection', async () => {
@@ -375,7 +374,7 @@ describe('select mode', () => {
     expect(sent('getLocation', 'around')).toHaveLength(0);
     await flush(1);
     const search = sent('getLocation', 'around');
-    expect(search.map((r) => r.body)).toEqual([
+    expect(search.map((r) => r.fields)).toEqual([
       { location: '121.47,31.23', content: '公园', num: 0, type: 'around' },
     ]);
     await answer(search[0], {

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/common/theme';
 import { type LngLat, map } from '@/platform/map';
 
-import { START_ZOOM } from './mapLogic';
+import { lngLatText, START_ZOOM } from './mapLogic';
 import type { MapCamera } from './useMapCamera';
 
 /** The map with its centre pin and the back-to-my-position button. */
@@ -21,7 +21,8 @@ export function MapFrame({
   children?: ReactNode;
 }) {
   const { colors, dark } = useAppTheme();
-  const { mapRef, initialCamera, onCameraIdle, onOwnPosition, bounce, device, moveCamera } = camera;
+  const { mapRef, initialCamera, onCameraIdle, onOwnPosition, bounce, device, centre, moveCamera } =
+    camera;
   return (
     <View style={styles.fill}>
       <map.MapView
@@ -42,6 +43,9 @@ export function MapFrame({
         <Animated.View
           style={[styles.pin, { transform: [{ translateY: bounce }] }]}
           testID="map.pin"
+          // Where the pin stands once the map has come to rest: what "完成" would pick.
+          accessibilityLabel="地图中心"
+          aria-valuetext={centre ? lngLatText(centre) : ''}
         >
           <Feather name="map-pin" size={32} color={colors.primary} />
         </Animated.View>

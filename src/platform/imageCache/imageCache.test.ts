@@ -1,6 +1,8 @@
 import { cacheName } from './cacheName';
 import { imageCache } from './index';
 
+jest.unmock('./index');
+
 // A small in-memory file system standing in for the device's.
 const mockFiles = new Set<string>();
 const mockDownloads: string[] = [];

@@ -2,6 +2,8 @@ import { NativeModules } from 'react-native';
 
 import type { ShareModule } from './types';
 
+jest.unmock('./index');
+
 function load(native: unknown): ShareModule {
   NativeModules.UMShareModule = native;
   let mod: ShareModule | undefined;

@@ -1,0 +1,66 @@
+/**
+ * The facility layers as unit tests see them (installed by test/setup.ts). Tests reach the
+ * spies and helpers here by import; a file that needs a different stand-in still mocks the
+ * layer itself, and a layer's own tests `jest.unmock` it.
+ */
+import type { ReactNode } from 'react';
+
+import type { ActionSheetConfig, ActionSheetPick } from '@/platform/actionSheet';
+import type { ImageCache } from '@/platform/imageCache/types';
+import type { PushClient, PushNotice } from '@/platform/push/types';
+import type { ShareModule } from '@/platform/share/types';
+import type { VideoLayer } from '@/platform/video/types';
+
+/** The opener every `useActionSheet()` returns: a spy; call its `onPick` to choose. */
+export const openSheet = jest.fn<void, [ActionSheetConfig, ActionSheetPick]>();
+
+export const actionSheetModule = {
+  actionSheet: {
+    Provider: ({ children }: { children: ReactNode }) => children,
+    useActionSheet: () => openSheet,
+  },
+};
+
+/** Nothing is cached: every picture shows its placeholder. */
+export const imageCacheModule = {
+  imageCache: {
+    get: jest.fn(async () => null),
+    clear: jest.fn(async () => undefined),
+  } satisfies ImageCache,
+};
+
+/** Video covers draw nothing. */
+export const videoModule = { video: { CoverVideo: () => null } satisfies VideoLayer };
+
+/** The share module: no install link, shares go to a spy. */
+export const shareModule = {
+  UMShareModule: {
+    open: jest.fn((callback: (link: string) => void) => callback('')),
+    share: jest.fn(),
+  } satisfies ShareModule,
+};
+
+const pushListeners = new Set<(notice: PushNotice) => void>();
+
+export const pushModule = {
+  push: {
+    getDeviceId: jest.fn(async () => 'device-7'),
+    bindAccount: jest.fn(async (_uid: string) => undefined),
+    unbindAccount: jest.fn(async () => undefined),
+    setBadge: jest.fn((_count: number) => undefined),
+    addListener: jest.fn((listener: (notice: PushNotice) => void) => {
+      pushListeners.add(listener);
+      return () => void pushListeners.delete(listener);
+    }),
+    getInitialNotice: jest.fn(async (): Promise<PushNotice | null> => null),
+    hasPermission: jest.fn(async () => true),
+  } satisfies PushClient,
+};
+
+/** Delivers a push notice to every listener, as the push service does. */
+export function deliverPush(notice: PushNotice) {
+  pushListeners.forEach((listener) => listener(notice));
+}
+
+/** How many push listeners are registered. */
+export const pushListenerCount = () => pushListeners.size;
