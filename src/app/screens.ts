@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 
 import Activity from '@/activities/Activity';
+import ActivityEdit from '@/activities/ActivityEdit';
+import ActivityFeedback from '@/activities/ActivityFeedback';
 import ActivityNew from '@/activities/ActivityNew';
+import ActivityScanner from '@/activities/ActivityScanner';
 import Home_1 from '@/activities/Home_1';
 import MapScreen from '@/activities/Map';
 
@@ -25,10 +28,10 @@ export const mainScreens: Record<Exclude<MainRouteName, 'Home'>, ScreenComponent
   ChatList: UnderConstruction,
   UserQuestion: UnderConstruction,
   Activity,
-  ActivityEdit: UnderConstruction,
+  ActivityEdit,
   ActivityNew,
-  ActivityScanner: UnderConstruction,
-  ActivityFeedback: UnderConstruction,
+  ActivityScanner,
+  ActivityFeedback,
   ActivityList: UnderConstruction,
   ActivityChatList: UnderConstruction,
   ActivityChat: UnderConstruction,
