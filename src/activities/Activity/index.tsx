@@ -33,6 +33,7 @@ import { push } from '@/platform/push';
 import { VideoPlayerManager } from '@/platform/videoPlayer';
 
 import { getActivityVideoUrl, hasVideoCover } from '../activityRow';
+import { useActivityMenu } from './ActivityMenu';
 import { introViewerUrls, readIntro } from '../intro';
 import { type BottomAction, bottomBar } from './bottomBar';
 import { coverFullUrl } from './cover';
@@ -151,6 +152,32 @@ export default function Activity() {
         setJoin,
       ),
   );
+
+  const menu = useActivityMenu({
+    navigation,
+    route,
+    aid: int(id),
+    record,
+    currentRecord: () => recordRef.current,
+    participants: () => participants.num,
+    patchRecord,
+    addManager: (manager) => changeParticipants({ type: 'ADD_MANAGER', payload: manager }),
+    showNotice: (message) => setExtras((e) => ({ ...e, message })),
+    notice: extras.message?.content ?? '',
+    flow,
+    reload: () => undefined,
+    onCancel: params.onCancel,
+    activityDefaultImage: app.activityDefaultImage,
+    dark,
+    promptColors: {
+      background: colors.background,
+      text: colors.text,
+      border: colors.border,
+      placeholder: colors.placeholder,
+      card: colors.card,
+      primary: colors.primary,
+    },
+  });
 
   // The area scopes the organiser's credit rank; a new area loads the activity again.
   const areaKey = JSON.stringify(user.area?.children);
@@ -395,6 +422,7 @@ export default function Activity() {
             onTop={() => scroller.current?.scrollTo({ y: 0, animated: true })}
             onBack={() => navigation.goBack()}
             onCollect={collect}
+            onMore={menu.open}
           />
           <BottomBtnContainer
             btn={bar.buttons.map((b) => ({ name: b.name, onPress: () => pressBar(b.action) }))}
@@ -440,6 +468,7 @@ export default function Activity() {
         flag={!join.joinBusy}
         onSubmit={(text) => flow.submitAnswer(text)}
       />
+      {menu.overlays}
     </View>
   );
 }

@@ -1,0 +1,268 @@
+import { type NavigationAction, StackActions } from '@react-navigation/native';
+import { type ReactNode, useRef, useState } from 'react';
+
+import { openRoute } from '@/app/navigation';
+import type { MainRouteName } from '@/app/routes';
+import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
+import { InputView } from '@/common/InputView';
+import { myGlobal } from '@/common/myGlobal';
+import { MyShare, type MyShareHandle } from '@/common/MyShare';
+import { PromptDialog, type PromptColors } from '@/common/PromptDialog';
+import { actionSheet } from '@/platform/actionSheet';
+import { systemAlert } from '@/platform/alert';
+
+import { readDraft, writeDraft } from '../ActivityNew/draft';
+import * as organiseApi from '../organiseApi';
+import type { EditFields, ManagerStrip } from '../organiseApi';
+import { activityShare } from './cover';
+import type { JoinFlow } from './joinFlow';
+import { activityMenu, type MenuAction, menuSheet } from './menu';
+import { initialToolsState, OrganiserTools, type ToolsState } from './organiserTools';
+import type { ActivityRecord } from './record';
+
+/** A record field as a number: numbers and numeric text; anything else is 0. */
+function n(value: unknown): number {
+  const v = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
+  return Number.isFinite(v) ? v : 0;
+}
+
+function t(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export interface MenuInputs {
+  navigation: { dispatch(action: NavigationAction): void };
+  /** The route's key and params, to come back to this screen from a picker above it. */
+  route: { name: string; params?: object };
+  aid: number;
+  record: ActivityRecord;
+  /** The record as it is now, also inside callbacks of requests that started earlier. */
+  currentRecord: () => ActivityRecord;
+  participants: () => number;
+  patchRecord: (patch: Partial<ActivityRecord>) => void;
+  addManager: (manager: ManagerStrip) => void;
+  showNotice: (notice: { cid: number; content: string }) => void;
+  /** The latest notice, the placeholder of the notice prompt. */
+  notice: string;
+  flow: JoinFlow;
+  reload: () => void;
+  onCancel?: () => void;
+  activityDefaultImage: unknown;
+  dark: boolean;
+  promptColors: PromptColors;
+}
+
+/** The detail's menu: its entries by role, and the tools, prompts and sheets they open. */
+export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlays: ReactNode } {
+  const showSheet = actionSheet.useActionSheet();
+  const [state, setState] = useState<ToolsState>(initialToolsState);
+  const share = useRef<MyShareHandle>(null);
+  const cover = useRef<ImageUploadHandle>(null);
+  const latest = useRef(inputs);
+  latest.current = inputs;
+
+  const [tools] = useState(
+    () =>
+      new OrganiserTools(
+        {
+          aid: () => latest.current.aid,
+          facts: () => {
+            const r = latest.current.currentRecord();
+            return {
+              name: t(r.name),
+              type: n(r.type),
+              lastTime: n(r.lastTime),
+              contain: n(r.contain),
+              minimum: n(r.minimum),
+            };
+          },
+          rawRecord: () => ({ ...latest.current.currentRecord() }),
+          participants: () => latest.current.participants(),
+          takeBusy: () => latest.current.flow.takeBusy(),
+          releaseBusy: () => latest.current.flow.releaseBusy(),
+          reload: () => latest.current.reload(),
+          markCancelled: () => latest.current.patchRecord({ status: 0 }),
+          addManagerStrip: (m) => latest.current.addManager(m),
+          showNotice: (notice) => latest.current.showNotice(notice),
+          onCancelled: () => latest.current.onCancel?.(),
+          openCreation: (type) => open('ActivityNew', { type }),
+          alert: (title, message, buttons) => systemAlert.alert(title, message, buttons),
+          toast: (...args) => myGlobal.toast(...args),
+          drafts: { read: readDraft, write: writeDraft },
+          api: {
+            publishNotice: (aid, content) => organiseApi.publishNotice(aid, content),
+            addManager: (aid, id) => organiseApi.addManager(aid, id),
+            cancelActivity: (aid, reason) => organiseApi.cancelActivity(aid, reason),
+            recommendToFriends: (aid, name, uids) =>
+              organiseApi.recommendToFriends(aid, name, uids),
+          },
+        },
+        setState,
+      ),
+  );
+
+  function open(name: MainRouteName, params?: Record<string, unknown>, key?: string) {
+    openRoute(latest.current.navigation, name, params, key);
+  }
+
+  const { record, aid } = inputs;
+  const role = n(record.userStatus);
+  const entries = activityMenu({
+    role,
+    status: n(record.status),
+    overTime: n(record.overTime),
+    deadTime: n(record.deadTime),
+    fee: n(record.fee),
+    billN: n(record.billN),
+    qrCode: n(record.qrCode),
+  });
+
+  const edited = (form: EditFields) => {
+    const patch: Partial<ActivityRecord> = {
+      num: n(form.num),
+      closeTime: form.closeTime,
+      clash: form.clash,
+      contact: form.contact,
+      standard: form.standard,
+    };
+    if (form.sex_limit !== undefined) patch.sex_limit = form.sex_limit;
+    latest.current.patchRecord(patch);
+  };
+
+  const run = (action: MenuAction) => {
+    const r = latest.current.currentRecord();
+    switch (action) {
+      case 'share':
+        share.current?.show();
+        break;
+      case 'similar':
+        void tools.copyToDraft();
+        break;
+      case 'invite':
+        open(
+          'UserList',
+          {
+            title: '选择好友',
+            data: { type: 'picker' },
+            pickerName: '发送',
+            pickerPress: (ids: unknown) => {
+              const uids = Array.isArray(ids) ? ids.filter((x) => n(x) > 0) : [];
+              void tools.recommend(uids).then((sent) => {
+                if (!sent) return;
+                const { navigation, route } = latest.current;
+                navigation.dispatch(StackActions.popTo(route.name, route.params));
+              });
+            },
+          },
+          'UserList_friend_select',
+        );
+        break;
+      case 'bill':
+        open('ActivityBill', { id: aid });
+        break;
+      case 'billEdit':
+        open('ActivityBillEdit', {
+          id: aid,
+          fee: n(r.fee),
+          serviceFee: n(r.serviceFee),
+          onRefresh: () => latest.current.patchRecord({ billN: 1 }),
+        });
+        break;
+      case 'edit':
+        open('ActivityEdit', {
+          id: aid,
+          data: {
+            num: r.num,
+            closeTime: r.closeTime,
+            clash: r.clash,
+            contact: r.contact,
+            standard: r.standard,
+          },
+          type: n(r.type) === 2 ? 2 : 1,
+          endTime: t(r.endTime),
+          change: edited,
+        });
+        break;
+      case 'notice':
+        tools.openNotice();
+        break;
+      case 'cover':
+        cover.current?.show();
+        break;
+      case 'scanner':
+        open('ActivityScanner', { id: aid });
+        break;
+      case 'addManager':
+        tools.askManager();
+        break;
+      case 'cancelActivity':
+        tools.cancelActivity();
+        break;
+      case 'report':
+        open('AppQuestion', { action: 'report', id: aid, type: 'activity' });
+        break;
+      case 'quit':
+        latest.current.flow.cancelFromMenu();
+        break;
+    }
+  };
+
+  const openMenu = () => {
+    const sheet = menuSheet(entries);
+    showSheet({ ...sheet, dark: inputs.dark }, (i) => {
+      const entry = i === undefined ? undefined : entries[i];
+      if (entry) run(entry.action);
+    });
+  };
+
+  const live = n(record.status) > 0;
+  const overlays = (
+    <>
+      <MyShare ref={share} {...activityShare(record, aid, inputs.activityDefaultImage)} />
+      {/* Managers are offered the cover change too, so they get the uploader as well. */}
+      {live && role > 1 ? (
+        <ImageUpload
+          ref={cover}
+          type="activity"
+          id={aid}
+          onSuccess={() => {
+            const current = latest.current.currentRecord();
+            latest.current.patchRecord({ update: Math.trunc(n(current.update)) + 1 });
+          }}
+        />
+      ) : null}
+      <PromptDialog
+        show={state.noticePrompt}
+        title="发布最新通知"
+        placeholder={inputs.notice}
+        cancelText="取消"
+        submitText="发布"
+        colors={inputs.promptColors}
+        onCancel={() => tools.closeNotice()}
+        onSubmit={(value) => tools.submitNotice(typeof value === 'string' ? value : undefined)}
+        testID="activity.notice"
+      />
+      <PromptDialog
+        show={state.managerPrompt}
+        title="添加活动管理员"
+        placeholder="用户的平台ID"
+        cancelText="取消"
+        submitText="发布"
+        colors={inputs.promptColors}
+        onCancel={() => tools.closeManager()}
+        onSubmit={(value) => tools.submitManager(typeof value === 'string' ? value : undefined)}
+        testID="activity.manager"
+      />
+      <InputView
+        show={state.reasonInput}
+        hideMask={() => tools.closeReason()}
+        placeholder="取消活动的原因"
+        button="提交申请"
+        flag={!inputs.flow.state.busy}
+        onSubmit={(text) => tools.sendCancel(text)}
+      />
+    </>
+  );
+
+  return { open: openMenu, overlays };
+}
