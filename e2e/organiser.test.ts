@@ -1,0 +1,278 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { alertButton, browserSuite, nextReply, type StandIn, visible, waitFor } from './harness';
+
+// The organiser's side of an activity: the menu by role, the ticket scanner, cancelling,
+// editing and rating. 708 is organised by the demo user, 709 has the demo user as a
+// participant with a ticket, 710 has ended.
+
+const TICKET_10002 = 'QLN-708-10002-seedticket';
+const TICKET_10003 = 'QLN-708-10003-seedticket';
+const TICKET_OF_709 = 'QLN-709-10001-seedticket';
+
+let standIn: StandIn;
+const { signedIn } = browserSuite((s) => {
+  standIn = s;
+});
+
+async function openActivity(aid: number) {
+  const app = await signedIn({ path: `/activity/${aid}`, ready: 'activity.organiser' });
+  return app.page;
+}
+
+/** Wheel-scrolls the page under the finger until the control is in view and nothing covers it. */
+async function reach(page: Page, target: Locator): Promise<Locator> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  for (let i = 0; i < 30; i++) {
+    const box = await target.boundingBox();
+    if (box) {
+      const y = box.y + box.height / 2;
+      if (y > 0 && y < viewport.height) {
+        const point = { x: box.x + box.width / 2, y };
+        const hit = await target.evaluate((el, at) => {
+          const top = document.elementFromPoint(at.x, at.y);
+          return !!top && (el === top || el.contains(top));
+        }, point);
+        if (hit) return target;
+      }
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, y > viewport.height / 2 ? 300 : -300);
+    } else {
+      await page.mouse.wheel(0, 300);
+    }
+    await page.waitForTimeout(0);
+  }
+  throw new Error('control not reached by scrolling');
+}
+
+/** Opens the menu behind the more button and gives the texts it offers. */
+async function openMenu(page: Page): Promise<string[]> {
+  await (await reach(page, visible(page, 'activity.more'))).click();
+  const cancel = page.getByText('取消', { exact: true }).last();
+  await cancel.waitFor();
+  const all = [
+    '扫一扫验票',
+    '发布通知',
+    '更换主题图片',
+    '编辑活动资料',
+    '填写账单',
+    '查看活动账单',
+    '推荐给好友',
+    '分享',
+    '发布类似活动',
+    '添加管理员',
+    '取消活动',
+    '举报',
+    '取消报名',
+  ];
+  const shown: string[] = [];
+  for (const text of all) {
+    if (await page.getByText(text, { exact: true }).filter({ visible: true }).count()) {
+      shown.push(text);
+    }
+  }
+  return shown;
+}
+
+async function choose(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).last().click();
+}
+
+/** Holds a ticket's text in front of the open scanner. */
+async function hold(page: Page, ticket: string) {
+  await waitFor(() =>
+    page.evaluate(() => {
+      const w = window as unknown as { __quillane: { scanner: { reading(): boolean } } };
+      return w.__quillane.scanner.reading();
+    }),
+  );
+  const reply = nextReply(page, 'handleActivity', 'qrCode');
+  await page.evaluate((text) => {
+    const w = window as unknown as { __quillane: { scanner: { read(t: string): boolean } } };
+    w.__quillane.scanner.read(text);
+  }, ticket);
+  return reply;
+}
+
+async function activityState(aid: number): Promise<Record<string, unknown>> {
+  const res = await fetch(`${standIn.url}/__control/state`);
+  const state = (await res.json()) as { activities: { aid: number }[] };
+  return (state.activities.find((a) => a.aid === aid) ?? {}) as Record<string, unknown>;
+}
+
+const bar = (page: Page, i: number) => visible(page, `bottomBar.btn.${i}`);
+
+describe('ticket scanner', () => {
+  it('admits a participant by their ticket, and refuses the same ticket on a later scan', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '扫一扫验票');
+    await visible(page, 'scanner').waitFor();
+    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/scanner.png` });
+
+    await hold(page, TICKET_10002);
+    await alertButton(page, '验票成功！', '继续验票');
+    const detail = (await activityState(708)).detail as { checkedIn: number[] };
+    expect(detail.checkedIn).toEqual([10002]);
+
+    // Another participant's ticket right after goes through as well.
+    await hold(page, TICKET_10003);
+    await alertButton(page, '验票成功！', '结束验票');
+    await visible(page, 'activity.organiser').waitFor();
+
+    await openMenu(page);
+    await choose(page, '扫一扫验票');
+    await visible(page, 'scanner').waitFor();
+    await hold(page, TICKET_10002);
+    await page.getByText('该票券已验过，请勿重复验票').waitFor();
+    await hold(page, TICKET_OF_709);
+    await page.getByText('该票券不属于本活动').waitFor();
+    expect(((await activityState(708)).detail as { checkedIn: number[] }).checkedIn).toEqual([
+      10002, 10003,
+    ]);
+  });
+
+  it('scans on after a reply it cannot read', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '扫一扫验票');
+    await standIn.script({
+      action: 'handleActivity',
+      type: 'qrCode',
+      raw: '<html>502</html>',
+      contentType: 'text/html',
+    });
+    await hold(page, TICKET_10002);
+    await page.getByText('请求失败').first().waitFor();
+    await hold(page, TICKET_10003);
+    await alertButton(page, '验票成功！', '继续验票');
+  });
+});
+
+describe('roles', () => {
+  it('gives a participant the ticket and no organiser tool; the scanner refuses them', async () => {
+    const page = await openActivity(709);
+    await reach(page, visible(page, 'activity.ticket.code'));
+    expect(await openMenu(page)).toEqual(['推荐给好友', '分享', '举报', '取消报名']);
+    await choose(page, '取消');
+
+    // Reached another way, the scanner's check is refused by the server.
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __quillane: { push: { deliver(n: unknown): void } };
+      };
+      w.__quillane.push.deliver({
+        extras: { action: 'ActivityScanner', params: '{"id":709}' },
+        actionIdentifier: 'opened',
+      });
+    });
+    await visible(page, 'scanner').waitFor();
+    await hold(page, TICKET_OF_709);
+    await page.getByText('只有活动发起者和管理员可以进行该操作').waitFor();
+  });
+
+  it('gives the organiser the whole menu', async () => {
+    const page = await openActivity(708);
+    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/detail.png` });
+    const entries = await openMenu(page);
+    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/menu.png` });
+    expect(entries).toEqual([
+      '扫一扫验票',
+      '发布通知',
+      '更换主题图片',
+      '编辑活动资料',
+      '推荐给好友',
+      '分享',
+      '发布类似活动',
+      '添加管理员',
+      '取消活动',
+    ]);
+  });
+});
+
+describe('cancelling the activity', () => {
+  it('asks, takes the reason, and shows the activity cancelled with no second cancellation', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '取消活动');
+    await alertButton(page, '确定取消活动', '取消活动');
+    await visible(page, 'inputView.input').fill('场地临时关闭');
+    const reply = nextReply(page, 'handleActivity', 'cancel');
+    await visible(page, 'inputView.submit').click();
+    await reply;
+    await page.getByText('活动取消成功').waitFor();
+    await waitFor(async () => (await bar(page, 1).innerText()) === '活动已取消');
+    expect(await openMenu(page)).toEqual(['分享', '发布类似活动']);
+    expect((await activityState(708)).status).toBe(0);
+  });
+
+  it('within a day of the start only sends a request, and the activity stays live', async () => {
+    const page = await openActivity(711);
+    await openMenu(page);
+    await choose(page, '取消活动');
+    await alertButton(page, '确定取消活动', '取消活动');
+    await page.getByText('活动取消申请发送成功').waitFor();
+    expect(await openMenu(page)).toContain('取消活动');
+  });
+});
+
+describe('editing and rating', () => {
+  it('changes the people cap after a failed save, and the detail shows it', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '编辑活动资料');
+    await visible(page, 'activityEdit').waitFor();
+    await visible(page, 'activityEdit.num').fill('20');
+    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/edit.png` });
+
+    await standIn.script({ action: 'handleActivity', type: 'edit', raw: 'not json' });
+    let reply = nextReply(page, 'handleActivity', 'edit');
+    await bar(page, 0).click();
+    await reply;
+    await page.getByText('请求失败').first().waitFor();
+    await waitFor(async () => (await bar(page, 0).innerText()) === '保存');
+    expect(await visible(page, 'activityEdit.num').inputValue()).toBe('20');
+
+    reply = nextReply(page, 'handleActivity', 'edit');
+    await bar(page, 0).click();
+    await reply;
+    await page.getByText('修改成功！').waitFor();
+    await visible(page, 'activity.organiser').waitFor();
+    await reach(page, page.getByText('20 人').filter({ visible: true }).first());
+    expect((await activityState(708)).num).toBe(20);
+  });
+
+  it('rates an ended activity with stars, after asking for them', async () => {
+    const { page } = await signedIn();
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __quillane: { push: { deliver(n: unknown): void } };
+      };
+      w.__quillane.push.deliver({
+        extras: { action: 'ActivityFeedback', params: '{"id":710}' },
+        actionIdentifier: 'opened',
+      });
+    });
+    await visible(page, 'activityFeedback').waitFor();
+    await bar(page, 0).click();
+    await page.getByText('请给活动打分').waitFor();
+
+    await visible(page, 'activityFeedback.star.4').click();
+    await visible(page, 'activityFeedback.content').fill('夜景很美');
+    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/feedback.png` });
+    await standIn.script({ action: 'handleActivity', type: 'feedback', raw: '<html></html>' });
+    let reply = nextReply(page, 'handleActivity', 'feedback');
+    await bar(page, 0).click();
+    await reply;
+    await waitFor(async () => (await bar(page, 0).innerText()) === '提交');
+
+    reply = nextReply(page, 'handleActivity', 'feedback');
+    await bar(page, 0).click();
+    await reply;
+    await page.getByText('评分成功！').waitFor();
+    const detail = (await activityState(710)).detail as {
+      ratings: Record<string, { star: number }>;
+    };
+    expect(detail.ratings['10001']).toEqual({ star: 4, content: '夜景很美' });
+  });
+});
