@@ -2,6 +2,7 @@ import { type NavigationAction, StackActions } from '@react-navigation/native';
 import { type ReactNode, useRef, useState } from 'react';
 
 import { openRoute } from '@/app/navigation';
+import { uidOfToken } from '@/app/rootState';
 import type { MainRouteName } from '@/app/routes';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
 import { InputView } from '@/common/InputView';
@@ -66,6 +67,7 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
       new OrganiserTools(
         {
           aid: () => latest.current.aid,
+          uid: () => uidOfToken(myGlobal.auth),
           facts: () => {
             const r = latest.current.currentRecord();
             return {

@@ -1,5 +1,6 @@
 import type { AlertButton } from '@/platform/alert/types';
 
+import { draftKey } from '../ActivityNew/draft';
 import type { CallResult, ManagerStrip } from '../organiseApi';
 import {
   OrganiserTools,
@@ -32,6 +33,7 @@ function setup(
   const written = new Map<string, string>();
   const deps: ToolsDeps = {
     aid: () => 708,
+    uid: () => '10001',
     facts: () => ({
       name: '桨板',
       type: 2,
@@ -188,19 +190,27 @@ describe('recommending and copying', () => {
   it('writes the copy and opens the form when no draft is stored', async () => {
     const s = setup();
     await s.tools.copyToDraft();
-    const draft = JSON.parse(s.written.get('ActivityNew_2') ?? '{}') as { data: object };
+    const draft = JSON.parse(s.written.get(draftKey(2)) ?? '{}') as { data: object; uid: string };
     expect(draft.data).toEqual({ name: '桨板', defaultImage: 4, location: ',' });
+    expect(draft.uid).toBe('10001');
     expect(s.deps.openCreation).toHaveBeenCalledWith(2);
   });
 
   it('"查看内容" opens the stored draft unchanged; "确定覆盖" overwrites it', async () => {
-    const s = setup({}, { stored: '{"data":{"name":"旧的"}}' });
+    const s = setup({}, { stored: '{"uid":"10001","data":{"name":"旧的"}}' });
     await s.tools.copyToDraft();
     s.press('确定覆盖内容？', '查看内容');
     expect(s.deps.drafts.write).not.toHaveBeenCalled();
     expect(s.deps.openCreation).toHaveBeenCalledTimes(1);
     s.press('确定覆盖内容？', '确定覆盖');
     await s.settle();
+    expect(s.deps.drafts.write).toHaveBeenCalledTimes(1);
+  });
+
+  it('overwrites another account’s draft without asking', async () => {
+    const s = setup({}, { stored: '{"uid":"20001","data":{"name":"别人的"}}' });
+    await s.tools.copyToDraft();
+    expect(s.alerts).toEqual([]);
     expect(s.deps.drafts.write).toHaveBeenCalledTimes(1);
   });
 

@@ -1,7 +1,7 @@
 import type { ToastType } from '@/common/types';
 import type { AlertButton } from '@/platform/alert/types';
 
-import { draftKey, draftText } from '../ActivityNew/draft';
+import { draftKey, draftText, restoreDraft } from '../ActivityNew/draft';
 import type { FormRecord } from '../ActivityNew/form';
 import type { CallResult, ManagerStrip } from '../organiseApi';
 import { cancelActivityPrompt } from './menu';
@@ -32,6 +32,8 @@ export interface ToolsRecord {
 /** Everything the tools reach outside themselves; the screen gives the real ones. */
 export interface ToolsDeps {
   aid(): number;
+  /** The signed-in account, as the creation drafts name their writer. */
+  uid(): string;
   facts(): ToolsRecord;
   /** The whole record, for the similar-activity copy. */
   rawRecord(): Record<string, unknown>;
@@ -224,7 +226,13 @@ export class OrganiserTools {
     }
     const write = async () => {
       const copy = similarDraft(this.deps.rawRecord(), this.deps.aid());
-      const text = draftText(copy.data as FormRecord, copy.intro, copy.introImage, null);
+      const text = draftText(
+        copy.data as FormRecord,
+        copy.intro,
+        copy.introImage,
+        null,
+        this.deps.uid(),
+      );
       if (text === null) return;
       try {
         await this.deps.drafts.write(key, text);
@@ -233,7 +241,9 @@ export class OrganiserTools {
       }
       this.deps.openCreation(type);
     };
-    if (stored === null || stored === '') {
+    // Another account's draft or an unreadable one would not be shown: nothing to keep.
+    const kept = restoreDraft(stored, 1, this.deps.uid());
+    if (stored === null || stored === '' || kept.foreign || kept.corrupted) {
       await write();
       return;
     }

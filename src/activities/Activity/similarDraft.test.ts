@@ -46,13 +46,13 @@ describe('similar activity draft', () => {
   it('keeps the id where the activity’s own cover is reused, and the form takes that cover', () => {
     const { data } = similarDraft({ ...record, defaultImage: 0 }, 708);
     expect(data.aid).toBe(708);
-    const restored = restoreDraft(JSON.stringify({ data, intro: [], introImage: [] }), 31);
+    const restored = restoreDraft(JSON.stringify({ data, intro: [], introImage: [] }), 31, '10001');
     expect(restored.form.defaultImage).toBe(-708);
   });
 
   it('never lets creation send the old record’s own fields', () => {
     const { data } = similarDraft({ ...record, defaultImage: 0 }, 708);
-    const restored = restoreDraft(JSON.stringify({ data, intro: [], introImage: [] }), 31);
+    const restored = restoreDraft(JSON.stringify({ data, intro: [], introImage: [] }), 31, '10001');
     const body = submitBody(restored.form, 2, '', { phone: false, extra: false });
     for (const key of ['aid', 'status', 'userStatus', 'joined', 'qrCodeContent', 'seeN']) {
       expect(body).not.toHaveProperty(key);
