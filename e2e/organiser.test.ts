@@ -216,6 +216,23 @@ describe('cancelling the activity', () => {
   });
 });
 
+describe('similar activity', () => {
+  it('copies the activity into the creation form, and asks before overwriting that draft', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '发布类似活动');
+    const name = visible(page, 'activityNew.name');
+    await waitFor(async () => (await name.inputValue()) === '西溪湿地桨板');
+    await name.fill('西溪湿地桨板·第二期');
+    await page.goBack();
+    await visible(page, 'activity.organiser').waitFor();
+    await openMenu(page);
+    await choose(page, '发布类似活动');
+    await alertButton(page, '确定覆盖内容？', '查看内容');
+    await waitFor(async () => (await name.inputValue()) === '西溪湿地桨板·第二期');
+  });
+});
+
 describe('editing and rating', () => {
   it('changes the people cap after a failed save, and the detail shows it', async () => {
     const page = await openActivity(708);
