@@ -109,19 +109,6 @@ describe('activity menu', () => {
   });
 });
 
-describe('ticket card', () => {
-  it.each([
-    [1, 1, 1, true],
-    [2, 1, 1, true],
-    [3, 1, 1, false],
-    [0, 1, 1, false],
-    [1, 0, 1, false],
-    [1, 1, 0, false],
-  ])('role %i, status %i, qrCode %i: %s', (role, status, qrCode, shown) => {
-    expect(hasTicketCard({ role, status, qrCode })).toBe(shown);
-  });
-});
-
 describe('cancelling the activity', () => {
   const DAY = 86400;
   it.each([

@@ -83,11 +83,6 @@ export function menuSheet(entries: MenuEntry[]): {
   };
 }
 
-/** The ticket card: for participants and managers of a live activity with QR tickets. */
-export function hasTicketCard(f: Pick<MenuFacts, 'role' | 'status' | 'qrCode'>): boolean {
-  return (f.role === 1 || f.role === 2) && f.status > 0 && f.qrCode > 0;
-}
-
 const LOSS = '活动报名人数已超过设置的最少参与人数，取消活动将损失信用值。且';
 const FINAL = '活动取消后不可恢复，确定取消活动？';
 const LATE = '活动距离开始不到一天，若一定需要取消活动，需向管理员发起取消请求。';
