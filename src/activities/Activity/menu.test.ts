@@ -1,10 +1,4 @@
-import {
-  activityMenu,
-  cancelActivityPrompt,
-  hasTicketCard,
-  type MenuFacts,
-  menuSheet,
-} from './menu';
+import { activityMenu, cancelActivityPrompt, type MenuFacts, menuSheet } from './menu';
 
 const live: MenuFacts = {
   role: 0,
