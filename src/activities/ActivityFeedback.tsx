@@ -2,6 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { routeId } from '@/app/navigation';
+import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { images } from '@/common/images';
 import { myGlobal } from '@/common/myGlobal';
@@ -11,22 +13,11 @@ import { rateActivity } from './organiseApi';
 
 export const STAR_LABELS = ['极差', '较差', '一般', '不错', '很棒'] as const;
 
-interface FeedbackParams {
-  id?: unknown;
-  onSuccess?: (star: number) => void;
-}
-
-function readAid(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isSafeInteger(n) && n > 0 ? n : 0;
-}
-
 /** A participant's one to five stars and an optional anonymous comment, after the activity. */
 export default function ActivityFeedback() {
   const navigation = useNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as FeedbackParams;
-  const aid = readAid(params.id);
+  const params = useRoute<MainRouteProp<'ActivityFeedback'>>().params;
+  const aid = routeId(params?.id);
   const { colors } = useAppTheme();
   const [star, setStar] = useState(0);
   const [content, setContent] = useState('');

@@ -3,7 +3,6 @@ import { type ReactNode, useRef, useState } from 'react';
 
 import { openRoute } from '@/app/navigation';
 import { uidOfToken } from '@/app/rootState';
-import type { MainRouteName } from '@/app/routes';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
 import { InputView } from '@/common/InputView';
 import { myGlobal } from '@/common/myGlobal';
@@ -87,7 +86,8 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
           addManagerStrip: (m) => latest.current.addManager(m),
           showNotice: (notice) => latest.current.showNotice(notice),
           onCancelled: () => latest.current.onCancel?.(),
-          openCreation: (type) => open('ActivityNew', { type }),
+          openCreation: (type) =>
+            openRoute(latest.current.navigation, 'ActivityNew', { type: type === 2 ? 2 : 1 }),
           alert: (title, message, buttons) => systemAlert.alert(title, message, buttons),
           toast: (...args) => myGlobal.toast(...args),
           drafts: { read: readDraft, write: writeDraft },
@@ -103,10 +103,6 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
       ),
   );
 
-  function open(name: MainRouteName, params?: Record<string, unknown>, key?: string) {
-    openRoute(latest.current.navigation, name, params, key);
-  }
-
   const { record, aid } = inputs;
   const role = n(record.userStatus);
   const entries = activityMenu({
@@ -119,20 +115,22 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
     qrCode: n(record.qrCode),
   });
 
-  const edited = (form: EditFields) => {
+  // The saved edit form, merged into the record with the record's own field types.
+  const edited = (form: Partial<Record<keyof EditFields, unknown>>) => {
     const patch: Partial<ActivityRecord> = {
-      num: n(form.num),
-      closeTime: form.closeTime,
-      clash: form.clash,
-      contact: form.contact,
-      standard: form.standard,
+      num: Math.trunc(n(form.num)),
+      closeTime: t(form.closeTime),
+      clash: n(form.clash) > 0 ? 1 : 0,
+      contact: t(form.contact),
+      standard: t(form.standard),
     };
-    if (form.sex_limit !== undefined) patch.sex_limit = form.sex_limit;
+    if (form.sex_limit !== undefined) patch.sex_limit = n(form.sex_limit);
     latest.current.patchRecord(patch);
   };
 
   const run = (action: MenuAction) => {
     const r = latest.current.currentRecord();
+    const nav = latest.current.navigation;
     switch (action) {
       case 'share':
         share.current?.show();
@@ -141,13 +139,14 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
         void tools.copyToDraft();
         break;
       case 'invite':
-        open(
+        openRoute(
+          nav,
           'UserList',
           {
             title: '选择好友',
             data: { type: 'picker' },
             pickerName: '发送',
-            pickerPress: (ids: unknown) => {
+            pickerPress: (ids) => {
               const uids = Array.isArray(ids) ? ids.filter((x) => n(x) > 0) : [];
               void tools.recommend(uids).then((sent) => {
                 if (!sent) return;
@@ -160,10 +159,10 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
         );
         break;
       case 'bill':
-        open('ActivityBill', { id: aid });
+        openRoute(nav, 'ActivityBill', { id: aid });
         break;
       case 'billEdit':
-        open('ActivityBillEdit', {
+        openRoute(nav, 'ActivityBillEdit', {
           id: aid,
           fee: n(r.fee),
           serviceFee: n(r.serviceFee),
@@ -171,7 +170,7 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
         });
         break;
       case 'edit':
-        open('ActivityEdit', {
+        openRoute(nav, 'ActivityEdit', {
           id: aid,
           data: {
             num: r.num,
@@ -192,7 +191,7 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
         cover.current?.show();
         break;
       case 'scanner':
-        open('ActivityScanner', { id: aid });
+        openRoute(nav, 'ActivityScanner', { id: aid });
         break;
       case 'addManager':
         tools.askManager();
@@ -201,7 +200,7 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
         tools.cancelActivity();
         break;
       case 'report':
-        open('AppQuestion', { action: 'report', id: aid, type: 'activity' });
+        openRoute(nav, 'AppQuestion', { action: 'report', id: aid, type: 'activity' });
         break;
       case 'quit':
         latest.current.flow.cancelFromMenu();

@@ -2,6 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { routeId } from '@/app/navigation';
+import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { myGlobal } from '@/common/myGlobal';
 import { useAppTheme } from '@/common/theme';
@@ -11,25 +13,11 @@ import { Card, FieldInput, Row, SwitchRow, ValueText } from '../ActivityNew/part
 import { editActivity } from '../organiseApi';
 import { deadlineBounds, editProblem, editReducer, initialEdit } from './editForm';
 
-interface EditParams {
-  id?: unknown;
-  data?: unknown;
-  type?: unknown;
-  endTime?: unknown;
-  change?: (fields: Record<string, unknown>) => void;
-}
-
-function readAid(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isSafeInteger(n) && n > 0 ? n : 0;
-}
-
 /** What may still change after publication: deadline, clash, people cap, contact, level. */
 export default function ActivityEdit() {
   const navigation = useNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as EditParams;
-  const aid = readAid(params.id);
+  const params = useRoute<MainRouteProp<'ActivityEdit'>>().params;
+  const aid = routeId(params.id);
   const big = Number(params.type) === 2;
   const { colors, dark } = useAppTheme();
   const [state, dispatch] = useReducer(editReducer, params.data, initialEdit);
@@ -74,7 +62,7 @@ export default function ActivityEdit() {
         return;
       }
       if (result.value) {
-        params.change?.({ ...sent });
+        params.change({ ...sent });
         myGlobal.toast('success', '修改成功！');
       } else {
         myGlobal.toast('error', '未知活动', '活动不存在或已结束');

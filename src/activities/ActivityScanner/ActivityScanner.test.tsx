@@ -24,7 +24,10 @@ const read = async (text: string) => {
 };
 
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined).mockClear();
+  jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation(() => undefined)
+    .mockClear();
 });
 
 describe('ticket scanner screen', () => {

@@ -4,6 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { routeId } from '@/app/navigation';
+import type { MainRouteProp } from '@/app/routes';
 import { myDefault } from '@/common/myDefault';
 import { myStyle } from '@/common/myStyle';
 import { systemAlert } from '@/platform/alert';
@@ -18,16 +20,11 @@ const NOTES: Partial<Record<CameraState, [string, string]>> = {
   unavailable: ['相机不可用', '当前设备没有可用的相机'],
 };
 
-function readAid(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isSafeInteger(n) && n > 0 ? n : 0;
-}
-
 /** The organiser's ticket check: reads participants' QR tickets and admits their holders. */
 export default function ActivityScanner() {
   const navigation = useNavigation();
-  const route = useRoute();
-  const aid = readAid((route.params as { id?: unknown } | undefined)?.id);
+  // Opened from a link or a notice the id may still be unusable: nothing is read then.
+  const aid = routeId(useRoute<MainRouteProp<'ActivityScanner'>>().params?.id);
   const insets = useSafeAreaInsets();
   const [paused, setPaused] = useState(false);
   const [camera, setCamera] = useState<CameraState>('starting');
