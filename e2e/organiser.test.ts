@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { alertButton, browserSuite, nextReply, type StandIn, visible, waitFor } from './harness';
+import { keepShot, scrollTo, signedInPhone, tap } from './finger';
+import { browserSuite, nextReply, type StandIn, visible, waitFor } from './harness';
 
 // The organiser's side of an activity: the menu by role, the ticket scanner, cancelling,
 // editing and rating. 708 is organised by the demo user, 709 has the demo user as a
@@ -11,45 +12,46 @@ const TICKET_10003 = 'QLN-708-10003-seedticket';
 const TICKET_OF_709 = 'QLN-709-10001-seedticket';
 
 let standIn: StandIn;
-const { signedIn } = browserSuite((s) => {
+let browser: Browser;
+browserSuite((s, b) => {
   standIn = s;
+  browser = b;
 });
 
-async function openActivity(aid: number) {
-  const app = await signedIn({ path: `/activity/${aid}`, ready: 'activity.organiser' });
-  return app.page;
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+});
+
+/** The demo user's app on a touch phone, at an address. */
+async function openPhone(at: string, ready: string) {
+  const { context, page } = await signedInPhone(browser, standIn, { at });
+  contexts.push(context);
+  await visible(page, ready).waitFor();
+  return page;
 }
 
-/** Wheel-scrolls the page under the finger until the control is in view and nothing covers it. */
-async function reach(page: Page, target: Locator): Promise<Locator> {
-  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
-  for (let i = 0; i < 30; i++) {
-    const box = await target.boundingBox();
-    if (box) {
-      const y = box.y + box.height / 2;
-      if (y > 0 && y < viewport.height) {
-        const point = { x: box.x + box.width / 2, y };
-        const hit = await target.evaluate((el, at) => {
-          const top = document.elementFromPoint(at.x, at.y);
-          return !!top && (el === top || el.contains(top));
-        }, point);
-        if (hit) return target;
-      }
-      await page.mouse.move(viewport.width / 2, viewport.height / 2);
-      await page.mouse.wheel(0, y > viewport.height / 2 ? 300 : -300);
-    } else {
-      await page.mouse.wheel(0, 300);
-    }
-    await page.waitForTimeout(0);
-  }
-  throw new Error('control not reached by scrolling');
+const openActivity = (aid: number) => openPhone(`/activity/${aid}`, 'activity.organiser');
+
+async function alertButton(page: Page, title: string, button: string) {
+  const alert = page.getByTestId('alert').filter({ hasText: title });
+  await alert.waitFor();
+  await tap(page, alert.getByRole('button', { name: button, exact: true }));
 }
 
 /** Opens the menu behind the more button and gives the texts it offers. */
 async function openMenu(page: Page): Promise<string[]> {
-  await (await reach(page, visible(page, 'activity.more'))).click();
+  await tap(page, visible(page, 'activity.more'));
   const cancel = page.getByText('取消', { exact: true }).last();
   await cancel.waitFor();
+  // The sheet slides up: its options are read once it stands still.
+  let lastY = Number.NaN;
+  await waitFor(async () => {
+    const y = (await cancel.boundingBox())?.y ?? Number.NaN;
+    const still = y === lastY;
+    lastY = y;
+    return still;
+  });
   const all = [
     '扫一扫验票',
     '发布通知',
@@ -75,7 +77,7 @@ async function openMenu(page: Page): Promise<string[]> {
 }
 
 async function choose(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).filter({ visible: true }).last().click();
+  await tap(page, page.getByText(text, { exact: true }).filter({ visible: true }).last());
 }
 
 /** Holds a ticket's text in front of the open scanner. */
@@ -108,7 +110,7 @@ describe('ticket scanner', () => {
     await openMenu(page);
     await choose(page, '扫一扫验票');
     await visible(page, 'scanner').waitFor();
-    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/scanner.png` });
+    await keepShot(page, 'organiser-scanner');
 
     await hold(page, TICKET_10002);
     await alertButton(page, '验票成功！', '继续验票');
@@ -152,7 +154,7 @@ describe('ticket scanner', () => {
 describe('roles', () => {
   it('gives a participant the ticket and no organiser tool; the scanner refuses them', async () => {
     const page = await openActivity(709);
-    await reach(page, visible(page, 'activity.ticket.code'));
+    await scrollTo(page, visible(page, 'activity.ticket.code'));
     expect(await openMenu(page)).toEqual(['推荐给好友', '分享', '举报', '取消报名']);
     await choose(page, '取消');
 
@@ -173,9 +175,9 @@ describe('roles', () => {
 
   it('gives the organiser the whole menu', async () => {
     const page = await openActivity(708);
-    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/detail.png` });
+    await keepShot(page, 'organiser-detail');
     const entries = await openMenu(page);
-    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/menu.png` });
+    await keepShot(page, 'organiser-menu');
     expect(entries).toEqual([
       '扫一扫验票',
       '发布通知',
@@ -196,9 +198,10 @@ describe('cancelling the activity', () => {
     await openMenu(page);
     await choose(page, '取消活动');
     await alertButton(page, '确定取消活动', '取消活动');
-    await visible(page, 'inputView.input').fill('场地临时关闭');
+    await tap(page, visible(page, 'inputView.input'));
+    await page.keyboard.type('场地临时关闭');
     const reply = nextReply(page, 'handleActivity', 'cancel');
-    await visible(page, 'inputView.submit').click();
+    await tap(page, visible(page, 'inputView.submit'));
     await reply;
     await page.getByText('活动取消成功').waitFor();
     await waitFor(async () => (await bar(page, 1).innerText()) === '活动已取消');
@@ -223,7 +226,9 @@ describe('similar activity', () => {
     await choose(page, '发布类似活动');
     const name = visible(page, 'activityNew.name');
     await waitFor(async () => (await name.inputValue()) === '西溪湿地桨板');
-    await name.fill('西溪湿地桨板·第二期');
+    await tap(page, name);
+    await page.keyboard.press('End');
+    await page.keyboard.type('·第二期');
     await page.goBack();
     await visible(page, 'activity.organiser').waitFor();
     await openMenu(page);
@@ -239,28 +244,30 @@ describe('editing and rating', () => {
     await openMenu(page);
     await choose(page, '编辑活动资料');
     await visible(page, 'activityEdit').waitFor();
-    await visible(page, 'activityEdit.num').fill('20');
-    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/edit.png` });
+    await tap(page, visible(page, 'activityEdit.num'));
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('20');
+    await keepShot(page, 'organiser-edit');
 
     await standIn.script({ action: 'handleActivity', type: 'edit', raw: 'not json' });
     let reply = nextReply(page, 'handleActivity', 'edit');
-    await bar(page, 0).click();
+    await tap(page, bar(page, 0));
     await reply;
     await page.getByText('请求失败').first().waitFor();
     await waitFor(async () => (await bar(page, 0).innerText()) === '保存');
     expect(await visible(page, 'activityEdit.num').inputValue()).toBe('20');
 
     reply = nextReply(page, 'handleActivity', 'edit');
-    await bar(page, 0).click();
+    await tap(page, bar(page, 0));
     await reply;
     await page.getByText('修改成功！').waitFor();
     await visible(page, 'activity.organiser').waitFor();
-    await reach(page, page.getByText('20 人').filter({ visible: true }).first());
+    await scrollTo(page, page.getByText('20 人').filter({ visible: true }).first());
     expect((await activityState(708)).num).toBe(20);
   });
 
   it('rates an ended activity with stars, after asking for them', async () => {
-    const { page } = await signedIn();
+    const page = await openPhone('/', 'tab.plus');
     await page.evaluate(() => {
       const w = window as unknown as {
         __quillane: { push: { deliver(n: unknown): void } };
@@ -271,20 +278,21 @@ describe('editing and rating', () => {
       });
     });
     await visible(page, 'activityFeedback').waitFor();
-    await bar(page, 0).click();
+    await tap(page, bar(page, 0));
     await page.getByText('请给活动打分').waitFor();
 
-    await visible(page, 'activityFeedback.star.4').click();
-    await visible(page, 'activityFeedback.content').fill('夜景很美');
-    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/feedback.png` });
+    await tap(page, visible(page, 'activityFeedback.star.4'));
+    await tap(page, visible(page, 'activityFeedback.content'));
+    await page.keyboard.type('夜景很美');
+    await keepShot(page, 'organiser-feedback');
     await standIn.script({ action: 'handleActivity', type: 'feedback', raw: '<html></html>' });
     let reply = nextReply(page, 'handleActivity', 'feedback');
-    await bar(page, 0).click();
+    await tap(page, bar(page, 0));
     await reply;
     await waitFor(async () => (await bar(page, 0).innerText()) === '提交');
 
     reply = nextReply(page, 'handleActivity', 'feedback');
-    await bar(page, 0).click();
+    await tap(page, bar(page, 0));
     await reply;
     await page.getByText('评分成功！').waitFor();
     const detail = (await activityState(710)).detail as {
