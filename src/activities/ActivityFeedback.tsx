@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { routeId } from '@/app/navigation';
@@ -8,8 +8,9 @@ import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { images } from '@/common/images';
 import { myGlobal } from '@/common/myGlobal';
 import { useAppTheme } from '@/common/theme';
+import { useRequestScope } from '@/common/useRequestScope';
 
-import { rateActivity } from './organiseApi';
+import { rateActivity } from './api';
 
 export const STAR_LABELS = ['极差', '较差', '一般', '不错', '很棒'] as const;
 
@@ -22,13 +23,7 @@ export default function ActivityFeedback() {
   const [star, setStar] = useState(0);
   const [content, setContent] = useState('');
   const [busy, setBusy] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const scope = useRequestScope();
 
   const submit = () => {
     if (busy) return;
@@ -41,7 +36,7 @@ export default function ActivityFeedback() {
       return;
     }
     setBusy(true);
-    void rateActivity(aid, star, content, { alive: () => open.current }).then((result) => {
+    void rateActivity(aid, star, content, { scope }).then((result) => {
       if (!result.ok) {
         if (result.reason !== 'cancelled') setBusy(false);
         return;

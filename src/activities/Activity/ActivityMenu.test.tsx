@@ -50,7 +50,9 @@ function detail(patch: FakeReply = {}): FakeReply {
   };
 }
 
-const context = makeContext({ user: { uid: 10001, area: { aid: 1, name: '杭州', children: '330000' } } });
+const context = makeContext({
+  user: { uid: 10001, area: { aid: 1, name: '杭州', children: '330000' } },
+});
 
 async function open(patch: FakeReply = {}, onCancel?: () => void) {
   fakeServer.on('getActivity.one', detail(patch));

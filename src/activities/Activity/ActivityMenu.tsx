@@ -8,27 +8,19 @@ import { InputView } from '@/common/InputView';
 import { myGlobal } from '@/common/myGlobal';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { PromptDialog, type PromptColors } from '@/common/PromptDialog';
+import { readId, readInt, readText } from '@/common/read';
+import type { RequestScope } from '@/common/request';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 
 import { readDraft, writeDraft } from '../ActivityNew/draft';
-import * as organiseApi from '../organiseApi';
-import type { EditFields, ManagerStrip } from '../organiseApi';
+import * as api from '../api';
+import type { EditFields } from '../api';
 import { activityShare } from './cover';
 import type { JoinFlow } from './joinFlow';
 import { activityMenu, type MenuAction, menuSheet } from './menu';
 import { initialToolsState, OrganiserTools, type ToolsState } from './organiserTools';
-import type { ActivityRecord } from './record';
-
-/** A record field as a number: numbers and numeric text; anything else is 0. */
-function n(value: unknown): number {
-  const v = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(v) ? v : 0;
-}
-
-function t(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import type { ActivityRecord, UserStrip } from './record';
 
 export interface MenuInputs {
   navigation: { dispatch(action: NavigationAction): void };
@@ -40,11 +32,13 @@ export interface MenuInputs {
   currentRecord: () => ActivityRecord;
   participants: () => number;
   patchRecord: (patch: Partial<ActivityRecord>) => void;
-  addManager: (manager: ManagerStrip) => void;
+  addManager: (manager: UserStrip) => void;
   showNotice: (notice: { cid: number; content: string }) => void;
   /** The latest notice, the placeholder of the notice prompt. */
   notice: string;
   flow: JoinFlow;
+  /** The screen's request scope: replies for a closed screen are dropped. */
+  scope: RequestScope;
   reload: () => void;
   onCancel?: () => void;
   activityDefaultImage: unknown;
@@ -70,11 +64,11 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
           facts: () => {
             const r = latest.current.currentRecord();
             return {
-              name: t(r.name),
-              type: n(r.type),
-              lastTime: n(r.lastTime),
-              contain: n(r.contain),
-              minimum: n(r.minimum),
+              name: r.name,
+              type: r.type,
+              lastTime: r.lastTime,
+              contain: r.contain,
+              minimum: r.minimum,
             };
           },
           rawRecord: () => ({ ...latest.current.currentRecord() }),
@@ -83,7 +77,7 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
           releaseBusy: () => latest.current.flow.releaseBusy(),
           reload: () => latest.current.reload(),
           markCancelled: () => latest.current.patchRecord({ status: 0 }),
-          addManagerStrip: (m) => latest.current.addManager(m),
+          addUserStrip: (m) => latest.current.addManager(m),
           showNotice: (notice) => latest.current.showNotice(notice),
           onCancelled: () => latest.current.onCancel?.(),
           openCreation: (type) =>
@@ -92,11 +86,13 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
           toast: (...args) => myGlobal.toast(...args),
           drafts: { read: readDraft, write: writeDraft },
           api: {
-            publishNotice: (aid, content) => organiseApi.publishNotice(aid, content),
-            addManager: (aid, id) => organiseApi.addManager(aid, id),
-            cancelActivity: (aid, reason) => organiseApi.cancelActivity(aid, reason),
+            publishNotice: (aid, content) =>
+              api.publishNotice(aid, content, { scope: latest.current.scope }),
+            addManager: (aid, id) => api.addManager(aid, id, { scope: latest.current.scope }),
+            cancelActivity: (aid, reason) =>
+              api.cancelActivity(aid, reason, { scope: latest.current.scope }),
             recommendToFriends: (aid, name, uids) =>
-              organiseApi.recommendToFriends(aid, name, uids),
+              api.recommendToFriends(aid, name, uids, { scope: latest.current.scope }),
           },
         },
         setState,
@@ -104,27 +100,27 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
   );
 
   const { record, aid } = inputs;
-  const role = n(record.userStatus);
+  const role = record.userStatus;
   const entries = activityMenu({
     role,
-    status: n(record.status),
-    overTime: n(record.overTime),
-    deadTime: n(record.deadTime),
-    fee: n(record.fee),
-    billN: n(record.billN),
-    qrCode: n(record.qrCode),
+    status: record.status,
+    overTime: record.overTime,
+    deadTime: record.deadTime,
+    fee: record.fee,
+    billN: record.billN,
+    qrCode: record.qrCode,
   });
 
   // The saved edit form, merged into the record with the record's own field types.
   const edited = (form: Partial<Record<keyof EditFields, unknown>>) => {
     const patch: Partial<ActivityRecord> = {
-      num: Math.trunc(n(form.num)),
-      closeTime: t(form.closeTime),
-      clash: n(form.clash) > 0 ? 1 : 0,
-      contact: t(form.contact),
-      standard: t(form.standard),
+      num: readInt(form.num),
+      closeTime: readText(form.closeTime),
+      clash: readInt(form.clash) > 0 ? 1 : 0,
+      contact: readText(form.contact),
+      standard: readText(form.standard),
     };
-    if (form.sex_limit !== undefined) patch.sex_limit = n(form.sex_limit);
+    if (form.sex_limit !== undefined) patch.sex_limit = readInt(form.sex_limit);
     latest.current.patchRecord(patch);
   };
 
@@ -147,7 +143,7 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
             data: { type: 'picker' },
             pickerName: '发送',
             pickerPress: (ids) => {
-              const uids = Array.isArray(ids) ? ids.filter((x) => n(x) > 0) : [];
+              const uids = Array.isArray(ids) ? ids.filter((x) => readId(x) !== null) : [];
               void tools.recommend(uids).then((sent) => {
                 if (!sent) return;
                 const { navigation, route } = latest.current;
@@ -164,8 +160,8 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
       case 'billEdit':
         openRoute(nav, 'ActivityBillEdit', {
           id: aid,
-          fee: n(r.fee),
-          serviceFee: n(r.serviceFee),
+          fee: r.fee,
+          serviceFee: r.serviceFee,
           onRefresh: () => latest.current.patchRecord({ billN: 1 }),
         });
         break;
@@ -179,8 +175,8 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
             contact: r.contact,
             standard: r.standard,
           },
-          type: n(r.type) === 2 ? 2 : 1,
-          endTime: t(r.endTime),
+          type: r.type === 2 ? 2 : 1,
+          endTime: r.endTime,
           change: edited,
         });
         break;
@@ -216,7 +212,7 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
     });
   };
 
-  const live = n(record.status) > 0;
+  const live = record.status > 0;
   const overlays = (
     <>
       <MyShare ref={share} {...activityShare(record, aid, inputs.activityDefaultImage)} />
@@ -228,7 +224,7 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
           id={aid}
           onSuccess={() => {
             const current = latest.current.currentRecord();
-            latest.current.patchRecord({ update: Math.trunc(n(current.update)) + 1 });
+            latest.current.patchRecord({ update: current.update + 1 });
           }}
         />
       ) : null}

@@ -22,7 +22,7 @@ export function QrTicketCard({ record }: { record: ActivityRecord }) {
   const { width } = useWindowDimensions();
   const fixedPrice = !(record.bill > 0);
   const role = roleOf(record);
-  const ticket = typeof record.qrCodeContent === 'string' ? record.qrCodeContent : '';
+  const ticket = record.qrCodeContent;
 
   return (
     <Card testID="activity.ticket">

@@ -213,6 +213,7 @@ export default function Activity() {
     showNotice: (message) => setExtras((e) => e && { ...e, message }),
     notice: extras?.message?.content ?? '',
     flow,
+    scope,
     reload: () => reloadRef.current(),
     onCancel: route.params.onCancel,
     activityDefaultImage: app.activityDefaultImage,

@@ -1,7 +1,8 @@
 import type { AlertButton } from '@/platform/alert/types';
 
 import { draftKey } from '../ActivityNew/draft';
-import type { CallResult, ManagerStrip } from '../organiseApi';
+import type { ApiResult } from '../api';
+import type { UserStrip } from './record';
 import {
   OrganiserTools,
   type ToolsDeps,
@@ -9,9 +10,9 @@ import {
   type ToolsState,
 } from './organiserTools';
 
-type Outcome<T> = CallResult<T> | Promise<CallResult<T>>;
-const ok = <T>(value: T): CallResult<T> => ({ ok: true, value });
-const failed = (reason: 'failed' | 'timeout' | 'cancelled' | 'unreadable'): CallResult<never> => ({
+type Outcome<T> = ApiResult<T> | Promise<ApiResult<T>>;
+const ok = <T>(value: T): ApiResult<T> => ({ ok: true, value });
+const failed = (reason: 'failed' | 'timeout' | 'cancelled' | 'unreadable'): ApiResult<never> => ({
   ok: false,
   reason,
   message: reason === 'unreadable' ? '服务器返回的数据无法识别' : '',
@@ -23,7 +24,7 @@ function setup(
     participants = 1,
     stored = null as string | null,
     cancel = ok<'requested' | 'cancelled'>('cancelled') as Outcome<'requested' | 'cancelled'>,
-    manager = ok<ManagerStrip>({ uid: 10003, name: '阿珂', avatar: '' }) as Outcome<ManagerStrip>,
+    manager = ok<UserStrip>({ uid: 10003, name: '阿珂', avatar: '' }) as Outcome<UserStrip>,
     notice = ok(55) as Outcome<number>,
   } = {},
 ) {
@@ -48,7 +49,7 @@ function setup(
     releaseBusy: jest.fn(() => void (busy = false)),
     reload: jest.fn(),
     markCancelled: jest.fn(),
-    addManagerStrip: jest.fn(),
+    addUserStrip: jest.fn(),
     showNotice: jest.fn(),
     onCancelled: jest.fn(),
     openCreation: jest.fn(),
@@ -166,7 +167,7 @@ describe('notice and manager', () => {
     s.tools.submitManager(' 10003 ');
     await s.settle();
     expect(s.deps.api.addManager).toHaveBeenCalledWith(708, '10003');
-    expect(s.deps.addManagerStrip).toHaveBeenCalledWith({ uid: 10003, name: '阿珂', avatar: '' });
+    expect(s.deps.addUserStrip).toHaveBeenCalledWith({ uid: 10003, name: '阿珂', avatar: '' });
     expect(s.deps.toast).toHaveBeenCalledWith('success', '添加成功！');
   });
 
@@ -174,7 +175,7 @@ describe('notice and manager', () => {
     const s = setup({}, { manager: failed('unreadable') });
     s.tools.submitManager('10003');
     await s.settle();
-    expect(s.deps.addManagerStrip).not.toHaveBeenCalled();
+    expect(s.deps.addUserStrip).not.toHaveBeenCalled();
     expect(s.deps.toast).toHaveBeenCalledWith('error', '请求失败', '服务器返回的数据无法识别');
   });
 });

@@ -3,7 +3,8 @@ import type { AlertButton } from '@/platform/alert/types';
 
 import { draftKey, draftText, restoreDraft } from '../ActivityNew/draft';
 import type { FormRecord } from '../ActivityNew/form';
-import type { CallResult, ManagerStrip } from '../organiseApi';
+import type { ApiResult } from '../api';
+import type { UserStrip } from './record';
 import { cancelActivityPrompt } from './menu';
 import { similarDraft } from './similarDraft';
 
@@ -44,7 +45,7 @@ export interface ToolsDeps {
   /** A write timed out and may have landed: load the activity again. */
   reload(): void;
   markCancelled(): void;
-  addManagerStrip(manager: ManagerStrip): void;
+  addUserStrip(manager: UserStrip): void;
   showNotice(notice: { cid: number; content: string }): void;
   /** The route's `onCancel`, when the screen received one. */
   onCancelled(): void;
@@ -57,14 +58,14 @@ export interface ToolsDeps {
     write(key: string, text: string): Promise<void>;
   };
   api: {
-    publishNotice(aid: number, content: string): Promise<CallResult<number>>;
-    addManager(aid: number, platformId: string): Promise<CallResult<ManagerStrip>>;
-    cancelActivity(aid: number, reason: string): Promise<CallResult<'requested' | 'cancelled'>>;
+    publishNotice(aid: number, content: string): Promise<ApiResult<number>>;
+    addManager(aid: number, platformId: string): Promise<ApiResult<UserStrip>>;
+    cancelActivity(aid: number, reason: string): Promise<ApiResult<'requested' | 'cancelled'>>;
     recommendToFriends(
       aid: number,
       name: string,
       uids: readonly (number | string)[],
-    ): Promise<CallResult<true>>;
+    ): Promise<ApiResult<true>>;
   };
 }
 
@@ -92,7 +93,7 @@ export class OrganiserTools {
    * `after` once it settled; `done` and the rest see only results for an open screen.
    */
   private run<T>(
-    request: () => Promise<CallResult<T>>,
+    request: () => Promise<ApiResult<T>>,
     done: (value: T) => void,
     { before = noop, after = noop }: { before?: () => void; after?: () => void } = {},
   ) {
@@ -151,7 +152,7 @@ export class OrganiserTools {
     this.run(
       () => this.deps.api.addManager(aid, platformId),
       (manager) => {
-        this.deps.addManagerStrip(manager);
+        this.deps.addUserStrip(manager);
         this.deps.toast('success', '添加成功！');
       },
       { before: () => this.set({ managerPrompt: false }) },

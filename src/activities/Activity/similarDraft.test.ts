@@ -59,6 +59,14 @@ describe('similar activity draft', () => {
     }
   });
 
+  it.each([
+    ['20', 20],
+    ['100', undefined],
+    ['', undefined],
+  ])('takes a rank limit of "%s" as %p', (rankLimit, expected) => {
+    expect(similarDraft({ ...record, rankLimit }, 708).data.rankLimit).toBe(expected);
+  });
+
   it('splits the intro around its pictures, empty texts kept', () => {
     const draft = similarDraft(record, 708);
     expect(draft.intro).toEqual(['', '湖上划桨一小时。', '', '结束后合影。']);

@@ -1,3 +1,5 @@
+import { readInt } from '@/common/read';
+
 import { FORM_FIELDS } from '../ActivityNew/form';
 import { introToDraft } from '../intro';
 
@@ -19,11 +21,6 @@ export interface SimilarDraft {
   introImage: string[];
 }
 
-function wholeNumber(value: unknown): number {
-  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
-
 /**
  * The creation draft for "发布类似活动": only the form's own fields of the record, the meeting
  * point as "lng,lat", and the id only where the copy reuses the activity's own cover.
@@ -36,8 +33,14 @@ export function similarDraft(record: Record<string, unknown>, aid: number): Simi
     if (value === undefined || (value !== null && typeof value === 'object')) continue;
     data[key] = value;
   }
+  // The form keeps the rank limit as a number, or none for no limit.
+  if (data.rankLimit !== undefined) {
+    const limit = readInt(data.rankLimit);
+    if (limit > 0 && limit < 100) data.rankLimit = limit;
+    else delete data.rankLimit;
+  }
   data.location = `${String(record.longitude ?? '')},${String(record.latitude ?? '')}`;
-  if (wholeNumber(record.defaultImage) === 0) data.aid = aid;
+  if (readInt(record.defaultImage) === 0) data.aid = aid;
   const { parts, pictures } = introToDraft(record.intro, aid);
   return { data, intro: parts, introImage: pictures };
 }

@@ -1,13 +1,6 @@
+import { readInt, readText } from '@/common/read';
+
 import { formatPickerTime, pickerBounds } from '../ActivityNew/form';
-
-function readText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function readInt(value: unknown): number {
-  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(readText(value), 10);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** What may still change after publication; inputs hold their text as typed. */
 export interface EditForm {

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { routeId } from '@/app/navigation';
@@ -7,10 +7,11 @@ import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { myGlobal } from '@/common/myGlobal';
 import { useAppTheme } from '@/common/theme';
+import { useRequestScope } from '@/common/useRequestScope';
 import { datePicker } from '@/platform/datePicker';
 
 import { Card, FieldInput, Row, SwitchRow, ValueText } from '../ActivityNew/parts';
-import { editActivity } from '../organiseApi';
+import { editActivity } from '../api';
 import { deadlineBounds, editProblem, editReducer, initialEdit } from './editForm';
 
 /** What may still change after publication: deadline, clash, people cap, contact, level. */
@@ -23,17 +24,11 @@ export default function ActivityEdit() {
   const [state, dispatch] = useReducer(editReducer, params.data, initialEdit);
   const [busy, setBusy] = useState(false);
   const [picker, setPicker] = useState<ReturnType<typeof deadlineBounds> | null>(null);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const scope = useRequestScope();
   const { form } = state;
 
   const leave = () => {
-    if (open.current && navigation.canGoBack()) navigation.goBack();
+    if (scope.alive() && navigation.canGoBack()) navigation.goBack();
   };
 
   const save = () => {
@@ -54,7 +49,7 @@ export default function ActivityEdit() {
     }
     setBusy(true);
     const sent = { ...form, num: form.num.trim() };
-    void editActivity(aid, sent, { alive: () => open.current }).then((result) => {
+    void editActivity(aid, sent, { scope }).then((result) => {
       if (!result.ok) {
         if (result.reason === 'cancelled') return;
         setBusy(false);

@@ -8,11 +8,12 @@ import { routeId } from '@/app/navigation';
 import type { MainRouteProp } from '@/app/routes';
 import { myDefault } from '@/common/myDefault';
 import { myStyle } from '@/common/myStyle';
+import { useRequestScope } from '@/common/useRequestScope';
 import { systemAlert } from '@/platform/alert';
 import { scanner, type CameraState } from '@/platform/qrScanner';
 import { FRAME_SIZE } from '@/platform/qrScanner/ScanFrame';
 
-import { checkTicket } from '../organiseApi';
+import { checkTicket } from '../api';
 import { TicketCheck } from './ticketCheck';
 
 const NOTES: Partial<Record<CameraState, [string, string]>> = {
@@ -28,26 +29,20 @@ export default function ActivityScanner() {
   const insets = useSafeAreaInsets();
   const [paused, setPaused] = useState(false);
   const [camera, setCamera] = useState<CameraState>('starting');
-  const open = useRef(true);
-
+  const scope = useRequestScope();
   const check = useRef<TicketCheck | null>(null);
 
   useEffect(() => {
-    open.current = true;
-    const alive = () => open.current;
     check.current = new TicketCheck({
-      check: (text) => checkTicket(aid, text, { alive }).then((result) => result.ok),
-      alive,
+      check: (text) => checkTicket(aid, text, { scope }).then((result) => result.ok),
+      alive: () => scope.alive(),
       setPaused,
       alert: (title, message, buttons) => systemAlert.alert(title, message, buttons),
       goBack: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },
     });
-    return () => {
-      open.current = false;
-    };
-  }, [aid, navigation]);
+  }, [aid, navigation, scope]);
 
   const note =
     aid === 0 ? (['活动信息有误', '无法验票，请返回活动页重新打开'] as const) : NOTES[camera];
