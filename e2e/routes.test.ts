@@ -121,6 +121,12 @@ describe('screen code', () => {
       expect(chunks.every((s) => s.startsWith('/_expo/static/js/web/'))).toBe(true);
 
       // A preloaded screen opens with no further script.
+      await waitFor(() =>
+        page.evaluate(() => {
+          const w = window as unknown as { __quillane: { screens: { preloaded(): boolean } } };
+          return w.__quillane.screens.preloaded();
+        }),
+      );
       const before = scripts.length;
       await visible(page, 'activity.item.601').click();
       await visible(page, 'activity.organiser').waitFor();
