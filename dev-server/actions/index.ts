@@ -5,10 +5,12 @@ import { getApp } from './getApp';
 import { getComment } from './getComment';
 import { getLocation } from './getLocation';
 import { getMine } from './getMine';
+import { getUser } from './getUser';
 import { handleActivity } from './handleActivity';
 import { handleComment } from './handleComment';
 import { handleImage } from './handleImage';
 import { handleMine } from './handleMine';
+import { handleUser } from './handleUser';
 import { login } from './login';
 import { newActivity } from './newActivity';
 import { newImage, newImageService } from './newImage';
@@ -22,10 +24,12 @@ export const actions: Record<string, ActionHandler> = {
   getComment,
   getLocation,
   getMine,
+  getUser,
   handleActivity,
   handleComment,
   handleImage,
   handleMine,
+  handleUser,
   login,
   newActivity,
   newImage,
