@@ -191,12 +191,6 @@ export function appendByMonth<Row extends TimedRow>(
   return out;
 }
 
-/** "2026年5月" for a section key; "" for an unreadable month. */
-export function monthTitle(key: number): string {
-  if (!(key > 0)) return '';
-  return `${Math.floor(key / 100)}年${key % 100}月`;
-}
-
 /** The relation mark after a step: -1 once the relation ended here, +1 once a follow did. */
 export function nextMark(step: 'follow' | 'delete'): -1 | 1 {
   return step === 'follow' ? 1 : -1;
