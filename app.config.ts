@@ -74,5 +74,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-community/datetimepicker',
     ['expo-gaode-map', mapKey ? { androidKey: mapKey } : {}],
     './plugins/withNoCleartext',
+    './plugins/withMainComponentName',
   ],
 });

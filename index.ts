@@ -1,6 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from '@/app/App';
 
-// Registered as "activity" through app.json's name.
+// The Android activity starts the component named "activity" (set in its main activity by the
+// config plugin); Expo's own entry also keeps "main" and renders the web page.
+AppRegistry.registerComponent('activity', () => App);
 registerRootComponent(App);

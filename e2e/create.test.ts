@@ -127,10 +127,13 @@ describe('creating an activity', () => {
       expect(ticket.body).toMatchObject({ num: 1, action: 'photo' });
 
       // The draft is gone once the form has been closed for five seconds.
-      await waitFor(() => page.evaluate(() => localStorage.getItem('ActivityNew_1') === null), {
-        timeout: 15000,
-      });
-      expect(await page.evaluate(() => localStorage.getItem('ActivityNew_1'))).toBeNull();
+      await waitFor(
+        () => page.evaluate(() => localStorage.getItem('main:ActivityNew_1') === null),
+        {
+          timeout: 15000,
+        },
+      );
+      expect(await page.evaluate(() => localStorage.getItem('main:ActivityNew_1'))).toBeNull();
 
       // The new activity is in the feed and opens.
       await visible(page, 'tab.Home_1').click();
@@ -298,7 +301,7 @@ describe('creating an activity', () => {
       await visible(page, 'map.done').click();
       await page.getByText('人民广场').filter({ visible: true }).first().waitFor();
       const draft = await waitFor(async () => {
-        const text = await page.evaluate(() => localStorage.getItem('ActivityNew_1'));
+        const text = await page.evaluate(() => localStorage.getItem('main:ActivityNew_1'));
         const data = text ? (JSON.parse(text) as { data: Record<string, unknown> }).data : null;
         return data?.poiId ? data : null;
       });

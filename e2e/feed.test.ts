@@ -72,6 +72,26 @@ describe('activity feed', () => {
     await context.close();
   });
 
+  it('the title turns once a scroll has come to rest, and then scrolls back to the top', async () => {
+    const { page, context } = await signedIn();
+    await visible(page, 'activity.item.601').waitFor();
+    const title = visible(page, 'feed.title');
+    const list = visible(page, 'feed.list');
+    const atRest = await title.textContent();
+    await page.mouse.move(195, 420);
+    await page.mouse.wheel(0, 600);
+    await waitFor(async () => (await list.evaluate((el) => el.scrollTop)) > 0);
+    // The chevron turns when the scroll ends; a tap then goes back instead of opening the sheet.
+    await waitFor(async () => (await title.textContent()) !== atRest);
+    await title.click();
+    await waitFor(async () => (await list.evaluate((el) => el.scrollTop)) === 0);
+    await waitFor(async () => (await title.textContent()) === atRest);
+    await expect(page.getByText('类别选择').count()).resolves.toBe(0);
+    await title.click();
+    await page.getByText('类别选择').waitFor();
+    await context.close();
+  });
+
   it('a refused category goes back to "推荐" with the server text', async () => {
     // 10002 is not verified, which the stand-in refuses for "关注".
     const { page, context } = await suite.signedIn({
@@ -129,7 +149,7 @@ describe('activity feed', () => {
   it('an uploaded cover reaches the stand-in and shows on the card', async () => {
     const { page, context } = await signedIn();
     await visible(page, 'activity.item.601').waitFor();
-    const auth = await page.evaluate(() => localStorage.getItem('auth'));
+    const auth = await page.evaluate(() => localStorage.getItem('main:auth'));
     const ticket = await standIn.api(
       'newImage',
       { type: 'activity', id: 601, num: 1, action: 'photo' },

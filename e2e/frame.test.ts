@@ -91,10 +91,10 @@ describe('home frame', () => {
     await drawer.getByText('AUTO').waitFor();
     await drawer.getByTestId('drawer.theme').click();
     await drawer.getByTestId('drawer.theme.moon').waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('1');
+    expect(await page.evaluate(() => localStorage.getItem('main:theme'))).toBe('1');
     await drawer.getByTestId('drawer.theme').click();
     await drawer.getByTestId('drawer.theme.sun').waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('-1');
+    expect(await page.evaluate(() => localStorage.getItem('main:theme'))).toBe('-1');
     await page.reload();
     await visible(page, 'header.avatar').click();
     await page.getByTestId('drawer.theme.sun').waitFor();

@@ -28,7 +28,7 @@ async function open(): Promise<{ page: Page; close: () => Promise<void> }> {
 /** The sign-in side is gone and the token of `uid` is stored. */
 async function signedInAs(page: Page, uid: number) {
   await page.getByTestId('signin').waitFor({ state: 'detached' });
-  const auth = await waitFor(() => page.evaluate(() => localStorage.getItem('auth')));
+  const auth = await waitFor(() => page.evaluate(() => localStorage.getItem('main:auth')));
   expect(auth.startsWith(`${uid}-`)).toBe(true);
 }
 
@@ -129,7 +129,7 @@ describe('sign-in', () => {
     await page.getByText('立即登录', { exact: true }).click();
     await page.getByText('账号或密码错误').waitFor();
     await page.getByText('立即登录', { exact: true }).waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('auth'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('main:auth'))).toBeNull();
     await close();
   });
 

@@ -39,8 +39,8 @@ describe('start-up', () => {
       expect(call.body.platform).toBe('android-33');
     }
     // The settings refresh is remembered for the day; the version check is not (no newer one).
-    await waitFor(() => page.evaluate(() => localStorage.getItem('appDate')));
-    expect(await page.evaluate(() => localStorage.getItem('versionDate'))).toBeNull();
+    await waitFor(() => page.evaluate(() => localStorage.getItem('main:appDate')));
+    expect(await page.evaluate(() => localStorage.getItem('main:versionDate'))).toBeNull();
     await context.close();
   });
 
@@ -57,7 +57,7 @@ describe('start-up', () => {
     expect(await tabBar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgb(18, 18, 18)',
     );
-    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('main:theme'))).toBeNull();
     await context.close();
   });
 
@@ -69,7 +69,9 @@ describe('start-up', () => {
     expect(recover.headers.authorization).toBe(storage.auth);
     // The reply's record wins over the stored one.
     await waitFor(async () => {
-      const user = JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? '{}');
+      const user = JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('main:user'))) ?? '{}',
+      );
       return user.uid === 10001 && user.name !== '阿远' && user;
     });
     await context.close();
@@ -82,7 +84,7 @@ describe('start-up', () => {
     await page.getByText('修复了一些问题').waitFor();
     await page.getByText('取消', { exact: true }).click();
     await page.getByText('发现新版本').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => localStorage.getItem('versionDate'))).toMatch(/^\d+$/);
+    expect(await page.evaluate(() => localStorage.getItem('main:versionDate'))).toMatch(/^\d+$/);
 
     // Within six days the check is not repeated.
     await standIn.control('log/clear');
@@ -118,8 +120,8 @@ describe('start-up', () => {
     await page.getByText('登录已失效，请重新登录').waitFor();
     await page.getByText('请求失败').waitFor();
     await page.getByText('登录', { exact: true }).first().waitFor();
-    await waitFor(() => page.evaluate(() => localStorage.getItem('auth') === null));
-    expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+    await waitFor(() => page.evaluate(() => localStorage.getItem('main:auth') === null));
+    expect(await page.evaluate(() => localStorage.getItem('main:user'))).toBeNull();
     await context.close();
   });
 });

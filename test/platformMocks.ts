@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 
 import type { ActionSheetConfig, ActionSheetPick } from '@/platform/actionSheet';
 import type { ImageCache } from '@/platform/imageCache/types';
-import type { PushClient, PushNotice } from '@/platform/push/types';
+import type { PushClient, PushNotice, PushPermission } from '@/platform/push/types';
 import type { ShareModule } from '@/platform/share/types';
 import type { VideoLayer } from '@/platform/video/types';
 
@@ -53,7 +53,7 @@ export const pushModule = {
       return () => void pushListeners.delete(listener);
     }),
     getInitialNotice: jest.fn(async (): Promise<PushNotice | null> => null),
-    hasPermission: jest.fn(async () => true),
+    permission: jest.fn(async (): Promise<PushPermission> => 'granted'),
   } satisfies PushClient,
 };
 

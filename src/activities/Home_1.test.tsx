@@ -308,6 +308,35 @@ describe('activity feed', () => {
     }
   });
 
+  it('turns the title chevron only once a scroll has come to rest', async () => {
+    await mount();
+    await reply(0, { data: rows(1, 10), over: 0 });
+    const list = screen.getByTestId('feed.list');
+    const at = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 800 },
+        velocity: { x: 0, y: 0 },
+      },
+    });
+    fireEvent.scroll(list, at(300));
+    // Mid-drag the title still belongs to the top: a tap opens the category sheet.
+    expect(screen.getByText('chevron-down')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('feed.title'));
+    expect(openSheet).toHaveBeenCalledTimes(1);
+
+    fireEvent(list, 'momentumScrollEnd', at(300));
+    expect(screen.getByText('chevron-up')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('feed.title'));
+    expect(openSheet).toHaveBeenCalledTimes(1);
+
+    fireEvent.scroll(list, at(0));
+    expect(screen.getByText('chevron-up')).toBeTruthy();
+    fireEvent(list, 'scrollEndDrag', at(0));
+    expect(screen.getByText('chevron-down')).toBeTruthy();
+  });
+
   it('a failed page keeps the rows', async () => {
     await mount();
     await reply(0, { data: rows(1, 10), over: 0 });

@@ -27,6 +27,7 @@ import { NoneImg } from '@/common/NoneImg';
 import { useAppTheme } from '@/common/theme';
 import type { PagedReply } from '@/common/types';
 import { actionSheet } from '@/platform/actionSheet';
+import { scrollSettle } from '@/platform/scrollSettle';
 
 import { ActivityItem } from './ActivityItem';
 import { type ActivityRow, readActivityRows } from './activityRow';
@@ -349,7 +350,6 @@ export default function Home_1() {
     const y = contentOffset.y;
     if (y !== 0 || !atTop.current) momentum.current = true;
     atTop.current = y <= 0;
-    setAtTopTitle(y <= 0);
     // The list reports its end only once per content size; the scroll itself is the surer sign.
     const visible = layoutMeasurement.height;
     if (visible > 0 && contentSize.height - visible - y <= myDefault.endReached * visible) {
@@ -357,9 +357,8 @@ export default function Home_1() {
     }
   };
 
-  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setAtTopTitle(e.nativeEvent.contentOffset.y <= 0);
-  };
+  // The title follows the list only once a scroll has come to rest, so it never flips mid-drag.
+  const settled = scrollSettle.useScrollSettled(list, (y) => setAtTopTitle(y <= 0));
 
   // At most one focus move per second, to the middle of the rows visible when it happens, so
   // a fast scroll never leaves the videos playing where the list used to be.
@@ -430,7 +429,8 @@ export default function Home_1() {
         onMomentumScrollBegin={() => {
           momentum.current = true;
         }}
-        onMomentumScrollEnd={onMomentumScrollEnd}
+        onScrollEndDrag={settled.onScrollEndDrag}
+        onMomentumScrollEnd={settled.onMomentumScrollEnd}
         scrollEventThrottle={100}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}

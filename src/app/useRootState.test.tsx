@@ -65,15 +65,15 @@ describe('root start-up', () => {
     expect(fetchMock.mock.calls.map((c) => c[0])).toEqual(['getMine']);
   });
 
-  it('clears the store on a start without a token, keeping the merged settings', async () => {
+  it('clears the store on a start without a token, keeping the merged settings and drafts', async () => {
     const { result } = await start(
-      { theme: '-1', ActivityNew_1: '{}', invitee: '9', app: '{"opened":true}' },
+      { theme: '-1', ActivityNew_1: '{"uid":"7"}', invitee: '9', app: '{"opened":true}' },
       { 'getApp.info': { status: 1, data: { update: 4 } } },
     );
     expect(result.current.uid).toBe(0);
     expect(result.current.context.darkMode).toBe(-1);
     await waitFor(async () => expect(await store.getItem('appDate')).toBe('20000'));
-    expect(await store.getItem('ActivityNew_1')).toBeNull();
+    expect(await store.getItem('ActivityNew_1')).toBe('{"uid":"7"}');
     expect(await store.getItem('invitee')).toBeNull();
     expect(await store.getItem('theme')).toBeNull();
     expect(JSON.parse((await store.getItem('app')) ?? '{}')).toMatchObject({
@@ -144,6 +144,18 @@ describe('sign-in and sign-out', () => {
     expect(push.unbindAccount).toHaveBeenCalled();
     expect(push.setBadge).toHaveBeenLastCalledWith(0);
     await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
+  });
+
+  it('keeps the creation drafts and nothing else at sign-out', async () => {
+    const { result } = await start({ auth: '5-s', theme: '1', user: '{"uid":5}' });
+    await store.setItem('ActivityNew_2', '{"uid":"5","data":{"name":"徒步"}}');
+    await store.setItem('invitee', '9');
+    act(() => myGlobal.signOut());
+    expect(result.current.uid).toBe(0);
+    await waitFor(async () =>
+      expect(await AsyncStorage.getAllKeys()).toEqual(['main:ActivityNew_2']),
+    );
+    expect(await store.getItem('ActivityNew_2')).toBe('{"uid":"5","data":{"name":"徒步"}}');
   });
 
   it('steps the theme and stores it; a given mode is not stored', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { isDraftKey } from '@/common/draftKey';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { settings } from '@/common/settings';
@@ -33,7 +34,8 @@ export function useSession({
   }, []);
 
   const signOut = useCallback(() => {
-    store.clear().catch(ignore);
+    // A half-written activity survives an expired sign-in; each draft names its writer.
+    store.clear(isDraftKey).catch(ignore);
     myGlobal.auth = '';
     push.unbindAccount().catch(ignore);
     push.setBadge(0);

@@ -2,7 +2,7 @@ import { myFetch, requestTimeout, TIMEOUT_TEXT } from './myFetch';
 import { myGlobal } from './myGlobal';
 import { settings } from './settings';
 
-type Reply = { body: string } | { error: Error } | 'never';
+type Reply = { body: string; status?: number; statusText?: string } | { error: Error } | 'never';
 
 const calls: { url: string; init: RequestInit }[] = [];
 let replies: Reply[] = [];
@@ -10,13 +10,20 @@ let replies: Reply[] = [];
 function respond(r: Reply, init: RequestInit): Promise<Response> {
   if (r === 'never') {
     return new Promise((_resolve, reject) => {
+      if (init.signal?.aborted) reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }));
       init.signal?.addEventListener('abort', () =>
         reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
       );
     });
   }
   if ('error' in r) return Promise.reject(r.error);
-  return Promise.resolve({ text: () => Promise.resolve(r.body) } as Response);
+  const status = r.status ?? 200;
+  return Promise.resolve({
+    status,
+    statusText: r.statusText ?? '',
+    ok: status >= 200 && status <= 299,
+    text: () => Promise.resolve(r.body),
+  } as Response);
 }
 
 const json = (v: unknown): Reply => ({ body: JSON.stringify(v) });
@@ -53,6 +60,9 @@ describe('myFetch replies', () => {
       null,
     ],
     ['unreadable status fails', { status: 'x', message: '错' }, '错', '错'],
+    ['a record as message fails silently', { status: 0, message: { text: '错' } }, '', null],
+    ['a number as message fails silently', { status: 0, message: 404 }, '', null],
+    ['a list as message after -1 fails silently', { status: -1, message: ['错'] }, '', null],
   ])('%s', async (_name, reply, outcome, toast) => {
     replies.push(json(reply));
     const p = myFetch('getThing', { a: 1 });
@@ -86,6 +96,29 @@ describe('myFetch replies', () => {
     expect(typeof text).toBe('string');
     expect(text).not.toBe('');
     expect(myGlobal.toast).toHaveBeenCalledWith('error', '请求失败', text);
+  });
+
+  it.each([
+    [
+      '500 with a success body',
+      500,
+      'Internal Server Error',
+      { status: 1 },
+      'HTTP 500 Internal Server Error',
+    ],
+    ['404 without status words', 404, '', { status: 1, data: 2 }, 'HTTP 404'],
+    ['302 with a failure body', 302, 'Found', { status: 0, message: '错' }, 'HTTP 302 Found'],
+    ['503 with a sign-out body', 503, '', { status: -1 }, 'HTTP 503'],
+  ])('fails on HTTP %s with the platform text', async (_n, status, statusText, reply, text) => {
+    replies.push({ body: JSON.stringify(reply), status, statusText });
+    await expect(myFetch('getApp')).rejects.toBe(text);
+    expect(myGlobal.toast).toHaveBeenCalledWith('error', '请求失败', text);
+    expect(myGlobal.signOut).not.toHaveBeenCalled();
+  });
+
+  it.each([200, 204, 299])('reads the body of HTTP %s', async (status) => {
+    replies.push({ body: '{"status":1}', status });
+    await expect(myFetch('getApp')).resolves.toEqual({ status: 1 });
   });
 
   it('fails with the transport message', async () => {
@@ -138,6 +171,13 @@ describe('myFetch requests', () => {
     await expect(p).rejects.toBe('');
     expect(myGlobal.toast).not.toHaveBeenCalled();
   });
+
+  it('is silent for a handle aborted before the call', async () => {
+    const cancel = new AbortController();
+    cancel.abort();
+    await expect(myFetch('getActivity', {}, cancel.signal)).rejects.toBe('');
+    expect(myGlobal.toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('myFetch timeout', () => {
@@ -147,6 +187,28 @@ describe('myFetch timeout', () => {
     jest.advanceTimersByTime(requestTimeout);
     await expect(p).rejects.toBe(TIMEOUT_TEXT);
     expect(myGlobal.toast).toHaveBeenCalledWith('error', '请求失败', TIMEOUT_TEXT);
+  });
+
+  it('aborts the request when it times out, once, with one toast', async () => {
+    jest.useFakeTimers();
+    const p = myFetch('newActivity', { name: 'a' });
+    const signal = calls[0].init.signal as AbortSignal;
+    expect(signal.aborted).toBe(false);
+    jest.advanceTimersByTime(requestTimeout);
+    await expect(p).rejects.toBe(TIMEOUT_TEXT);
+    expect(signal.aborted).toBe(true);
+    await jest.runAllTimersAsync();
+    expect(myGlobal.toast).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves the caller's own handle alone on a timeout", async () => {
+    jest.useFakeTimers();
+    const cancel = new AbortController();
+    const p = myFetch('getActivity', { type: 'one' }, cancel);
+    jest.advanceTimersByTime(requestTimeout);
+    await expect(p).rejects.toBe(TIMEOUT_TEXT);
+    expect(cancel.signal.aborted).toBe(false);
+    expect((calls[0].init.signal as AbortSignal).aborted).toBe(true);
   });
 
   it('gives every call its own timeout, also with the same action and fields', async () => {

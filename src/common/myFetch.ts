@@ -18,9 +18,22 @@ function statusOf(reply: ApiReply): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
+/** A reply's message as shown; anything but text (an object, a number) shows nothing. */
+function messageOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   return String(value);
+}
+
+/** The status line the platform gives for an HTTP answer outside 200–299. */
+function httpFailure(res: Response): string | null {
+  const code = res.status;
+  if (typeof code !== 'number' || (code >= 200 && code <= 299)) return null;
+  const words = typeof res.statusText === 'string' ? res.statusText.trim() : '';
+  return words ? `HTTP ${code} ${words}` : `HTTP ${code}`;
 }
 
 function errorText(e: unknown): string {
@@ -53,17 +66,27 @@ export function myFetch<T = unknown>(
     version: myDefault.version,
     platform: `android-${device.apiLevel()}`,
   });
-  const signal = cancel instanceof AbortController ? cancel.signal : cancel;
+  const callerSignal = cancel instanceof AbortController ? cancel.signal : cancel;
+  // The call's own handle: the caller's abort reaches it, and a timeout aborts through it, so a
+  // request that timed out is not left running for the server to act on.
+  const own = new AbortController();
+  const forward = () => own.abort();
+  if (callerSignal?.aborted) own.abort();
+  else callerSignal?.addEventListener('abort', forward);
 
   return new Promise<ApiReply<T>>((resolve, reject) => {
     let settled = false;
     // Each call has its own timer, cleared as soon as the call settles.
-    const timer = setTimeout(() => fail(TIMEOUT_TEXT), requestTimeout);
+    const timer = setTimeout(() => {
+      fail(TIMEOUT_TEXT);
+      own.abort();
+    }, requestTimeout);
 
     function fail(text: string, reply?: ApiReply) {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', forward);
       if (text !== '' && !reply?.noToast) myGlobal.toast('error', '请求失败', text);
       if (reply?.goBack) myGlobal.goBack();
       reject(text);
@@ -73,12 +96,18 @@ export function myFetch<T = unknown>(
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', forward);
       resolve(reply);
     }
 
-    fetch(url, { method: 'POST', credentials: 'include', headers, body, signal })
-      .then((res) => res.text())
-      .then((text) => {
+    fetch(url, { method: 'POST', credentials: 'include', headers, body, signal: own.signal })
+      .then(async (res) => {
+        const refused = httpFailure(res);
+        if (refused !== null) {
+          fail(refused);
+          return;
+        }
+        const text = await res.text();
         let parsed: unknown;
         try {
           parsed = JSON.parse(text);
@@ -95,15 +124,15 @@ export function myFetch<T = unknown>(
         if (status === -1) {
           // An expired sign-in signs out even when the reply came too late to count.
           myGlobal.signOut();
-          fail(textOf(reply.message), reply);
+          fail(messageOf(reply.message), reply);
         } else if (status > 0) {
           succeed(reply);
         } else {
-          fail(textOf(reply.message), reply);
+          fail(messageOf(reply.message), reply);
         }
       })
       .catch((e: unknown) => {
-        if (signal?.aborted) fail('');
+        if (own.signal.aborted) fail('');
         else fail(errorText(e));
       });
   });

@@ -20,9 +20,37 @@ describe('bottom buttons', () => {
     [
       'a participant after the deadline, before the start',
       { joined: 1, userStatus: 1, deadTime: -60 },
+      ['讨论区', '未到场'],
+      false,
+      false,
+    ],
+    [
+      'a paying participant after the deadline, before the start',
+      { joined: 1, userStatus: 1, deadTime: -60, fee: 30 },
+      ['讨论区', '未到场'],
+      false,
+      false,
+    ],
+    [
+      'a participant with the role as text after the deadline',
+      { joined: 1, userStatus: '1', deadTime: -1 },
+      ['讨论区', '未到场'],
+      false,
+      false,
+    ],
+    [
+      'a manager after the deadline, before the start',
+      { joined: 1, userStatus: 2, deadTime: -60 },
       ['讨论区', '取消报名'],
       true,
       true,
+    ],
+    [
+      'a paying participant after the deadline, once started',
+      { joined: 1, userStatus: 1, deadTime: -60, lastTime: 60, fee: 30 },
+      ['讨论区', '上传照片', '发布动态'],
+      true,
+      false,
     ],
     [
       'a participant marked absent',

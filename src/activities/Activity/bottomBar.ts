@@ -1,4 +1,4 @@
-import { int, num } from '../activityRow';
+import { num } from '../activityRow';
 import { type ActivityRecord, isCancelled, roleOf } from './record';
 
 export type BottomAction =
@@ -32,8 +32,9 @@ export function bottomBar(record: ActivityRecord, joinBusy: boolean): BottomBar 
       true,
     );
   }
-  // Only a participant whom a manager marked absent; the role is then exactly 0.
-  if (joined && int(record.userStatus) === 0) {
+  // Past the deadline a participant cannot cancel from the bar: a paid registration is only
+  // refunded while joining is open.
+  if (joined && num(record.deadTime) < 0 && role < 2) {
     return bar([{ name: '未到场', action: 'absent' }], false);
   }
   if (joined && role < 3) {

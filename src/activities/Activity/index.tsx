@@ -27,6 +27,7 @@ import { useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { imageViewer } from '@/platform/imageViewer';
+import { isPictureAddress } from '@/platform/imageCache/address';
 import { mapApps } from '@/platform/mapApps';
 import { payment } from '@/platform/payment';
 import { push } from '@/platform/push';
@@ -146,7 +147,7 @@ export default function Activity() {
             openRoute(navigation, 'MineCoupon', { ...p }),
           payment,
           returnScheme: settings.alipayReturnScheme,
-          notificationsAllowed: () => push.hasPermission(),
+          notificationPermission: () => push.permission(),
         },
         setJoin,
       ),
@@ -361,7 +362,9 @@ export default function Activity() {
               onHeader={openPhotos}
               onPhoto={(index) =>
                 setViewer({
-                  images: image.data.map((p) => p.preUrl || p.smallUrl || ''),
+                  images: image.data.map(
+                    (p) => [p.preUrl, p.smallUrl].find(isPictureAddress) ?? '',
+                  ),
                   index,
                 })
               }

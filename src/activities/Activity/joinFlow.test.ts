@@ -1,5 +1,6 @@
 import type { AlertButton } from '@/platform/alert/types';
 import type { PaymentResult } from '@/platform/payment/types';
+import type { PushPermission } from '@/platform/push/types';
 
 import { type CouponPickerParams, type JoinDeps, JoinFlow, type JoinState } from './joinFlow';
 import type { ActivityRecord } from './record';
@@ -41,7 +42,7 @@ function setup(record: Partial<ActivityRecord>, replies: Record<string, Step[]> 
     }),
     payment: { setReturnScheme: jest.fn(), pay },
     returnScheme: 'quillanepay',
-    notificationsAllowed: jest.fn(async () => true),
+    notificationPermission: jest.fn(async (): Promise<PushPermission> => 'granted'),
   };
   const flow = new JoinFlow(deps, (s) => states.push(s));
   const press = (title: string, button: string) => {
@@ -85,12 +86,26 @@ describe('joining', () => {
 
   it('reminds about notifications when they are off', async () => {
     const t = setup({});
-    (t.deps.notificationsAllowed as jest.Mock).mockResolvedValue(false);
+    (t.deps.notificationPermission as jest.Mock).mockResolvedValue('denied');
     t.flow.join();
     await settle();
     expect(t.alerts.map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([
       ['记得打开通知权限', ['知道了']],
     ]);
+  });
+
+  it('says nothing about notifications when the permission cannot be told', async () => {
+    const t = setup({});
+    (t.deps.notificationPermission as jest.Mock).mockResolvedValue('unknown');
+    t.flow.join();
+    await settle();
+    expect(t.deps.toast).toHaveBeenCalledWith(
+      'success',
+      '报名成功！',
+      '请注意活动开始时间按时到场',
+    );
+    expect(t.deps.notificationPermission).toHaveBeenCalled();
+    expect(t.alerts).toEqual([]);
   });
 
   it('asks the password, then the extra question, and sends the answer', async () => {

@@ -2,6 +2,7 @@ import type { RequestFields } from '@/common/myFetch';
 import type { ApiReply, CounterAction, DrawerCounts, ToastType } from '@/common/types';
 import type { AlertButton } from '@/platform/alert/types';
 import type { PaymentClient, PaymentResult } from '@/platform/payment/types';
+import type { PushPermission } from '@/platform/push/types';
 
 import { int, num } from '../activityRow';
 import { type Coupon, couponRange, subsidyRuns } from './price';
@@ -50,7 +51,7 @@ export interface JoinDeps {
   openCouponPicker(params: CouponPickerParams): void;
   payment: PaymentClient;
   returnScheme: string;
-  notificationsAllowed(): Promise<boolean>;
+  notificationPermission(): Promise<PushPermission>;
 }
 
 const JOINED_HINT = '请注意活动开始时间按时到场';
@@ -204,9 +205,10 @@ export class JoinFlow {
 
   private remindNotifications() {
     this.deps
-      .notificationsAllowed()
-      .then((allowed) => {
-        if (allowed) return;
+      .notificationPermission()
+      .then((permission) => {
+        // Only a known refusal warns; a build that cannot tell says nothing.
+        if (permission !== 'denied') return;
         this.deps.alert(
           '记得打开通知权限',
           '为了避免您错过活动重要通知，请在设置中打开通知推送权限，谢谢～',

@@ -95,9 +95,30 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  myGlobal.auth = '';
 });
 
 describe('the stored draft', () => {
+  it('names its writer and is given back only to that account', async () => {
+    myGlobal.auth = '7-secret';
+    const mine = JSON.stringify({ uid: '7', data: { name: '我的草稿' }, intro: [''] });
+    await store.setItem(KEY, mine);
+    renderApp();
+    await open();
+    expect(screen.getByTestId('activityNew.name').props.value).toBe('我的草稿');
+    expect(await stored()).toMatchObject({ uid: '7', data: { name: '我的草稿' } });
+    await back();
+    await flush(5000);
+
+    const theirs = JSON.stringify({ uid: '8', data: { name: '别人的' }, intro: ['别人的介绍'] });
+    await store.setItem(KEY, theirs);
+    await open();
+    expect(screen.getByTestId('activityNew.name').props.value).toBe('');
+    expect(screen.getByTestId('intro.part.0').props.value).toBe('');
+    await flush();
+    expect(await stored()).toMatchObject({ uid: '7', data: { name: '' } });
+  });
+
   it('leaves a draft on opening and follows every change', async () => {
     renderApp();
     await open();
@@ -219,25 +240,35 @@ describe('the stored draft', () => {
 });
 
 describe('the big activity', () => {
-  it('moves to step 2 only once all three times are set, and warns about the service fee', async () => {
-    await store.setItem(
-      'ActivityNew_2',
-      JSON.stringify({
-        data: {
-          name: '徒步',
-          area: '佘山',
-          location: '121.19,31.09',
-          startTime: '2030-05-01 09:00',
-          endTime: '2030-05-01 17:00',
-          closeTime: '',
-          fee: '20',
-          serviceFee: '25',
-          phoneInfo: '集合时联系',
-        },
-        intro: ['a', 'b'],
-        introImage: ['17.3'],
-      }),
-    );
+  const bigDraft = (patch: Record<string, unknown>) =>
+    JSON.stringify({
+      data: {
+        name: '徒步',
+        area: '佘山',
+        location: '121.19,31.09',
+        startTime: '2030-05-01 09:00',
+        endTime: '2030-05-01 17:00',
+        closeTime: '',
+        fee: '20',
+        serviceFee: '25',
+        phoneInfo: '集合时联系',
+        ...patch,
+      },
+      intro: ['a', 'b'],
+      introImage: ['17.3'],
+    });
+
+  it('moves to step 2 only once all three times are set, before judging the service fee', async () => {
+    await store.setItem('ActivityNew_2', bigDraft({}));
+    renderApp();
+    await open(2);
+    fireEvent.press(screen.getByText('下一步'));
+    expect(toast).toHaveBeenLastCalledWith('warn', '信息不完整', '请填写完善时间信息');
+    expect(screen.getByText('8小时')).toBeTruthy();
+  });
+
+  it('warns about a service fee above the fee once the times are set', async () => {
+    await store.setItem('ActivityNew_2', bigDraft({ closeTime: '2030-04-30 20:00' }));
     renderApp();
     await open(2);
     fireEvent.press(screen.getByText('下一步'));
@@ -248,8 +279,8 @@ describe('the big activity', () => {
     );
     fireEvent.changeText(screen.getByTestId('activityNew.serviceFee'), '5');
     fireEvent.press(screen.getByText('下一步'));
-    expect(toast).toHaveBeenLastCalledWith('warn', '信息不完整', '请填写完善时间信息');
-    expect(screen.getByText('8小时')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('参与者联系电话（需要）')).toBeTruthy();
   });
 
   it('restores the switches and the intro pictures of a stored draft', async () => {

@@ -48,12 +48,37 @@ describe('restoring a draft', () => {
       { coverNumber: 16, defaultImage: 0 },
     ],
     ['text that is no JSON is reported', '{oops', { coverNumber: 16, corrupted: true }],
+    [
+      'a draft of the same account is given back',
+      draft({ name: '夜骑' }, { uid: '7' }),
+      { foreign: false, corrupted: false, form: expect.objectContaining({ name: '夜骑' }) },
+    ],
+    [
+      'a draft from before drafts named their writer is given back',
+      draft({ name: '夜骑' }),
+      { foreign: false, form: expect.objectContaining({ name: '夜骑' }) },
+    ],
+    [
+      'a draft of another account gives a fresh form',
+      draft({ name: '夜骑', defaultImage: '7' }, { uid: '8', image: file }),
+      { foreign: true, corrupted: false, image: null, coverNumber: 16, defaultImage: 16 },
+    ],
+    [
+      'a writer given as a number is compared as text',
+      draft({ name: '夜骑' }, { uid: 7 }),
+      { foreign: false, form: expect.objectContaining({ name: '夜骑' }) },
+    ],
     ['a list is no draft', '[1,2]', { corrupted: true }],
   ])('%s', (_name, raw, expected) => {
-    const r = restoreDraft(raw, 31, half);
+    const r = restoreDraft(raw, 31, '7', half);
     const { defaultImage, ...rest } = expected;
     expect(r).toMatchObject(rest);
     if (defaultImage !== undefined) expect(r.form.defaultImage).toBe(defaultImage);
+  });
+
+  it("neither shows nor drops an account's draft while no account is signed in", () => {
+    const r = restoreDraft(draft({ name: '夜骑' }, { uid: '7' }), 31, '');
+    expect(r).toMatchObject({ foreign: false, corrupted: false, form: { name: '' } });
   });
 
   it('turns the switches on for a stored reason and question, and keeps further fields', () => {
@@ -63,17 +88,19 @@ describe('restoring a draft', () => {
         { image: file },
       ),
       31,
+      '7',
     );
     expect(r).toMatchObject({ phone: true, extra: false, image: { path: file.path } });
     expect(r.form).toMatchObject({ name: '夜骑', aid: 9, status: 1, update: 4, bill: true });
   });
 
   it('an emptied record removes the key instead of writing it', () => {
-    expect(draftText({}, [''], [], null)).toBeNull();
-    const text = draftText(initialForm(3), ['a'], [{ ...file, file: new Blob(['x']) }], file);
+    expect(draftText({}, [''], [], null, '7')).toBeNull();
+    const text = draftText(initialForm(3), ['a'], [{ ...file, file: new Blob(['x']) }], file, '7');
     const back = JSON.parse(text!);
     expect(back.introImage[0]).not.toHaveProperty('file');
     expect(back).toMatchObject({
+      uid: '7',
       intro: ['a'],
       image: { path: file.path },
       data: { defaultImage: 3 },

@@ -1,3 +1,4 @@
+import { DRAFT_KEY_PREFIX } from '@/common/draftKey';
 import type { PickedFile } from '@/platform/picker/types';
 import { store } from '@/platform/store';
 
@@ -16,12 +17,14 @@ export interface ActivityDraft {
   intro: unknown;
   introImage: unknown;
   image?: PickedFile | '';
+  /** The account that wrote it; drafts of earlier versions have none and count as the reader's. */
+  uid?: string;
 }
 
 export const DRAFT_DELAY_MS = 5000;
 
 export function draftKey(type: ActivityType): string {
-  return `ActivityNew_${type}`;
+  return `${DRAFT_KEY_PREFIX}${type}`;
 }
 
 function wholeNumber(value: unknown): number {
@@ -56,9 +59,11 @@ export function draftText(
   intro: unknown,
   introImage: unknown,
   image: PickedFile | null,
+  uid: string,
 ): string | null {
   if (isEmptyRecord(data)) return null;
   const draft: ActivityDraft = {
+    ...(uid ? { uid } : {}),
     data,
     intro,
     introImage: Array.isArray(introImage)
@@ -80,9 +85,16 @@ export interface RestoredForm {
   extra: boolean;
   /** A draft was stored but could not be read. */
   corrupted: boolean;
+  /** The stored draft is another account's: the form starts fresh and the draft is to go. */
+  foreign: boolean;
 }
 
-function fresh(coverCount: unknown, random?: () => number, corrupted = false): RestoredForm {
+function fresh(
+  coverCount: unknown,
+  random?: () => number,
+  corrupted = false,
+  foreign = false,
+): RestoredForm {
   const n = drawCoverNumber(coverCount, random);
   return {
     form: initialForm(n),
@@ -93,13 +105,15 @@ function fresh(coverCount: unknown, random?: () => number, corrupted = false): R
     phone: false,
     extra: false,
     corrupted,
+    foreign,
   };
 }
 
-/** The form as the stored draft leaves it, or a fresh one. */
+/** The form as the stored draft of the account `uid` leaves it, or a fresh one. */
 export function restoreDraft(
   raw: string | null,
   coverCount: unknown,
+  uid: string,
   random?: () => number,
 ): RestoredForm {
   if (raw === null || raw === '') return fresh(coverCount, random);
@@ -112,6 +126,11 @@ export function restoreDraft(
   const draft = parsed as Partial<ActivityDraft> | null;
   if (!draft || typeof draft !== 'object' || Array.isArray(draft)) {
     return fresh(coverCount, random, true);
+  }
+  const writer = draft.uid;
+  if (writer !== undefined && writer !== null && String(writer) !== uid) {
+    // Without a signed-in account nothing is shown, and nothing is thrown away either.
+    return fresh(coverCount, random, false, uid !== '');
   }
   const data =
     draft.data && typeof draft.data === 'object' && !Array.isArray(draft.data)
@@ -140,6 +159,7 @@ export function restoreDraft(
     phone: text(data.phoneInfo) !== '',
     extra: text(data.extraInfo) !== '',
     corrupted: false,
+    foreign: false,
   };
 }
 

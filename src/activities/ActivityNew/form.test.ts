@@ -97,6 +97,21 @@ describe('submit checks', () => {
     expect(checkSubmit(base(patch), switches)).toEqual(expected);
   });
 
+  it.each<[string, Partial<ActivityForm>, typeof off, readonly [string, string]]>([
+    ['no name', { name: '' }, off, ['信息不完整', '请填写活动名称']],
+    ['no place', { area: '' }, off, ['信息不完整', '请填写活动地点']],
+    ['no start time', { startTime: '' }, off, ['信息不完整', '请完善活动日期信息']],
+    ['a fee below 0.1', { fee: '0.05' }, off, ['信息填写错误', '收费活动费用至少为0.1元']],
+    [
+      'a question left empty',
+      {},
+      { phone: false, extra: true },
+      ['信息填写不全', '额外问题内容为必填项'],
+    ],
+  ])('warns about %s before a wrong service fee', (_name, patch, switches, expected) => {
+    expect(checkSubmit(base({ fee: '5', serviceFee: '9', ...patch }), switches)).toEqual(expected);
+  });
+
   it('names only the first failing check', () => {
     expect(checkSubmit(base({ name: '', area: '', fee: '0.01' }), off)).toEqual([
       '信息不完整',
@@ -120,6 +135,16 @@ describe('next step checks', () => {
     ],
   ])('%s', (_name, patch, expected) => {
     expect(checkNextStep(base(patch))).toEqual(expected);
+  });
+
+  it.each<[string, Partial<ActivityForm>, readonly [string, string]]>([
+    ['no name', { name: '' }, ['信息不完整', '请填写活动名称']],
+    ['no place', { area: '' }, ['信息不完整', '请填写活动地点']],
+    ['no times', { endTime: '', closeTime: '' }, ['信息不完整', '请填写完善时间信息']],
+    ['no close time', { closeTime: '' }, ['信息不完整', '请填写完善时间信息']],
+  ])('warns about %s before a wrong service fee', (_name, patch, expected) => {
+    const wrongFee = { ...times, fee: '5', serviceFee: '-1' };
+    expect(checkNextStep(base({ ...wrongFee, ...patch }))).toEqual(expected);
   });
 });
 

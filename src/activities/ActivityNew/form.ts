@@ -249,12 +249,11 @@ function serviceFeeWarning(form: Partial<ActivityForm>): Warning | null {
 export function checkNextStep(form: Partial<ActivityForm>): Warning | null {
   if (!entered(form.name)) return [INCOMPLETE, '请填写活动名称'];
   if (!entered(form.area)) return [INCOMPLETE, '请填写活动地点'];
-  const service = serviceFeeWarning(form);
-  if (service) return service;
   if (!entered(form.startTime) || !entered(form.endTime) || !entered(form.closeTime)) {
     return [INCOMPLETE, '请填写完善时间信息'];
   }
-  return null;
+  // An incomplete form is told what is missing before what is wrong.
+  return serviceFeeWarning(form);
 }
 
 /** The first check that "发布活动" fails, or null to post. */
@@ -264,8 +263,6 @@ export function checkSubmit(form: Partial<ActivityForm>, switches: Switches): Wa
   if (!entered(form.startTime)) return [INCOMPLETE, '请完善活动日期信息'];
   const fee = amount(form.fee);
   if (!(fee <= 0 || fee >= 0.1)) return [WRONG, '收费活动费用至少为0.1元'];
-  const service = serviceFeeWarning(form);
-  if (service) return service;
   if (isOn(form.authentication) && entered(form.age_min) && entered(form.age_max)) {
     const min = amount(form.age_min);
     const max = amount(form.age_max);
@@ -280,7 +277,7 @@ export function checkSubmit(form: Partial<ActivityForm>, switches: Switches): Wa
   if (switches.extra && !entered(form.extraInfo)) {
     return ['信息填写不全', '额外问题内容为必填项'];
   }
-  return null;
+  return serviceFeeWarning(form);
 }
 
 /**

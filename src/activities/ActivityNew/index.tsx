@@ -6,6 +6,7 @@ import { buildIntro } from '@/activities/intro';
 import { IntroEditor, useIntroEditor } from '@/activities/IntroEditor';
 import type { PlaceResult } from '@/activities/Map/mapLogic';
 import { openRoute } from '@/app/navigation';
+import { uidOfToken } from '@/app/rootState';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useAppContext } from '@/common/context';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
@@ -19,7 +20,7 @@ import { systemAlert } from '@/platform/alert';
 import { datePicker } from '@/platform/datePicker';
 import type { PickedFile } from '@/platform/picker/types';
 
-import { draftKey, readDraft, restoreDraft } from './draft';
+import { draftKey, readDraft, restoreDraft, writeDraft } from './draft';
 import {
   type ActivityForm,
   type ActivityType,
@@ -52,8 +53,13 @@ export default function ActivityNew() {
   const route = useRoute();
   const type = readActivityType((route.params as { type?: unknown } | undefined)?.type);
   const { app } = useAppContext();
-  // A new type or a new number of built-in covers reads the draft again.
-  return <ActivityNewForm key={`${type}|${app.activityDefaultImage}`} type={type} />;
+  // Drafts are kept per account: the one signed in when the form opened owns what it writes,
+  // also while a sign-out takes the screen away.
+  const [uid] = useState(() => uidOfToken(myGlobal.auth));
+  // A new type, account or number of built-in covers reads the draft again.
+  return (
+    <ActivityNewForm key={`${type}|${uid}|${app.activityDefaultImage}`} type={type} uid={uid} />
+  );
 }
 
 interface PickerState {
@@ -63,7 +69,7 @@ interface PickerState {
   maximum?: Date;
 }
 
-function ActivityNewForm({ type }: { type: ActivityType }) {
+function ActivityNewForm({ type, uid }: { type: ActivityType; uid: string }) {
   const navigation = useNavigation();
   const focused = useIsFocused();
   const { app } = useAppContext();
@@ -93,13 +99,15 @@ function ActivityNewForm({ type }: { type: ActivityType }) {
       .catch(() => null)
       .then((raw) => {
         if (!alive) return;
-        const restored = restoreDraft(raw, count);
+        const restored = restoreDraft(raw, count, uid);
+        // Another account's draft is never shown, and not kept for later either.
+        if (restored.foreign) writeDraft(key, null).catch(() => undefined);
         coverNumber.current = restored.coverNumber;
         setForm(restored.form);
         setCoverFile(restored.image);
         setPhone(restored.phone);
         setExtra(restored.extra);
-        if (raw)
+        if (raw && !restored.foreign)
           dispatchIntro({ type: 'LOAD', parts: restored.intro, pictures: restored.introImage });
         if (restored.corrupted) {
           myGlobal.toast('warn', '草稿无法读取', '上次未发布的内容已损坏，请重新填写');
@@ -109,10 +117,11 @@ function ActivityNewForm({ type }: { type: ActivityType }) {
     return () => {
       alive = false;
     };
-  }, [key, app.activityDefaultImage, dispatchIntro]);
+  }, [key, uid, app.activityDefaultImage, dispatchIntro]);
 
   const draft = useDraftLifecycle(
     key,
+    uid,
     { data: form, intro: intro.parts, introImage: intro.pictures, image: cover },
     ready,
     focused,

@@ -20,6 +20,7 @@ export interface DraftSnapshot {
  */
 export function useDraftLifecycle(
   key: string,
+  uid: string,
   snapshot: DraftSnapshot,
   ready: boolean,
   focused: boolean,
@@ -35,17 +36,17 @@ export function useDraftLifecycle(
   const { data, intro, introImage, image } = snapshot;
   useEffect(() => {
     if (!ready || !focused) return;
-    const text = draftText(data, intro, introImage, image);
+    const text = draftText(data, intro, introImage, image, uid);
     lastWritten.current = text;
     writeDraft(key, text).catch(() => undefined);
-  }, [key, ready, focused, data, intro, introImage, image]);
+  }, [key, uid, ready, focused, data, intro, introImage, image]);
 
   useEffect(() => {
     const opening = noteOpening(key);
     const offBlur = navigation.addListener('blur', () => {
       const { snapshot: s, ready: r } = latest.current;
       if (!r) return;
-      const text = draftText(s.data, s.intro, s.introImage, s.image);
+      const text = draftText(s.data, s.intro, s.introImage, s.image, uid);
       lastWritten.current = text;
       writeDraft(key, text).catch(() => undefined);
     });
@@ -59,10 +60,10 @@ export function useDraftLifecycle(
         key,
         opening,
         written,
-        draftText(s.data, s.intro, s.introImage, s.image),
+        draftText(s.data, s.intro, s.introImage, s.image, uid),
       );
     };
-  }, [key, navigation]);
+  }, [key, uid, navigation]);
 
   // After a successful creation the screen leaves at once; the blur that follows must not
   // write the form as it was before it was emptied.

@@ -90,13 +90,16 @@ describe('imageCache (device)', () => {
     expect(mockDownloads).toHaveLength(2);
   });
 
-  it.each([[''], ['ftp://x/y'], ['javascript:alert(1)']])('refuses the address %p', async (bad) => {
+  it.each([
+    [''],
+    ['ftp://x/y'],
+    ['javascript:alert(1)'],
+    ['file:///data/data/com.quillane.activity/shared_prefs/a.xml'],
+    ['content://media/external/images/1'],
+    ['http://'],
+  ])('refuses the address %p', async (bad) => {
     expect(await imageCache.get(bad)).toBeNull();
     expect(mockDownloads).toEqual([]);
-  });
-
-  it('hands a local file back unchanged', async () => {
-    expect(await imageCache.get('file:///picked/a.jpg')).toBe('file:///picked/a.jpg');
   });
 
   it('downloads again after clear', async () => {

@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { isPictureAddress } from './address';
 import { cacheName } from './cacheName';
 import type { ImageCache } from './types';
 
@@ -36,9 +37,8 @@ async function download(url: string): Promise<string | null> {
 
 export const imageCache = {
   get(url) {
-    if (!url) return Promise.resolve(null);
-    if (url.startsWith('file:')) return Promise.resolve(url);
-    if (!/^https?:\/\//i.test(url)) return Promise.resolve(null);
+    // Picked files are shown by the caller itself; an address from the server must be on the web.
+    if (!isPictureAddress(url)) return Promise.resolve(null);
     const running = pending.get(url);
     if (running) return running;
     const job = download(url)
@@ -58,4 +58,5 @@ export const imageCache = {
   },
 } satisfies ImageCache;
 
+export { isPictureAddress } from './address';
 export type { ImageCache } from './types';

@@ -1,3 +1,4 @@
+import { isPictureAddress } from './address';
 import type { ImageCache } from './types';
 
 /**
@@ -23,7 +24,7 @@ export const imageCache = {
   get(url) {
     if (!url) return Promise.resolve(null);
     if (/^(blob|data):/i.test(url)) return Promise.resolve(url);
-    if (!/^https?:\/\//i.test(url)) return Promise.resolve(null);
+    if (!isPictureAddress(url)) return Promise.resolve(null);
     const known = loaded.get(url);
     if (known) return known;
     const job = probe(url).then((found) => {
@@ -39,4 +40,5 @@ export const imageCache = {
   },
 } satisfies ImageCache;
 
+export { isPictureAddress } from './address';
 export type { ImageCache } from './types';

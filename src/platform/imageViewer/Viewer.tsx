@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isPictureAddress } from '@/platform/imageCache/address';
+
 import type { ImageViewerProps } from './types';
 
 function clampIndex(index: number, count: number): number {
@@ -45,12 +47,17 @@ function Pages({ images, index, onClose, renderFooter }: Omit<ImageViewerProps, 
         scrollEventThrottle={32}
         renderItem={({ item, index: i }) => (
           <Pressable style={{ width, height }} onPress={onClose} testID={`imageViewer.page.${i}`}>
-            <Image
-              source={{ uri: item }}
-              style={styles.fill}
-              resizeMode="contain"
-              testID={`imageViewer.image.${i}`}
-            />
+            {isPictureAddress(item) ? (
+              <Image
+                source={{ uri: item }}
+                style={styles.fill}
+                resizeMode="contain"
+                testID={`imageViewer.image.${i}`}
+              />
+            ) : (
+              // A page stays for an address that is not on the web, so the count still holds.
+              <View style={styles.fill} testID={`imageViewer.missing.${i}`} />
+            )}
             {renderFooter ? <View style={styles.footer}>{renderFooter(i)}</View> : null}
           </Pressable>
         )}

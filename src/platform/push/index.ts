@@ -1,6 +1,6 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { PushClient, PushNotice } from './types';
+import type { PushClient, PushNotice, PushPermission } from './types';
 
 /**
  * The push SDK's bridge module. It is filled by the native part of the app; a
@@ -34,5 +34,13 @@ export const push = {
     return () => sub?.remove();
   },
   getInitialNotice: async () => (native ? ((await native.getInitialNotification()) ?? null) : null),
-  hasPermission: async () => (native ? Number(await native.checkPermission()) > 0 : false),
+  async permission(): Promise<PushPermission> {
+    // Without the module nothing can be asked, and a warning would only mislead.
+    if (!native) return 'unknown';
+    try {
+      return Number(await native.checkPermission()) > 0 ? 'granted' : 'denied';
+    } catch {
+      return 'unknown';
+    }
+  },
 } satisfies PushClient;

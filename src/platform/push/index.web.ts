@@ -28,7 +28,7 @@ export const push = {
     initial = null;
     return n;
   },
-  hasPermission: async () => true,
+  permission: async () => 'granted' as const,
 } satisfies PushClient;
 
 export const pushStandIn = {

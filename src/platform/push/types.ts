@@ -13,6 +13,8 @@ export interface PushNotice {
   [field: string]: unknown;
 }
 
+export type PushPermission = 'granted' | 'denied' | 'unknown';
+
 export interface PushClient {
   getDeviceId(): Promise<string>;
   bindAccount(uid: string): Promise<void>;
@@ -22,5 +24,6 @@ export interface PushClient {
   addListener(listener: (notice: PushNotice) => void): () => void;
   /** The notice that launched the app, if any. */
   getInitialNotice(): Promise<PushNotice | null>;
-  hasPermission(): Promise<boolean>;
+  /** Whether notices may be shown; "unknown" where the push module is missing or cannot tell. */
+  permission(): Promise<PushPermission>;
 }

@@ -13,6 +13,6 @@ export function serialized(inner: KeyValueStore): KeyValueStore {
     setItem: (key, value) => run(() => inner.setItem(key, value)),
     multiGet: (keys) => run(() => inner.multiGet(keys)),
     removeItem: (key) => run(() => inner.removeItem(key)),
-    clear: () => run(() => inner.clear()),
+    clear: (keep) => run(() => inner.clear(keep)),
   };
 }
