@@ -4,6 +4,7 @@ import Activity from '@/activities/Activity';
 import ActivityNew from '@/activities/ActivityNew';
 import Home_1 from '@/activities/Home_1';
 import MapScreen from '@/activities/Map';
+import MomentNew from '@/moments/MomentNew';
 
 import type { HomeTabName } from './homeTabs';
 import type { MainRouteName } from './routes';
@@ -36,7 +37,7 @@ export const mainScreens: Record<Exclude<MainRouteName, 'Home'>, ScreenComponent
   ActivityBillEdit: UnderConstruction,
   Moment: UnderConstruction,
   MomentList: UnderConstruction,
-  MomentNew: UnderConstruction,
+  MomentNew,
   AppMessage: UnderConstruction,
   AppAbout: UnderConstruction,
   AppQuestion: UnderConstruction,
