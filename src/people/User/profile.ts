@@ -115,7 +115,7 @@ export function bottomBar(own: boolean, relation: Relation, aid: unknown): Botto
 }
 
 /** What a follow reply makes of the relation, and the toast that says so. */
-export function afterFollow(reply: { friend?: unknown }): {
+export function afterFollow(reply: Record<string, unknown>): {
   relation: FriendRecord;
   toast: [string, string];
 } {

@@ -1,0 +1,52 @@
+import { type ActivityRow, readActivityRows } from '@/activities/activityRow';
+import { type CancelHandle, myFetch } from '@/common/myFetch';
+import { myGlobal } from '@/common/myGlobal';
+import type { ApiReply } from '@/common/types';
+
+import { readProfile, readRelation, type Relation, type UserProfile } from './User/profile';
+
+/** Thrown once a malformed reply has been announced, so callers show their failed state. */
+export class MalformedUserReply extends Error {}
+
+function malformed(): never {
+  myGlobal.toast('error', '请求失败', '服务器返回的数据无法识别');
+  throw new MalformedUserReply('malformed reply');
+}
+
+export interface UserPage {
+  profile: UserProfile;
+  relation: Relation;
+  /** The latest finished activities the user organised. */
+  activities: ActivityRow[];
+}
+
+/** One user's page: profile, the viewer's relation and the finished activities. */
+export async function loadUserPage(uid: number, cancel?: CancelHandle): Promise<UserPage> {
+  const reply = await myFetch('getUser', { user: uid, type: 'one' }, cancel);
+  const profile = readProfile(reply.data);
+  if (!profile) malformed();
+  return {
+    profile,
+    relation: readRelation(reply.friend),
+    activities: readActivityRows(reply.activity),
+  };
+}
+
+export type UserAction = 'follow' | 'delete' | 'block' | 'alias' | 'color';
+
+/** One relation step; rejects when the server refused (its toast is shown already). */
+export function handleUser(
+  type: UserAction,
+  uid: number,
+  fields: Record<string, unknown> = {},
+): Promise<ApiReply> {
+  return myFetch('handleUser', { ...fields, user: uid, type });
+}
+
+/** What the credit rank means, as the server explains it. */
+export async function loadRankText(): Promise<{ title: string; content: string }> {
+  const reply = await myFetch('getApp', { type: 'rank' });
+  const d = reply.data as Record<string, unknown> | undefined;
+  if (!d || typeof d !== 'object' || typeof d.title !== 'string') malformed();
+  return { title: d.title, content: typeof d.content === 'string' ? d.content : '' };
+}
