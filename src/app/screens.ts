@@ -5,6 +5,7 @@ import ActivityNew from '@/activities/ActivityNew';
 import Home_1 from '@/activities/Home_1';
 import MapScreen from '@/activities/Map';
 import MomentNew from '@/moments/MomentNew';
+import User from '@/people/User';
 
 import type { HomeTabName } from './homeTabs';
 import type { MainRouteName } from './routes';
@@ -18,7 +19,7 @@ export type ScreenComponent = ComponentType<never>;
  * that is built replaces its placeholder here, one line each.
  */
 export const mainScreens: Record<Exclude<MainRouteName, 'Home'>, ScreenComponent> = {
-  User: UnderConstruction,
+  User,
   UserInfo: UnderConstruction,
   UserLabel: UnderConstruction,
   UserList: UnderConstruction,

@@ -50,3 +50,31 @@ export async function loadRankText(): Promise<{ title: string; content: string }
   if (!d || typeof d !== 'object' || typeof d.title !== 'string') malformed();
   return { title: d.title, content: typeof d.content === 'string' ? d.content : '' };
 }
+
+/** A moment row as the profile reads it before handing it to the moment row. */
+export interface ProfileMomentRow {
+  mid: number;
+  time?: unknown;
+  [field: string]: unknown;
+}
+
+/** One page of the user's moments, from `num` moments held on. */
+export async function loadUserMoments(
+  uid: number,
+  num: number,
+  cancel?: CancelHandle,
+): Promise<{ rows: ProfileMomentRow[]; over: boolean }> {
+  const reply = await myFetch('getMoment', { type: 'user', user: uid, num }, cancel);
+  if (!Array.isArray(reply.data)) malformed();
+  const rows = reply.data.flatMap((r: unknown) => {
+    if (!r || typeof r !== 'object' || Array.isArray(r)) return [];
+    const row = r as Record<string, unknown>;
+    const mid = parseInt(String(row.mid ?? ''), 10);
+    return mid > 0 ? [{ ...row, mid }] : [];
+  });
+  const over = reply.over;
+  return {
+    rows,
+    over: typeof over === 'string' ? over !== '' && over !== '0' : Boolean(over),
+  };
+}
