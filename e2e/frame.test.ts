@@ -166,14 +166,14 @@ describe('push notices', () => {
 });
 
 describe('deep links', () => {
-  it('opens the web path /activity/5 above Home', async () => {
+  it('opens the web path /activity/5 above Home, with the id as a number', async () => {
     const { page, context } = await signedIn({ path: '/activity/5' });
     await waitFor(() =>
       page.evaluate(() => Boolean((window as { __quillane?: { nav?: unknown } }).__quillane?.nav)),
     );
     expect(await routes(page)).toEqual([
       expect.objectContaining({ name: 'Home' }),
-      { name: 'Activity', params: { id: '5' } },
+      { name: 'Activity', params: { id: 5 } },
     ]);
     await context.close();
   });

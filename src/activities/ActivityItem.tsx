@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { openRoute } from '@/app/navigation';
+import { openRoute, routeId } from '@/app/navigation';
 import { useAppContext } from '@/common/context';
 import { formatTime, getUserColor } from '@/common/format';
 import { myDefault } from '@/common/myDefault';
@@ -110,13 +110,13 @@ function ActivityItemView({
     openRoute(
       navigation,
       'Activity',
-      { id: aid, onCancel: () => alive.current && setStatus(-1) },
+      { id: routeId(aid), onCancel: () => alive.current && setStatus(-1) },
       `Activity_${aid}`,
     );
   }, [navigation, onPress, aid, data.name]);
 
   const openUser = useCallback(() => {
-    openRoute(navigation, 'User', { id: data.uid, channel: 3 }, `User_${data.uid}`);
+    openRoute(navigation, 'User', { id: routeId(data.uid), channel: 3 }, `User_${data.uid}`);
   }, [navigation, data.uid]);
 
   const removeRecord = useCallback(() => {
@@ -130,21 +130,21 @@ function ActivityItemView({
       switch (code) {
         case 1:
           openRoute(navigation, 'ActivityBill', {
-            id: aid,
+            id: routeId(aid),
             onRefresh: (n: number) => alive.current && setStatus(n),
           });
           break;
         case 2:
           openRoute(navigation, 'ActivityBillEdit', {
-            id: aid,
-            fee: data.fee,
-            serviceFee: data.serviceFee,
+            id: routeId(aid),
+            fee: num(data.fee) || 0,
+            serviceFee: num(data.serviceFee) || 0,
             onRefresh: () => alive.current && setStatus(1),
           });
           break;
         case 3:
           openRoute(navigation, 'ActivityFeedback', {
-            id: aid,
+            id: routeId(aid),
             onSuccess: (star: number) => alive.current && setRating(Number(star) || 0),
           });
           break;
@@ -155,7 +155,12 @@ function ActivityItemView({
           ]);
           break;
         case 5:
-          openRoute(navigation, 'Chat', { id: data.uid, type: 'user' }, `Chat_user_${data.uid}`);
+          openRoute(
+            navigation,
+            'Chat',
+            { id: routeId(data.uid), type: 'user' },
+            `Chat_user_${data.uid}`,
+          );
           break;
       }
     },

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { openRoute } from '@/app/navigation';
+import { openRoute, routeId } from '@/app/navigation';
 import { useAppContext } from '@/common/context';
 import { MyImg } from '@/common/MyImg';
 import { useAppTheme } from '@/common/theme';
@@ -42,7 +42,9 @@ function ActivityItemSmallView({ data, focus = false }: ActivityItemSmallProps) 
     <Pressable
       testID={`activity.small.${data.aid}`}
       accessibilityRole="button"
-      onPress={() => openRoute(navigation, 'Activity', { id: data.aid }, `Activity_${data.aid}`)}
+      onPress={() =>
+        openRoute(navigation, 'Activity', { id: routeId(data.aid) }, `Activity_${data.aid}`)
+      }
       style={({ pressed }) => [
         styles.card,
         { width, backgroundColor: colors.card, borderColor: colors.border },

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,8 +13,10 @@ import { banners, BannerHost } from '@/platform/banner';
 import { VideoPlayerManager } from '@/platform/videoPlayer';
 import SignInStack from '@/signin/SignInStack';
 
+import { preloadScreensWhenIdle } from './lazyScreen';
 import { linking } from './linking';
 import MainStack from './MainStack';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { isDark } from './rootState';
 import { useRootState } from './useRootState';
 
@@ -25,6 +28,9 @@ function Root() {
   const { ready, uid, context } = useRootState();
   const scheme = useColorScheme();
   const dark = isDark(context.darkMode, scheme);
+
+  // Once the first screen is up, fetch the other screens' code while nothing else runs.
+  useEffect(() => (ready ? preloadScreensWhenIdle() : undefined), [ready]);
 
   return (
     <View style={styles.fill}>
@@ -66,7 +72,9 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <actionSheet.Provider>
-          <Root />
+          <RootErrorBoundary>
+            <Root />
+          </RootErrorBoundary>
         </actionSheet.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

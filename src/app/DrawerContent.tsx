@@ -16,8 +16,7 @@ import { useAppTheme } from '@/common/theme';
 import type { DrawerCounts, SignedInUser, UnreadCounts } from '@/common/types';
 
 import { readCount } from './homeTabs';
-import { openRoute } from './navigation';
-import type { MainRouteName } from './routes';
+import { openRoute, routeId } from './navigation';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 type Navigation = DrawerContentComponentProps['navigation'];
@@ -41,15 +40,6 @@ interface Entry {
   open: (nav: Navigation, uid: Uid, share: () => void) => void;
 }
 
-const go =
-  (
-    name: MainRouteName,
-    params?: (uid: Uid) => Record<string, unknown>,
-    key?: (uid: Uid) => string,
-  ) =>
-  (nav: Navigation, uid: Uid) =>
-    openRoute(nav, name, params?.(uid), key?.(uid));
-
 /** "消息通知" counts platform notices, discussion posts and chat messages together. */
 export function messageCount(userNum: UnreadCounts): number {
   return readCount(userNum.message) + readCount(userNum.activity) + readCount(userNum.chat);
@@ -61,11 +51,7 @@ export const drawerEntries: readonly Entry[] = [
     icon: 'bell',
     color: 'red',
     count: messageCount,
-    open: go(
-      'ChatList',
-      () => ({ type: 'chat' }),
-      () => 'ChatList_message',
-    ),
+    open: (nav) => openRoute(nav, 'ChatList', { type: 'chat' }, 'ChatList_message'),
   },
   {
     name: '我的日程',
@@ -73,33 +59,40 @@ export const drawerEntries: readonly Entry[] = [
     color: 'yellow',
     group: true,
     count: (_u, d) => readCount(d.schedule),
-    open: go(
-      'ActivityList',
-      (uid) => ({ title: '我的日程', type: 'schedule', data: { user: uid, type: 'schedule' } }),
-      (uid) => `ActivityList_schedule_${String(uid ?? '')}`,
-    ),
+    open: (nav, uid) =>
+      openRoute(
+        nav,
+        'ActivityList',
+        { title: '我的日程', type: 'schedule', data: { user: uid, type: 'schedule' } },
+        `ActivityList_schedule_${String(uid ?? '')}`,
+      ),
   },
   {
     name: '好友印象',
     icon: 'bookmark',
     color: 'green',
     count: (_u, d) => readCount(d.label),
-    open: go('UserLabel', (uid) => ({ id: uid })),
+    open: (nav, uid) => openRoute(nav, 'UserLabel', { id: routeId(uid) }),
   },
   {
     name: '我的收藏',
     icon: 'star',
     color: 'yellow',
     count: (_u, d) => readCount(d.collection),
-    open: go('MineCollection'),
+    open: (nav) => openRoute(nav, 'MineCollection'),
   },
   {
     name: '我的相册',
     icon: 'camera',
     color: 'blue',
-    open: go('Photo', (uid) => ({ type: 'user', id: uid })),
+    open: (nav, uid) => openRoute(nav, 'Photo', { type: 'user', id: routeId(uid) }),
   },
-  { name: '我的优惠券', icon: 'credit-card', color: 'red', open: go('MineCoupon') },
+  {
+    name: '我的优惠券',
+    icon: 'credit-card',
+    color: 'red',
+    open: (nav) => openRoute(nav, 'MineCoupon'),
+  },
   {
     name: '分享应用',
     icon: 'share',
@@ -107,8 +100,13 @@ export const drawerEntries: readonly Entry[] = [
     group: true,
     open: (_nav, _uid, share) => share(),
   },
-  { name: '意见反馈', icon: 'help-circle', color: 'red', open: go('AppQuestion') },
-  { name: '设置', icon: 'settings', color: 'blue', open: go('Settings') },
+  {
+    name: '意见反馈',
+    icon: 'help-circle',
+    color: 'red',
+    open: (nav) => openRoute(nav, 'AppQuestion'),
+  },
+  { name: '设置', icon: 'settings', color: 'blue', open: (nav) => openRoute(nav, 'Settings') },
 ];
 
 function activityLine(user: SignedInUser): string {
@@ -141,7 +139,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           onLayout={(e) => setHeadHeight(Math.round(e.nativeEvent.layout.height))}
           onPress={() => {
             navigation.dispatch(DrawerActions.closeDrawer());
-            openRoute(navigation, 'User', { id: uid }, `User_${uidText}`);
+            openRoute(navigation, 'User', { id: routeId(uid) }, `User_${uidText}`);
           }}
         >
           <View style={StyleSheet.absoluteFill}>

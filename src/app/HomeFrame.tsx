@@ -1,6 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { type ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/common/theme';
@@ -8,10 +7,10 @@ import { useAppTheme } from '@/common/theme';
 import { DrawerContent } from './DrawerContent';
 import { HeaderCorner } from './HeaderCorner';
 import { homeTabNames, type HomeTabParamList } from './homeTabs';
-import { homeTabScreens } from './screens';
+import { type HomeDrawerParamList, homeTabScreens } from './routes';
 import { TabBar } from './TabBar';
 
-const Drawer = createDrawerNavigator<{ Stack: undefined }>();
+const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 function headerLeft() {
@@ -34,7 +33,7 @@ function HomeTabs() {
       }}
     >
       {homeTabNames.map((name) => (
-        <Tab.Screen key={name} name={name} component={homeTabScreens[name] as ComponentType} />
+        <Tab.Screen key={name} name={name} component={homeTabScreens[name]} />
       ))}
     </Tab.Navigator>
   );

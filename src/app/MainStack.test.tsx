@@ -18,14 +18,17 @@ import type { MainStackParamList } from './routes';
 
 // The frame is tested with every screen a placeholder, whatever screens have been built.
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('./screens', () => {
+jest.mock('./routes', () => {
+  const actual = jest.requireActual('./routes');
   const { UnderConstruction } = require('./UnderConstruction');
-  const { mainRoutes } = require('./routes');
-  const { homeTabNames } = require('./homeTabs');
-  const all = (names: string[]) => Object.fromEntries(names.map((n) => [n, UnderConstruction]));
+  const entries = Object.entries(actual.mainRoutes as Record<string, object>);
+  const tabs = Object.keys(actual.homeTabScreens);
   return {
-    mainScreens: all(mainRoutes.map(([name]: [string]) => name)),
-    homeTabScreens: all(homeTabNames),
+    ...actual,
+    mainRoutes: Object.fromEntries(
+      entries.map(([name, r]) => [name, 'screen' in r ? { ...r, screen: UnderConstruction } : r]),
+    ),
+    homeTabScreens: Object.fromEntries(tabs.map((name) => [name, UnderConstruction])),
   };
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -152,9 +155,11 @@ describe('main stack', () => {
   });
 
   it.each([
-    ['quillane://activity/5', ['Home', 'Activity'], { id: '5' }],
-    ['/activity/5', ['Home', 'Activity'], { id: '5' }],
+    ['quillane://activity/5', ['Home', 'Activity'], { id: 5 }],
+    ['/activity/5', ['Home', 'Activity'], { id: 5 }],
     ['quillane://activity/x5', ['Home'], undefined],
+    ['quillane://activity', ['Home'], undefined],
+    ['quillane://Map?type=activity', ['Home'], undefined],
   ])('link %s', (url, names, params) => {
     const { ref } = renderFrame();
     act(() => {

@@ -15,10 +15,9 @@ import { exposeTestHook } from '@/platform/testHooks';
 
 import { HomeFrame } from './HomeFrame';
 import { getStateFromPath, linking, pathOfLink } from './linking';
-import { openRoute, screenId } from './navigation';
+import { openCheckedRoute, screenId } from './navigation';
 import { handleNotice, type NoticeTarget, openLaunchNotice } from './pushRouting';
-import { mainRoutes, type MainStackParamList } from './routes';
-import { mainScreens } from './screens';
+import { mainRouteNames, mainRoutes, type MainStackParamList } from './routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -61,7 +60,7 @@ export default function MainStack() {
 
   useEffect(() => {
     const open = (target: NoticeTarget) =>
-      whenReady(nav, () => openRoute(nav, target.name, target.params, target.key));
+      whenReady(nav, () => openCheckedRoute(nav, target.name, target.params, target.key));
     const fx = {
       open,
       publish: (patch: Partial<NoticeValue>) => setNotice((n) => ({ ...n, ...patch })),
@@ -99,15 +98,19 @@ export default function MainStack() {
   return (
     <ContextNotice.Provider value={notice}>
       <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-        {mainRoutes.map(([name, title]) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(name === 'Home' ? HomeFrame : mainScreens[name]) as ComponentType}
-            getId={screenId}
-            options={title === null ? { headerShown: false } : { title }}
-          />
-        ))}
+        {mainRouteNames.map((name) => {
+          const route = mainRoutes[name];
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              // The table pairs each route with its own screen; the navigator takes any.
+              component={('screen' in route ? route.screen : HomeFrame) as ComponentType}
+              getId={screenId}
+              options={route.title === null ? { headerShown: false } : { title: route.title }}
+            />
+          );
+        })}
       </Stack.Navigator>
     </ContextNotice.Provider>
   );

@@ -1,5 +1,4 @@
 import {
-  findFocusedRoute,
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
@@ -7,22 +6,30 @@ import {
 
 import { settings } from '@/common/settings';
 
-import type { MainStackParamList } from './routes';
+import {
+  isMainRoute,
+  mainRouteNames,
+  mainRoutes,
+  type MainStackParamList,
+  readRouteParams,
+} from './routes';
 
-const config: NonNullable<LinkingOptions<MainStackParamList>['config']> = {
+type Config = NonNullable<LinkingOptions<MainStackParamList>['config']>;
+
+const config: Config = {
   initialRouteName: 'Home',
-  screens: {
-    Moment: 'moment/:id?',
-    User: 'user/:id?',
-    Activity: 'activity/:id?',
-    AppMessage: 'message',
-    ActivityBill: 'activityBill/:id?',
-  },
+  screens: Object.fromEntries(
+    mainRouteNames.flatMap((name) => {
+      const { path } = mainRoutes[name];
+      return path ? [[name, path]] : [];
+    }),
+  ),
 };
 
-const WHOLE = /^\d+$/;
-
-/** The linked screens' state, or none for a link whose id is not a whole number. */
+/**
+ * The linked screens' state, with their params read against the route table (an id becomes
+ * a number); none for a path of no linked screen, or one whose id is not a whole number.
+ */
 export function getStateFromPath(
   path: string,
   options: Parameters<typeof defaultGetStateFromPath>[1] = config,
@@ -34,20 +41,48 @@ export function getStateFromPath(
     return undefined;
   }
   if (!state) return undefined;
-  const route = findFocusedRoute(state);
-  const id = (route?.params as Record<string, unknown> | undefined)?.id;
-  if (id !== undefined && !WHOLE.test(String(id))) return undefined;
-  return state;
+  const top = state.routes[state.routes.length - 1];
+  if (!top || top.state || !isMainRoute(top.name) || !mainRoutes[top.name].path) return undefined;
+  const params = readRouteParams(top.name, top.params);
+  if (!params) return undefined;
+  const routes = [...state.routes.slice(0, -1), { ...top, params }];
+  return { ...state, routes };
 }
 
-/** The address the browser shows: the home frame (drawer and tabs inside) is "/". */
+type State = Parameters<typeof defaultGetPathFromState>[0];
+
+/** Only the params a link's path names (the id) go into the address; the rest stay in memory. */
+function addressParams(name: string, params: object | undefined): object | undefined {
+  const path = isMainRoute(name) ? mainRoutes[name].path : undefined;
+  if (!path || !params) return undefined;
+  const kept = [...path.matchAll(/:(\w+)/g)].flatMap(([, key]) =>
+    key !== undefined && key in params ? [[key, (params as Record<string, unknown>)[key]]] : [],
+  );
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
+}
+
+function addressState(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParams(route.name, route.params),
+      state: route.state ? addressState(route.state) : undefined,
+    })),
+  } as State;
+}
+
+/**
+ * The address the browser shows: the home frame (drawer and tabs inside) is "/", a linked
+ * screen its path with the id, any other screen its route name alone.
+ */
 export function getPathFromState(
-  state: Parameters<typeof defaultGetPathFromState>[0],
+  state: State,
   options: Parameters<typeof defaultGetPathFromState>[1] = config,
 ): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
   if (!top || top.name === 'Home') return '/';
-  return defaultGetPathFromState(state, options);
+  return defaultGetPathFromState(addressState(state), options);
 }
 
 /** Deep links open their screen above Home. */

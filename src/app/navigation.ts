@@ -1,6 +1,12 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import type { MainRouteName, RouteParams } from './routes';
+import { id } from './linkParams';
+import {
+  isMainRoute,
+  type MainRouteName,
+  type MainStackParamList,
+  readRouteParams,
+} from './routes';
 
 /**
  * The route param that holds a screen's navigation key. Screens of the main
@@ -17,14 +23,37 @@ interface Dispatcher {
   dispatch(action: NavigationAction): void;
 }
 
+/** A route's params, then its navigation key; params may be left out where the route takes none. */
+export type OpenArgs<R extends MainRouteName> = undefined extends MainStackParamList[R]
+  ? [params?: MainStackParamList[R], key?: string]
+  : [params: MainStackParamList[R], key?: string];
+
+type IsUnion<T, U = T> = T extends unknown ? ([U] extends [T] ? false : true) : never;
+/** One route name, so that its params are checked against that route alone. */
+export type OneRoute<R> = true extends IsUnion<R> ? never : R;
+
+/** A record's id as a route takes it (a number); 0 when it is not one. */
+export function routeId(value: unknown): number {
+  return id.read(value) ?? 0;
+}
+
 /**
  * Opens a route of the main stack. With a key, a screen already open under
  * that key comes back to the top (the screens above it close) with the new params.
  */
-export function openRoute(
+export function openRoute<R extends MainRouteName>(
+  navigation: Dispatcher,
+  name: R & OneRoute<R>,
+  ...[params, key]: OpenArgs<R>
+): void {
+  openCheckedRoute(navigation, name, params, key);
+}
+
+/** `openRoute` for params already checked against the route table (links, notices). */
+export function openCheckedRoute(
   navigation: Dispatcher,
   name: MainRouteName,
-  params?: RouteParams | Record<string, unknown>,
+  params: object | undefined,
   key?: string,
 ): void {
   if (key) {
@@ -32,4 +61,26 @@ export function openRoute(
   } else {
     navigation.dispatch(CommonActions.navigate(name, params));
   }
+}
+
+/** A route named from outside the code (a push notice, a "Route:id" link in a message). */
+export interface RouteTarget {
+  name: MainRouteName;
+  /** Checked against the route table: an id is a number. */
+  params: Record<string, unknown>;
+  /** route + "_" + id when the params have an id. */
+  key?: string;
+}
+
+/**
+ * Where a route name and params from outside lead; none when the name is no route of the
+ * main stack or the route cannot open with those params (a missing or malformed id).
+ * Open it with `openCheckedRoute(nav, target.name, target.params, target.key)`.
+ */
+export function routeTarget(name: unknown, raw: unknown): RouteTarget | null {
+  if (!isMainRoute(name)) return null;
+  const params = readRouteParams(name, raw);
+  if (!params) return null;
+  const key = typeof params.id === 'number' && params.id !== 0 ? `${name}_${params.id}` : undefined;
+  return { name, params, key };
 }

@@ -66,11 +66,39 @@ describe('handleNotice', () => {
       { name: 'AppMessage', params: {}, key: undefined },
     ],
     [
-      'params and data that are not JSON count as {}',
+      'params and data that are not JSON count as {}, which opens no chat without its id',
       notice('Chat', { params: '{id:', data: 'oops', opened: true }),
       { chat: {} },
       null,
-      { name: 'Chat', params: {}, key: undefined },
+      null,
+    ],
+    [
+      'params that are not JSON open a route that needs none with {}',
+      notice('AppQuestion', { params: '{id:', opened: true }),
+      null,
+      null,
+      { name: 'AppQuestion', params: {}, key: undefined },
+    ],
+    [
+      'an id given as digits becomes a number',
+      notice('Activity', { params: '{"id":"5"}', opened: true }),
+      null,
+      null,
+      { name: 'Activity', params: { id: 5 }, key: 'Activity_5' },
+    ],
+    [
+      'the robot chat keeps its negative id',
+      notice('Chat', { params: '{"id":-1,"type":"user"}', opened: true }),
+      { chat: {} },
+      null,
+      { name: 'Chat', params: { id: -1, type: 'user' }, key: 'Chat_-1' },
+    ],
+    [
+      'params the route does not take, or that do not read, are left out',
+      notice('User', { params: '{"id":7,"channel":"x","onAdd":"f","site":"1km"}', opened: true }),
+      null,
+      null,
+      { name: 'User', params: { id: 7, site: '1km' }, key: 'User_7' },
     ],
     [
       'JSON that is not a record counts as {}',
@@ -135,6 +163,19 @@ describe('handleNotice', () => {
 });
 
 describe('noticeTarget', () => {
+  it.each([
+    ['Activity', '{"id":"abc"}'],
+    ['Activity', '{"id":5.5}'],
+    ['Activity', '{"id":true}'],
+    ['Activity', '{}'],
+    ['Moment', '{"id":"-3"}'],
+    ['ChatList', '{"type":"other"}'],
+    ['Photo', '{"id":3}'],
+    ['Map', '{"type":"activity"}'],
+  ])('%s with %s opens nothing', (action, params) => {
+    expect(noticeTarget(notice(action, { params }))).toBeNull();
+  });
+
   it.each([
     ['{"id":"12"}', 'User_12'],
     ['{"id":0}', undefined],

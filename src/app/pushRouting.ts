@@ -2,7 +2,7 @@ import type { NoticeValue } from '@/common/context';
 import type { CounterAction, UnreadCounts } from '@/common/types';
 import type { PushNotice } from '@/platform/push/types';
 
-import { isMainRoute, type MainRouteName } from './routes';
+import { type RouteTarget, routeTarget } from './navigation';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -23,22 +23,15 @@ export function parseNoticeJson(text: unknown): Record<string, unknown> {
   }
 }
 
-export interface NoticeTarget {
-  name: MainRouteName;
-  params: Record<string, unknown>;
-  /** route + "_" + id when the params have an id. */
-  key?: string;
-}
+export type NoticeTarget = RouteTarget;
 
-/** Where a tapped notice leads; none for a notice without a route of the main stack. */
+/**
+ * Where a tapped notice leads; none for a notice without a route of the main stack, or
+ * whose params that route cannot open with (a missing or malformed id).
+ */
 export function noticeTarget(notice: PushNotice | null | undefined): NoticeTarget | null {
   const action = isRecord(notice) && isRecord(notice.extras) ? notice.extras.action : undefined;
-  if (!isMainRoute(action)) return null;
-  const params = parseNoticeJson(notice?.extras?.params);
-  const id = params.id;
-  const key =
-    id && (typeof id === 'string' || typeof id === 'number') ? `${action}_${id}` : undefined;
-  return { name: action, params, key };
+  return routeTarget(action, parseNoticeJson(notice?.extras?.params));
 }
 
 export interface NoticeEffects {

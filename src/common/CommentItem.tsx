@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '@/app/navigation';
+import { openRoute, routeId } from '@/app/navigation';
 import { systemAlert } from '@/platform/alert';
 
 import { useAppContext } from './context';
@@ -146,7 +146,7 @@ export function CommentItem(props: CommentItemProps) {
 
   const openAuthor = () => {
     if (uid === undefined || uid === null || uid === '') return;
-    openRoute(navigation, 'User', { id: uid }, `User_${uid}`);
+    openRoute(navigation, 'User', { id: routeId(uid) }, `User_${uid}`);
   };
 
   const like = () => {

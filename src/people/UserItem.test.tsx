@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openRoute } from '@/app/navigation';
+import { openCheckedRoute } from '@/app/navigation';
 
 import { contextWrapper, renderWithContext } from '../../test/render';
 import { UserItem } from './UserItem';
 
-jest.mock('@/app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('@/app/navigation', () => ({ openCheckedRoute: jest.fn() }));
 
-const openMock = openRoute as jest.Mock;
+const openMock = openCheckedRoute as jest.Mock;
 
 beforeEach(() => openMock.mockClear());
 

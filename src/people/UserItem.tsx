@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '@/app/navigation';
+import { openCheckedRoute } from '@/app/navigation';
 import { isMainRoute, type MainRouteName } from '@/app/routes';
 import { images } from '@/common/images';
 import { myGlobal } from '@/common/myGlobal';
@@ -86,7 +86,7 @@ function UserItemRow({
       return;
     }
     const all = { ...pressParams(data, distance, () => setCleared(true)), ...params };
-    openRoute(navigation, route, all, `${route}_${data.uid}`);
+    openCheckedRoute(navigation, route, all, `${route}_${data.uid}`);
   };
 
   const picture = group ? (

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '@/app/navigation';
-import type { MainRouteName } from '@/app/routes';
+import { openRoute, routeId } from '@/app/navigation';
+import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useAppContext } from '@/common/context';
 import { getUserColor } from '@/common/format';
@@ -58,12 +58,6 @@ import {
   roleOf,
 } from './record';
 
-interface ActivityParams {
-  id?: number | string;
-  /** Called once the organiser's cancellation has gone through. */
-  onCancel?: () => void;
-}
-
 const NO_ACCESS = ['暂无查看权限', '请先报名参加活动'] as const;
 
 const BAR_TOASTS: Partial<Record<BottomAction, [string, string, number]>> = {
@@ -107,9 +101,7 @@ interface Viewer {
 /** One activity: everything shown of it, and joining, paying and cancelling a registration. */
 export default function Activity() {
   const navigation = useNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as ActivityParams;
-  const id = params.id;
+  const { id } = useRoute<MainRouteProp<'Activity'>>().params;
   const { app, user } = useAppContext();
   const { colors, dark } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -189,13 +181,16 @@ export default function Activity() {
   const joined = num(record.joined) > 0;
   const coverHeight = headerHeight(record, width);
 
-  const open = (name: MainRouteName, p?: Record<string, unknown>, key?: string) =>
-    openRoute(navigation, name, p, key);
-
-  const openBoard = () => open('ActivityChat', { id }, `ActivityChat_${id}`);
-  const openUser = (uid: unknown, channel: number, extra?: Record<string, unknown>) => {
-    if (uid === undefined || uid === null || uid === '') return;
-    open('User', { id: uid as number | string, channel, ...extra }, `User_${uid}`);
+  const openBoard = () => openRoute(navigation, 'ActivityChat', { id }, `ActivityChat_${id}`);
+  const openUser = (uid: unknown, channel: number, aid?: number) => {
+    const user = routeId(uid);
+    if (!user) return;
+    openRoute(
+      navigation,
+      'User',
+      aid ? { id: user, channel, aid } : { id: user, channel },
+      `User_${user}`,
+    );
   };
 
   const pressBar = (action: BottomAction) => {
@@ -212,7 +207,7 @@ export default function Activity() {
         upload.current?.show();
         break;
       case 'moment':
-        open('MomentNew', { id });
+        openRoute(navigation, 'MomentNew', { id });
         break;
       case 'quit':
         flow.cancel();
@@ -265,12 +260,12 @@ export default function Activity() {
 
   const pressFee = () => {
     if (!(num(record.overTime) < 0 && num(record.fee) > 0)) return;
-    if (num(record.billN) > 0) open('ActivityBill', { id });
+    if (num(record.billN) > 0) openRoute(navigation, 'ActivityBill', { id });
     else if (role >= 3) {
-      open('ActivityBillEdit', {
+      openRoute(navigation, 'ActivityBillEdit', {
         id,
-        fee: record.fee,
-        serviceFee: record.serviceFee,
+        fee: num(record.fee),
+        serviceFee: num(record.serviceFee) || 0,
         onRefresh: () => patchRecord({ billN: 1 }),
       });
     }
@@ -281,7 +276,8 @@ export default function Activity() {
       myGlobal.toast('warn', ...NO_ACCESS);
       return;
     }
-    open(
+    openRoute(
+      navigation,
       'UserList',
       {
         title: '参与用户',
@@ -298,7 +294,7 @@ export default function Activity() {
       myGlobal.toast('warn', ...NO_ACCESS);
       return;
     }
-    open('Photo', { type: 'activity', id, status: record.userStatus });
+    openRoute(navigation, 'Photo', { type: 'activity', id, status: num(record.userStatus) || 0 });
   };
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -355,7 +351,7 @@ export default function Activity() {
               participants={participants}
               showNames={role > 0}
               onHeader={openParticipants}
-              onUser={(u) => openUser(u.uid, 3, { aid: id })}
+              onUser={(u) => openUser(u.uid, 3, id)}
             />
             <PhotosCard
               image={image}
@@ -372,13 +368,16 @@ export default function Activity() {
             <MomentsCard
               moment={moment}
               onHeader={() =>
-                open(
+                openRoute(
+                  navigation,
                   'MomentList',
                   { title: '活动动态', data: { id, type: 'activity' } },
                   `MomentList_${id}`,
                 )
               }
-              onMoment={(m) => open('Moment', { id: m.mid }, `Moment_${m.mid}`)}
+              onMoment={(m) =>
+                openRoute(navigation, 'Moment', { id: routeId(m.mid) }, `Moment_${m.mid}`)
+              }
               onAuthor={(m) => openUser(m.uid, 2)}
             />
             {hasQrTicket(record) ? <QrTicketCard record={record} /> : null}

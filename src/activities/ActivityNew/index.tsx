@@ -7,6 +7,7 @@ import { IntroEditor, useIntroEditor } from '@/activities/IntroEditor';
 import type { PlaceResult } from '@/activities/Map/mapLogic';
 import { openRoute } from '@/app/navigation';
 import { uidOfToken } from '@/app/rootState';
+import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useAppContext } from '@/common/context';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
@@ -34,7 +35,6 @@ import {
   isEmptyRecord,
   pickerBounds,
   rankLimitOf,
-  readActivityType,
   submitBody,
   type TimeField,
   toggled,
@@ -50,8 +50,7 @@ import { useDraftLifecycle } from './useDraft';
 
 /** The creation screen: one page for a small activity, two steps for a big one. */
 export default function ActivityNew() {
-  const route = useRoute();
-  const type = readActivityType((route.params as { type?: unknown } | undefined)?.type);
+  const { type } = useRoute<MainRouteProp<'ActivityNew'>>().params;
   const { app } = useAppContext();
   // Drafts are kept per account: the one signed in when the form opened owns what it writes,
   // also while a sign-out takes the screen away.

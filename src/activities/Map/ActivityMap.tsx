@@ -14,7 +14,7 @@ import { AreaSheet, useAreaChange } from './useAreaChange';
 import { type IdleHandler, useMapCamera } from './useMapCamera';
 
 /** The activities around the map's centre, one marker per meeting point. */
-export function ActivityMap({ onPressParam }: { onPressParam: unknown }) {
+export function ActivityMap() {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const [groups, setGroups] = useState<MarkerGroup[]>([]);
@@ -39,7 +39,7 @@ export function ActivityMap({ onPressParam }: { onPressParam: unknown }) {
   }, []);
 
   const camera = useMapCamera(loadActivities);
-  const { openAreaSheet, areaSheet } = useAreaChange(camera, onPressParam);
+  const { openAreaSheet, areaSheet } = useAreaChange(camera);
 
   return (
     <View style={styles.fill} testID="map.screen">

@@ -6,7 +6,7 @@ import { AreaSheet, useAreaChange } from './useAreaChange';
 import { useMapCamera } from './useMapCamera';
 
 /** The map that only changes the user's area: nothing loads on idle. */
-export function AreaChange({ onPressParam }: { onPressParam: unknown }) {
+export function AreaChange({ onPressParam }: { onPressParam?: (areaName: string) => void }) {
   const insets = useSafeAreaInsets();
   const camera = useMapCamera();
   const { openAreaSheet, areaSheet } = useAreaChange(camera, onPressParam);

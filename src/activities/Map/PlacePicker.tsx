@@ -29,9 +29,9 @@ export function PlacePicker({
   areaMore: givenAreaMore,
   onPressParam,
 }: {
-  poi: unknown;
-  areaMore: unknown;
-  onPressParam: unknown;
+  poi?: PoiRecord;
+  areaMore?: string;
+  onPressParam?: (result: PlaceResult) => void;
 }) {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
@@ -72,9 +72,7 @@ export function PlacePicker({
       myGlobal.toast('warn', outcome.warn[0], outcome.warn[1]);
       return;
     }
-    if (typeof onPressParam === 'function') {
-      (onPressParam as (result: PlaceResult) => void)(outcome.result);
-    }
+    onPressParam?.(outcome.result);
     navigation.goBack();
   }, [place, areaMore, cameraRef, onPressParam, navigation]);
 

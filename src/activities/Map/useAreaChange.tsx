@@ -16,7 +16,7 @@ import type { MapCamera } from './useMapCamera';
  * The area changer of the activity map and the area screen: the header title and a long
  * press open the areas around the centre; a chosen one becomes the user's area.
  */
-export function useAreaChange(camera: MapCamera, onPressParam: unknown) {
+export function useAreaChange(camera: MapCamera, onPressParam?: (areaName: string) => void) {
   const navigation = useNavigation();
   const { user } = useAppContext();
   const { colors } = useAppTheme();
@@ -69,7 +69,7 @@ export function useAreaChange(camera: MapCamera, onPressParam: unknown) {
         });
         myGlobal.toast('success', '地点更新成功');
         if (live.current) navigation.goBack();
-        if (typeof onPressParam === 'function') (onPressParam as (name: string) => void)(area.name);
+        onPressParam?.(area.name);
       })
       .catch(() => undefined)
       .finally(() => {

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
+import type { MainRouteProp, MainStackParamList } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useRefReducer } from '@/common/hooks';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
@@ -33,13 +34,6 @@ import { PRIVACY_NAMES, type Privacy, stripBrackets } from '../momentContent';
 import { composerReducer, initialComposer, type MomentKind } from './composer';
 import { SaveFlow } from './saveFlow';
 import { SegmentEditor } from './SegmentEditor';
-
-interface MomentNewParams {
-  id?: number | string;
-  type?: number | string;
-  /** Called after a successful save. */
-  update?: unknown;
-}
 
 type LoadState = 'loading' | 'failed' | 'ready';
 
@@ -73,8 +67,8 @@ function Chip({ text, onPress, testID }: { text: string; onPress: () => void; te
 /** Writes, saves and publishes the user's travelogue or video moment about one activity. */
 export default function MomentNew() {
   const navigation = useNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as MomentNewParams;
+  const route = useRoute<MainRouteProp<'MomentNew'>>();
+  const params: NonNullable<MainStackParamList['MomentNew']> = route.params ?? {};
   const { colors, dark } = useAppTheme();
   const { width } = useWindowDimensions();
   const showSheet = actionSheet.useActionSheet();
@@ -189,11 +183,11 @@ export default function MomentNew() {
       {
         title: '选择活动',
         data: { type: 'moment' },
-        onPress: (id: unknown, name?: unknown) => {
+        onPress: (id, name) => {
           closeTop(navigation);
           const next = readAid(id);
           if (!next) return;
-          if (typeof name === 'string' && name) setActivityName(name);
+          if (name) setActivityName(name);
           setAid(next);
         },
       },
@@ -224,9 +218,9 @@ export default function MomentNew() {
     openRoute(navigation, 'Photo', {
       type: 'activity',
       id: aidRef.current,
-      pickerPress: (pids: unknown) => {
+      pickerPress: (pids) => {
         closeTop(navigation);
-        const list = Array.isArray(pids) ? pids.map(readAid).filter((n) => n > 0) : [];
+        const list = pids.map(readAid).filter((n) => n > 0);
         if (list.length === 0) return;
         loadPictures(list)
           .then((pictures) => {

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityItemSmall } from '@/activities/ActivityItemSmall';
 import type { ActivityRow } from '@/activities/activityRow';
 import { openRoute } from '@/app/navigation';
-import type { MainRouteName } from '@/app/routes';
+import type { MainRouteProp, MainStackParamList } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useAppContext } from '@/common/context';
 import { getUserColor } from '@/common/format';
@@ -44,15 +44,6 @@ import { type RelationState, RelationFlow } from './relationFlow';
 import { friendDotColour, ProfileRows } from './Rows';
 import { type ProfileMoments, useProfileMoments } from './useProfileMoments';
 
-interface UserParams {
-  id?: number | string;
-  site?: string;
-  channel?: number | string;
-  aid?: number | string;
-  onCancel?: unknown;
-  onAdd?: unknown;
-}
-
 type PictureKind = 'avatar' | 'background';
 
 const emptyRelation: RelationState = { profile: {}, relation: null, mark: 0, followBusy: false };
@@ -60,8 +51,9 @@ const emptyRelation: RelationState = { profile: {}, relation: null, mark: 0, fol
 /** One user's page: header, colour, things, the relation, finished activities and moments. */
 export default function User() {
   const navigation = useNavigation();
-  const route = useRoute();
-  const params = (route.params ?? {}) as UserParams;
+  const route = useRoute<MainRouteProp<'User'>>();
+  // A stale web address may bring no params at all.
+  const params: Partial<MainStackParamList['User']> = route.params ?? {};
   const id = count(params.id);
   const { user } = useAppContext();
   const { colors, dark } = useAppTheme();
@@ -163,18 +155,16 @@ export default function User() {
     ? String(user.background ?? profile.background ?? '')
     : (profile.background ?? '');
 
-  const open = (name: MainRouteName, p?: Record<string, unknown>, key?: string) =>
-    openRoute(navigation, name, p, key);
-
   const openInfo = () =>
-    open('UserInfo', {
+    openRoute(navigation, 'UserInfo', {
       id,
       friend: relation !== null,
       onDelete: () => patch({ relation: null, mark: -1 }),
     });
 
   const openChat = () =>
-    open(
+    openRoute(
+      navigation,
       'Chat',
       { id, name: relation?.name || profile.name, aid: params.aid, type: 'user', focus: true },
       `Chat_user_${id}`,
@@ -186,7 +176,8 @@ export default function User() {
       return;
     }
     if (count(user.privacyQuestion) > 0) {
-      open(
+      openRoute(
+        navigation,
         'UserQuestion',
         {
           id,
@@ -198,7 +189,7 @@ export default function User() {
       );
     } else {
       myGlobal.toast('warn', '权限不足', '请开启提问隐私权限');
-      open('SettingsPrivacy');
+      openRoute(navigation, 'SettingsPrivacy');
     }
   };
 
@@ -212,7 +203,8 @@ export default function User() {
 
   const pressCounter = (which: Counter) => {
     if (which === 'follower' || which === 'following') {
-      open(
+      openRoute(
+        navigation,
         'UserList',
         {
           title: which === 'follower' ? '粉丝列表' : '关注列表',
@@ -222,7 +214,8 @@ export default function User() {
         `UserList_${which}_${id}`,
       );
     } else if (which === 'schedule') {
-      open(
+      openRoute(
+        navigation,
         'ActivityList',
         {
           title: `${own ? '我的' : '用户'}日程`,
@@ -256,7 +249,8 @@ export default function User() {
     const options = ['更多资料', blocked ? '取消屏蔽用户' : '屏蔽用户', '举报', '取消'];
     showSheet({ options, cancelIndex: 3, destructiveIndex: 2, dark }, (i) => {
       if (i === 0) openInfo();
-      else if (i === 2) open('AppQuestion', { action: 'report', type: 'user', id });
+      else if (i === 2)
+        openRoute(navigation, 'AppQuestion', { action: 'report', type: 'user', id });
       else if (i === 1) {
         if (count(stateRef.current.profile.block) > 0) void flow().toggleBlock();
         else
@@ -283,7 +277,12 @@ export default function User() {
     if (!current) return;
     if (current.name === '[]') myGlobal.toast('warn', '用户未公开此信息');
     else if (count(current.aid) > 0)
-      open('Activity', { id: count(current.aid) }, `Activity_${count(current.aid)}`);
+      openRoute(
+        navigation,
+        'Activity',
+        { id: count(current.aid) },
+        `Activity_${count(current.aid)}`,
+      );
   };
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -327,7 +326,8 @@ export default function User() {
           onBackground={() => pressPicture('background')}
           onRank={pressRank}
           onShared={() =>
-            open(
+            openRoute(
+              navigation,
               'ActivityList',
               { title: '共同的活动', data: { user: id, type: 'same' } },
               `ActivityList_same_${id}`,
@@ -352,7 +352,7 @@ export default function User() {
           }
           onThings={() =>
             own
-              ? open('MineThings', {
+              ? openRoute(navigation, 'MineThings', {
                   current: (profile.things ?? '').split(',').filter((t) => t !== ''),
                   update: (things: unknown) =>
                     patch({
@@ -373,7 +373,7 @@ export default function User() {
           onRemark={() => setRemarkShown(true)}
           onFriendColour={() => setColourShown(true)}
           onGroups={() =>
-            open('MineFriendClass', {
+            openRoute(navigation, 'MineFriendClass', {
               type: 'user',
               user: id,
               onChange: (names: unknown) => {
@@ -385,7 +385,8 @@ export default function User() {
           onDetails={openInfo}
           onExpand={() => setExpanded(true)}
           onLabels={() =>
-            open(
+            openRoute(
+              navigation,
               'UserLabel',
               {
                 id,
