@@ -3,8 +3,7 @@ import { type FriendFixture, friends } from './fixtures/friends';
 import { profiles } from './fixtures/profiles';
 import type { State } from './state';
 
-// Remark names, friend colours, blocks and things, per server state. A reset of the state
-// (which replaces its user table) gives a fresh store, like the other stores.
+// Remark names, friend colours, blocks and things; part of the State, so a reset starts it anew.
 
 export interface PeopleStore {
   /** Viewer to friend uid to what the viewer set. */
@@ -14,8 +13,9 @@ export interface PeopleStore {
   things: Map<number, string>;
 }
 
-function fresh(state: State): PeopleStore {
-  const known = (uid: string) => state.users.has(Number(uid));
+/** The seeded store for these users, as a reset leaves it. */
+export function freshPeople(users: ReadonlyMap<number, unknown>): PeopleStore {
+  const known = (uid: string) => users.has(Number(uid));
   return {
     friends: new Map(
       Object.entries(friends)
@@ -38,14 +38,8 @@ function fresh(state: State): PeopleStore {
   };
 }
 
-const stores = new WeakMap<State, { users: State['users']; store: PeopleStore }>();
-
 export function peopleOf(state: State): PeopleStore {
-  const known = stores.get(state);
-  if (known && known.users === state.users) return known.store;
-  const store = fresh(state);
-  stores.set(state, { users: state.users, store });
-  return store;
+  return state.people;
 }
 
 export function follows(state: State, from: number, to: number): boolean {

@@ -3,6 +3,7 @@ import { blankUser, DEFAULT_SEED, seeds } from './fixtures';
 import { follows } from './fixtures/follows';
 import { freshJoining, type Joining } from './joining';
 import { freshMedia, type Media } from './media';
+import { freshPeople, type PeopleStore } from './people';
 import type { ActivityFixture, ApiReply, AreaNode, UserRecord } from './types';
 
 /** A canned answer for the next request(s) of one action. */
@@ -99,6 +100,8 @@ export class State {
   media!: Media;
   /** Password checks, orders, payments, tickets, answers, comments and likes. */
   joining!: Joining;
+  /** Remark names, friend colours, blocks and things. */
+  people!: PeopleStore;
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -127,6 +130,7 @@ export class State {
     );
     this.media = freshMedia(this.activities, this.users);
     this.joining = freshJoining();
+    this.people = freshPeople(this.users);
   }
 
   /** Lets every held reply go; returns how many there were. */
@@ -216,6 +220,7 @@ export class State {
       follows: plain(this.follows),
       media: plain(this.media),
       joining: plain(this.joining),
+      people: plain(this.people),
     };
   }
 }
