@@ -14,7 +14,7 @@ function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title></head>
+<title>${title}</title><link rel="icon" type="image/png" href="/favicon.png"></head>
 <body><h1>${title}</h1><p>${body}</p></body></html>
 `;
 }

@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { Hono, type Context } from 'hono';
+import { detailExtra } from './fixtures/detail';
 import type { State } from './state';
 
 // Pictures of the picture host (/img/image/…) and the static host (/static/…), drawn
@@ -10,11 +11,21 @@ import type { State } from './state';
 //   /static/app/image/activity/{aid}/{k}[-size]          intro picture k
 //   /static/app/image/activity/{aid}/default/add[-size]  intro default
 //   /static/app/image/{photo|watermark}/default[-size]
+//   /static/app/image/photo/{pid}[-size]                 a seeded activity photo
 //   /static/web/image/logo                               the share picture
 // The "update" query names a version; any version of an existing picture is served.
 // Everything else answers 404, so the app's fall-back to the default shows.
 
 const BUILT_IN_COVERS = 31;
+
+/** Photo ids of the seeded albums (see photoIds in joining.ts). */
+function isSeededPhoto(state: State, pid: number): boolean {
+  if (!Number.isInteger(pid)) return false;
+  const aid = Math.floor((pid - 9100) / 10);
+  const k = pid - 9100 - aid * 10;
+  const activity = state.activities.find((x) => x.aid === aid);
+  return !!activity && k >= 1 && k <= detailExtra(activity).photos;
+}
 const INTRO_PICTURES = 9;
 const ROBOTS = 3;
 
@@ -249,7 +260,11 @@ function staticPicture(state: State, parts: string[]): Paint | null {
   const [folder, a, b, c] = parts;
   if (folder === 'photo' || folder === 'watermark') {
     const ref = parts.length === 2 ? readName(a) : null;
-    return ref?.id === 'default' ? () => placeholder(ref.size, false) : null;
+    if (ref?.id === 'default') return () => placeholder(ref.size, false);
+    const pid = Number(ref?.id);
+    return folder === 'photo' && ref && isSeededPhoto(state, pid)
+      ? () => landscape((pid * 43) % 360, ref.size, pid)
+      : null;
   }
   if (folder !== 'activity') return null;
 
@@ -263,7 +278,8 @@ function staticPicture(state: State, parts: string[]): Paint | null {
   if (parts.length === 2) {
     const ref = readName(a);
     const activity = state.activities.find((x) => String(x.aid) === ref?.id);
-    return ref && activity && activity.update > 0
+    // A built-in cover number means no own cover was ever drawn: the app falls back to it.
+    return ref && activity && activity.update > 0 && activity.defaultImage <= 0
       ? () => landscape((activity.aid * 53) % 360, ref.size, activity.aid)
       : null;
   }

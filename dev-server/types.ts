@@ -124,6 +124,8 @@ export interface ActivityFixture {
   status: number;
   content: string;
   participants: number[];
+  /** When it was published, server date-time text. */
+  createdAt?: string;
   /** What the detail shows beyond the list row, for activities created while running. */
   detail?: Record<string, unknown>;
 }

@@ -24,6 +24,10 @@ function apply(state: State, ticket: Ticket): void {
       activity.defaultImage = 0;
       activity.video = ticket.action === 'video' ? 1 : 0;
     }
+  } else if (ticket.type === 'activityIntro') {
+    // Intro pictures are addressed with the activity's picture version, which must be above 0.
+    const activity = state.activities.find((a) => a.aid === ticket.id);
+    if (activity && activity.update <= 0) activity.update = 1;
   } else if (ticket.type === 'avatar' || ticket.type === 'background') {
     const user = state.users.get(ticket.uid);
     if (user) {

@@ -242,6 +242,8 @@ describe('creating an activity', () => {
       await visible(page, 'intro.part.2').fill('tail');
       await insertPicture(2);
       // Text committed by an input method at the start of the first part.
+      // The form scrolls inside itself: bring the first part on screen before pressing on it.
+      await visible(page, 'intro.part.0').scrollIntoViewIfNeeded();
       const box = (await visible(page, 'intro.part.0').boundingBox())!;
       await page.mouse.click(box.x + 3, box.y + box.height / 2);
       await page.keyboard.press('Home');

@@ -153,13 +153,20 @@ function letterQ(cx, cy, r, width) {
   );
 }
 
-function logo() {
-  const s = 360;
+/** The logo at 360 px, drawn at scale `s` / 360. */
+function drawLogo(s) {
+  const k = s / 360;
   const c = canvas(s, s);
-  fill(c, box(s / 2, s / 2, s / 2 - 4, s / 2 - 4, 80), diagonal(hex('#ffa13d'), hex(ORANGE), s, s));
-  fill(c, letterQ(s / 2 - 8, s / 2 - 8, 100, 38), WHITE);
-  fill(c, circle(s / 2 + 96, s / 2 - 98, 20), hex('#fff3e0'));
-  save('logo', c);
+  fill(c, box(s / 2, s / 2, s / 2 - 4 * k, s / 2 - 4 * k, 80 * k), diagonal(hex('#ffa13d'), hex(ORANGE), s, s));
+  fill(c, letterQ(s / 2 - 8 * k, s / 2 - 8 * k, 100 * k, 38 * k), WHITE);
+  fill(c, circle(s / 2 + 96 * k, s / 2 - 98 * k, 20 * k), hex('#fff3e0'));
+  return c;
+}
+
+function logo() {
+  save('logo', drawLogo(360));
+  // The web page's tab icon.
+  writeFileSync(path.join(here, '../../public/favicon.png'), png(drawLogo(64)));
 }
 
 function background() {

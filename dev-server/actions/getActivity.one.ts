@@ -1,5 +1,4 @@
-import { detailExtra } from '../fixtures/detail';
-import { feedExtra, FEED_FIRST_AID } from '../fixtures/feed';
+import { detailExtra, feedExtraOf, organiserColours } from '../fixtures/detail';
 import { key, photoIds } from '../joining';
 import { fail, int, ok, pictureUrl } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply, UserRecord } from '../types';
@@ -81,14 +80,6 @@ function userLine(ctx: ActionContext, uid: number) {
   };
 }
 
-function colours(aid: number) {
-  if (aid >= FEED_FIRST_AID && aid < FEED_FIRST_AID + 100) {
-    const { red, green, blue } = feedExtra(aid);
-    return { red, green, blue };
-  }
-  return { red: aid % 5, green: (aid * 3) % 4, blue: (aid * 7) % 6 };
-}
-
 /** The detail of one activity as the viewer sees it. */
 export function one(ctx: ActionContext): ApiReply {
   const a = findActivity(ctx);
@@ -100,7 +91,7 @@ export function one(ctx: ActionContext): ApiReply {
   const joined = a.participants.includes(viewer.uid);
   const organiser = ctx.state.users.get(a.uid);
   const collected = ctx.state.media.collections.get(viewer.uid)?.has(a.aid) ?? false;
-  const feed = a.aid >= FEED_FIRST_AID && a.aid < FEED_FIRST_AID + 100 ? feedExtra(a.aid) : null;
+  const feed = feedExtraOf(a);
   const pids = photoIds(a.aid, extra.photos);
 
   const data = {
@@ -113,7 +104,7 @@ export function one(ctx: ActionContext): ApiReply {
     lastTime: times.lastTime,
     deadTime: times.deadTime,
     overTime: times.overTime,
-    time: dateText(new Date(times.start.getTime() - 7 * 24 * HOUR)),
+    time: a.createdAt ?? dateText(new Date(Math.min(Date.now(), times.start.getTime()))),
     startTime: a.startTime,
     endTime: dateText(times.end),
     closeTime: dateText(times.close),
@@ -159,16 +150,16 @@ export function one(ctx: ActionContext): ApiReply {
   };
 
   const reply: ApiReply = ok(data, {
-    leader: { ...userLine(ctx, a.uid), ...colours(a.aid) },
+    leader: { ...userLine(ctx, a.uid), ...organiserColours(a) },
     image: {
       num: pids.length,
       data: pids.map((pid) => {
         const likes = joining.photoLikes.get(pid);
         return {
           pid,
-          smallUrl: `${ctx.origin}/static/app/image/photo/default-small`,
-          mediumUrl: `${ctx.origin}/static/app/image/photo/default-medium`,
-          preUrl: `${ctx.origin}/static/app/image/photo/default`,
+          smallUrl: `${ctx.origin}/static/app/image/photo/${pid}-small`,
+          mediumUrl: `${ctx.origin}/static/app/image/photo/${pid}-medium`,
+          preUrl: `${ctx.origin}/static/app/image/photo/${pid}`,
           praised: likes?.has(viewer.uid) ? 1 : 0,
           praiseN: likes?.size ?? 0,
         };

@@ -1,4 +1,4 @@
-import { feedExtra } from '../fixtures/feed';
+import { detailExtra, feedExtraOf, organiserColours } from '../fixtures/detail';
 import { map } from './getActivity.map';
 import { one } from './getActivity.one';
 import { byType, fail, int, ok, pictureUrl, text } from '../reply';
@@ -39,7 +39,8 @@ export function activityRow(
   here: [number, number] | null,
 ): Record<string, unknown> {
   const organiser = ctx.state.users.get(a.uid);
-  const extra = feedExtra(a.aid);
+  const extra = detailExtra(a);
+  const feed = feedExtraOf(a);
   const start = startOf(a);
   const overTime = start
     ? Math.round((start.getTime() + ACTIVITY_HOURS * 3600_000 - Date.now()) / 1000)
@@ -51,9 +52,7 @@ export function activityRow(
     type: a.type,
     uid: a.uid,
     avatar: pictureUrl(ctx.origin, 'user', a.uid, organiser?.avatarUpdate ?? 0),
-    red: extra.red,
-    green: extra.green,
-    blue: extra.blue,
+    ...organiserColours(a),
     defaultImage: a.defaultImage,
     update: a.update,
     video: a.video,
@@ -64,8 +63,8 @@ export function activityRow(
     fee: a.fee,
     discount: extra.discount,
     serviceFee: extra.serviceFee,
-    age: extra.age,
-    ageN: extra.ageN,
+    age: feed?.age ?? 0,
+    ageN: feed?.ageN ?? 0,
     rank: organiser?.rank ?? 0,
     authentication: a.authentication,
     collected: collected ? 1 : 0,

@@ -2,6 +2,13 @@ import { metres, position } from '../geo';
 import { fail, ok, text } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply, AreaNode, Body } from '../types';
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Server date-time text, as start times are written. */
+function dateText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
 // Creates an activity after the checks a real server makes. The new activity joins the same
 // collection the feed, the map and the detail read, so it shows there at once.
 
@@ -92,6 +99,7 @@ export function newActivity(ctx: ActionContext): ApiReply {
     type,
     uid: user.uid,
     startTime: text(body, 'startTime'),
+    createdAt: dateText(new Date()),
     longitude: at[0],
     latitude: at[1],
     locationName: area,

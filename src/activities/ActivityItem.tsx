@@ -19,7 +19,7 @@ import { myDefault } from '@/common/myDefault';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
-import { useAppTheme } from '@/common/theme';
+import { behindWhiteText, useAppTheme } from '@/common/theme';
 import { systemAlert } from '@/platform/alert';
 import { video } from '@/platform/video';
 
@@ -330,7 +330,10 @@ function ActivityItemView({
   } else {
     content = (
       <View
-        style={{ width: cardWidth, backgroundColor: getUserColor(data.red, data.green, data.blue) }}
+        style={{
+          width: cardWidth,
+          backgroundColor: behindWhiteText(getUserColor(data.red, data.green, data.blue)),
+        }}
       >
         {bottom}
       </View>

@@ -76,6 +76,8 @@ describe('fee label and subsidy chip', () => {
     [{ fee: 50, discount: -1 }, { price: '¥ 50' }, null],
     [{ fee: 50 }, { price: '¥ 50' }, null],
     [{ fee: 0 }, { price: '免费' }, null],
+    [{ fee: 0, discount: 80 }, { price: '免费' }, null],
+    [{ fee: '', discount: 50 }, { price: '免费' }, null],
     [{ fee: '8.42' }, { price: '¥ 8.42' }, null],
     [{ fee: 10.53, discount: 85 }, { price: '¥ 8.95  ', struck: '¥ 10.53' }, '限时补贴 8.5 折'],
     [{ fee: 40, discount: 0 }, { price: '¥ 0  ', struck: '¥ 40' }, '限时补贴 0 折'],

@@ -137,9 +137,10 @@ function yuan(value: number): string {
   return String(Math.round(value * 100) / 100);
 }
 
-export function subsidyRuns(row: ActivityRow): boolean {
+/** A subsidy runs on a fee (never on a free activity) while 0 ≤ `discount` < 100: card and detail alike. */
+export function subsidyRuns(row: Pick<ActivityRow, 'fee' | 'discount'>): boolean {
   const discount = num(row.discount);
-  return discount >= 0 && discount < 100;
+  return num(row.fee) > 0 && discount >= 0 && discount < 100;
 }
 
 export function subsidyChip(row: ActivityRow): string | null {

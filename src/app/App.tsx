@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  type LinkingOptions,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
@@ -6,11 +10,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Context } from '@/common/context';
-import { darkTheme, lightTheme } from '@/common/theme';
+import { themeOf } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { banners, BannerHost } from '@/platform/banner';
 import { VideoPlayerManager } from '@/platform/videoPlayer';
+import { signInLinking } from '@/signin/linking';
 import SignInStack from '@/signin/SignInStack';
 
 import { preloadScreensWhenIdle } from './lazyScreen';
@@ -36,8 +41,8 @@ function Root() {
     <View style={styles.fill}>
       {ready ? (
         <NavigationContainer
-          theme={dark ? darkTheme : lightTheme}
-          linking={uid > 0 ? linking : undefined}
+          theme={themeOf(dark)}
+          linking={(uid > 0 ? linking : signInLinking) as LinkingOptions<ParamListBase>}
           onStateChange={closeSticky}
         >
           {uid > 0 ? (
@@ -61,7 +66,7 @@ function Root() {
         </View>
       )}
       <BannerHost />
-      <systemAlert.Host />
+      <systemAlert.Host colors={themeOf(dark).colors} />
       <VideoPlayerManager.Host />
     </View>
   );

@@ -18,6 +18,7 @@ import { getStateFromPath, linking, pathOfLink } from './linking';
 import { openCheckedRoute, screenId } from './navigation';
 import { handleNotice, type NoticeTarget, openLaunchNotice } from './pushRouting';
 import { mainRouteNames, mainRoutes, type MainStackParamList } from './routes';
+import { boundedCard } from './stackOptions';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -91,6 +92,7 @@ export default function MainStack() {
     () => ({
       headerBackButtonDisplayMode: 'minimal' as const,
       headerTintColor: colors.text,
+      cardStyle: boundedCard,
     }),
     [colors.text],
   );

@@ -64,7 +64,7 @@ export function InputView({
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         keyboardVerticalOffset={KEYBOARD_OFFSET}
       >
-        <View style={[styles.panel, { backgroundColor: colors.card }]}>
+        <View style={[styles.panel, { backgroundColor: colors.dialog }]}>
           <TextInput
             ref={input}
             testID="inputView.input"
@@ -79,8 +79,8 @@ export function InputView({
             style={[
               styles.input,
               {
-                color: colors.text,
-                backgroundColor: colors.background,
+                color: colors.dialogText,
+                backgroundColor: colors.dialogInput,
                 borderColor: colors.border,
               },
             ]}

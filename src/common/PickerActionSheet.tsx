@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BannersInModal } from '@/platform/banner';
+
 import { useAppTheme } from './theme';
 
 export interface PickerActionSheetProps<T> {
@@ -160,7 +162,7 @@ export function PickerActionSheet<T>({
             styles.panel,
             {
               height: height + bottom,
-              backgroundColor: colors.card,
+              backgroundColor: colors.dialog,
               transform: [{ translateY: slide }],
             },
             containerStyle,
@@ -176,7 +178,7 @@ export function PickerActionSheet<T>({
                 testID={`${testID}.cancel`}
               >
                 {cancelText ? (
-                  <Text style={[styles.action, { color: colors.text }, titleStyle]}>
+                  <Text style={[styles.action, { color: colors.dialogText }, titleStyle]}>
                     {cancelText}
                   </Text>
                 ) : null}
@@ -188,7 +190,7 @@ export function PickerActionSheet<T>({
               >
                 {typeof title === 'string' || typeof title === 'number' ? (
                   <Text
-                    style={[styles.title, { color: colors.text }, titleStyle]}
+                    style={[styles.title, { color: colors.dialogText }, titleStyle]}
                     numberOfLines={1}
                   >
                     {title}
@@ -215,6 +217,7 @@ export function PickerActionSheet<T>({
           <View style={{ height: bottom }} />
         </Animated.View>
       </View>
+      <BannersInModal />
     </Modal>
   );
 }

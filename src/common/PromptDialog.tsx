@@ -14,6 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BannersInModal } from '@/platform/banner';
+
 export interface PromptColors {
   background: string;
   text: string;
@@ -182,6 +184,7 @@ export function PromptDialog({
           </View>
         </View>
       </Animated.View>
+      <BannersInModal />
     </Modal>
   );
 }

@@ -56,7 +56,7 @@ export const myStyle = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: myDefault.colors.red,
   },
-  none: { textAlign: 'center', fontSize: 13, color: '#88888880', paddingVertical: 15 },
+  none: { textAlign: 'center', fontSize: 13, color: '#888', paddingVertical: 15 },
   swipe: {
     width: 75,
     backgroundColor: myDefault.colors.red,

@@ -8,6 +8,7 @@ import { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
+import { boundedCard } from '@/app/stackOptions';
 import { images } from '@/common/images';
 
 import Auth from './Auth';
@@ -21,7 +22,7 @@ const Stack = createStackNavigator<SignInStackParamList>();
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: [boundedCard, { backgroundColor: 'transparent' }],
   cardStyleInterpolator: CardStyleInterpolators.forScaleFromCenterAndroid,
 };
 

@@ -23,7 +23,7 @@ import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { PromptDialog } from '@/common/PromptDialog';
 import { settings } from '@/common/settings';
-import { useAppTheme } from '@/common/theme';
+import { behindWhiteText, promptColors, useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { imageViewer } from '@/platform/imageViewer';
@@ -114,6 +114,7 @@ export default function Activity() {
   const [videoError, setVideoError] = useState(false);
   const [viewer, setViewer] = useState<Viewer | null>(null);
   const [pastCover, setPastCover] = useState(false);
+  const [viewHeight, setViewHeight] = useState(0);
   const [join, setJoin] = useState<JoinState>(initialJoinState);
   const scrollY = useRef(new Animated.Value(0)).current;
   const scroller = useRef<ScrollView>(null);
@@ -176,7 +177,8 @@ export default function Activity() {
   const bar = useMemo(() => bottomBar(record, join.joinBusy), [record, join.joinBusy]);
 
   const leader = extras.leader;
-  const colour = getUserColor(leader?.red, leader?.green, leader?.blue);
+  // White text lies on it: the header block and the count bar.
+  const colour = behindWhiteText(getUserColor(leader?.red, leader?.green, leader?.blue));
   const role = roleOf(record);
   const joined = num(record.joined) > 0;
   const coverHeight = headerHeight(record, width);
@@ -305,14 +307,6 @@ export default function Activity() {
     },
   });
 
-  const promptColors = {
-    background: colors.background,
-    text: colors.text,
-    border: colors.border,
-    placeholder: colors.placeholder,
-    card: colors.card,
-    primary: colors.primary,
-  };
   const image = extras.image ?? { num: 0, data: [] };
   const moment = extras.moment ?? { num: 0, data: [] };
   const offersUpload = bar.buttons.some((b) => b.action === 'upload');
@@ -326,6 +320,10 @@ export default function Activity() {
             style={styles.fill}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            onLayout={(e) => setViewHeight(e.nativeEvent.layout.height)}
+            // However short the page, it scrolls far enough for the compact header to cover
+            // the big title whole, never half.
+            contentContainerStyle={{ minHeight: viewHeight + stickyEnd(coverHeight, insets.top) }}
             testID="activity.scroll"
           >
             <HeaderCover
@@ -414,7 +412,7 @@ export default function Activity() {
         placeholder="请向活动发起者申请报名口令"
         cancelText="取消"
         submitText="发布"
-        colors={promptColors}
+        colors={promptColors(colors)}
         onCancel={() => flow.closePassword()}
         onSubmit={(value) => flow.submitPassword(typeof value === 'string' ? value : undefined)}
         testID="activity.password"

@@ -11,6 +11,7 @@ import { lightTheme } from '@/common/theme';
 import { ImageUpload } from '@/common/ImageUpload';
 import { myFetchUpload } from '@/common/upload';
 import { systemAlert } from '@/platform/alert';
+import { picker } from '@/platform/picker';
 import type { PickedFile } from '@/platform/picker/types';
 import { store } from '@/platform/store';
 
@@ -310,6 +311,40 @@ describe('the big activity', () => {
     expect(screen.getByTestId('intro.image.0')).toBeTruthy();
     expect(screen.getByTestId('intro.part.1').props.value).toBe('b');
   });
+
+  it('restores a draft whose picked cover and picture are gone without them, and says so', async () => {
+    const dead = (path: string): PickedFile => ({
+      path,
+      uri: path,
+      mime: 'image/jpeg',
+      width: 1,
+      height: 1,
+    });
+    jest.spyOn(picker, 'stillThere').mockImplementation(async (path) => !path.startsWith('blob:'));
+    await store.setItem(
+      'ActivityNew_2',
+      JSON.stringify({
+        data: { name: '徒步', defaultImage: 0 },
+        intro: ['a', 'b', 'c'],
+        introImage: [dead('blob:gone'), '17.3'],
+        image: dead('blob:gone-cover'),
+      }),
+    );
+    renderApp();
+    await open(2);
+    expect(toast).toHaveBeenCalledWith(
+      'warn',
+      '草稿的图片已失效',
+      '上次选择的封面和1张介绍图片已无法读取，请重新选择',
+    );
+    await flush(10);
+    const after = await stored('ActivityNew_2');
+    // A built-in cover instead of the dead one, and the reused picture kept between its texts.
+    expect(after.image ?? '').toBe('');
+    expect(after.data.defaultImage).toBeGreaterThan(0);
+    expect(after.intro).toEqual(['a\nb', 'c']);
+    expect(after.introImage).toEqual(['17.3']);
+  });
 });
 
 describe('clearing, the sex ratio and the cover', () => {
@@ -350,6 +385,7 @@ describe('clearing, the sex ratio and the cover', () => {
     expect(toast).toHaveBeenLastCalledWith('success', '清空成功');
     expect(screen.getByTestId('activityNew.name').props.value).toBe('');
     expect(screen.getByText('集合地点')).toBeTruthy();
+    expect(screen.getByTestId('activityNew.place.text')).toHaveTextContent('请选择');
     expect(screen.queryByTestId('intro.image.0')).toBeNull();
     const after = await stored();
     expect(after.data).toMatchObject({ defaultImage: 16, name: '', area: '', startTime: '' });

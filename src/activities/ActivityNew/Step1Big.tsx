@@ -79,6 +79,7 @@ export function Step1Big({
 
 const styles = StyleSheet.create({
   serviceRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  serviceText: { fontSize: 13, color: '#999' },
-  serviceInput: { flex: 0, minWidth: 60, textAlign: 'center', marginHorizontal: 6 },
+  serviceText: { fontSize: 13, color: '#999', flexShrink: 0 },
+  // The amount stands right before its unit, as every other value of the form.
+  serviceInput: { flex: 1, minWidth: 40, textAlign: 'right', marginHorizontal: 6 },
 });

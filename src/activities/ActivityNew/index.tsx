@@ -19,6 +19,7 @@ import { myFetchUpload } from '@/common/upload';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { datePicker } from '@/platform/datePicker';
+import { picker as mediaPicker } from '@/platform/picker';
 import type { PickedFile } from '@/platform/picker/types';
 
 import { draftKey, readDraft, restoreDraft, writeDraft } from './draft';
@@ -46,6 +47,7 @@ import type { FormApi } from './parts';
 import { Step1Big } from './Step1Big';
 import { StepTwoFields } from './StepTwoFields';
 import { TypeOneFields } from './TypeOneFields';
+import { keepLiveFiles, lostText } from './liveFiles';
 import { useDraftLifecycle } from './useDraft';
 
 /** The creation screen: one page for a small activity, two steps for a big one. */
@@ -101,17 +103,30 @@ function ActivityNewForm({ type, uid }: { type: ActivityType; uid: string }) {
         const restored = restoreDraft(raw, count, uid);
         // Another account's draft is never shown, and not kept for later either.
         if (restored.foreign) writeDraft(key, null).catch(() => undefined);
-        coverNumber.current = restored.coverNumber;
-        setForm(restored.form);
-        setCoverFile(restored.image);
-        setPhone(restored.phone);
-        setExtra(restored.extra);
-        if (raw && !restored.foreign)
-          dispatchIntro({ type: 'LOAD', parts: restored.intro, pictures: restored.introImage });
-        if (restored.corrupted) {
-          myGlobal.toast('warn', '草稿无法读取', '上次未发布的内容已损坏，请重新填写');
-        }
-        setReady(true);
+        // Picked files of an earlier page or run may be gone: restore without them, and say so.
+        return keepLiveFiles(
+          { image: restored.image, parts: restored.intro, pictures: restored.introImage },
+          (path) => mediaPicker.stillThere(path),
+        ).then((live) => {
+          if (!alive) return;
+          coverNumber.current = restored.coverNumber;
+          setForm(
+            live.lostCover
+              ? { ...restored.form, defaultImage: restored.coverNumber }
+              : restored.form,
+          );
+          setCoverFile(live.image);
+          setPhone(restored.phone);
+          setExtra(restored.extra);
+          if (raw && !restored.foreign)
+            dispatchIntro({ type: 'LOAD', parts: live.parts, pictures: live.pictures });
+          if (restored.corrupted) {
+            myGlobal.toast('warn', '草稿无法读取', '上次未发布的内容已损坏，请重新填写');
+          } else if (live.lostCover || live.lostPictures > 0) {
+            myGlobal.toast('warn', '草稿的图片已失效', lostText(live.lostCover, live.lostPictures));
+          }
+          setReady(true);
+        });
       });
     return () => {
       alive = false;

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { myGlobal } from '@/common/myGlobal';
-import { useAppTheme } from '@/common/theme';
+import { switchColors, useAppTheme } from '@/common/theme';
 
 import type { ActivityForm } from './form';
 
@@ -156,8 +156,7 @@ export function SwitchRow({
         testID={testID}
         value={value}
         onValueChange={onToggle}
-        trackColor={{ true: colors.primary, false: '#88888860' }}
-        thumbColor="#fff"
+        {...switchColors(colors, value)}
       />
     </Row>
   );

@@ -62,8 +62,8 @@ export function PlaceRow({
   const { area, areaMore } = api.form;
   const text = area ? `${area}${areaMore ? ` - ${areaMore}` : ''}` : '';
   return (
-    <Row label="" onPress={onPlace} testID="activityNew.place" last={last}>
-      <ValueText text={text} placeholder="集合地点" testID="activityNew.place.text" />
+    <Row label="集合地点" onPress={onPlace} testID="activityNew.place" last={last}>
+      <ValueText text={text} placeholder="请选择" testID="activityNew.place.text" />
     </Row>
   );
 }

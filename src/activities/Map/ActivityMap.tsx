@@ -10,7 +10,7 @@ import { map } from '@/platform/map';
 import { MapFrame } from './MapFrame';
 import { groupMarkers, lngLatText, type MarkerGroup } from './mapLogic';
 import { MarkerSheet } from './MarkerSheet';
-import { AreaSheet, useAreaChange } from './useAreaChange';
+import { AreaHint, AreaSheet, useAreaChange } from './useAreaChange';
 import { type IdleHandler, useMapCamera } from './useMapCamera';
 
 /** The activities around the map's centre, one marker per meeting point. */
@@ -61,6 +61,7 @@ export function ActivityMap() {
           </map.Marker>
         ))}
       </MapFrame>
+      <AreaHint />
       <AreaSheet {...areaSheet} bottom={insets.bottom} />
       <MarkerSheet group={shownGroup} bottom={insets.bottom} onClose={() => setShownGroup(null)} />
     </View>

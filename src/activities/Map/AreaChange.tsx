@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MapFrame } from './MapFrame';
-import { AreaSheet, useAreaChange } from './useAreaChange';
+import { AreaHint, AreaSheet, useAreaChange } from './useAreaChange';
 import { useMapCamera } from './useMapCamera';
 
 /** The map that only changes the user's area: nothing loads on idle. */
@@ -14,6 +14,7 @@ export function AreaChange({ onPressParam }: { onPressParam?: (areaName: string)
   return (
     <View style={styles.fill} testID="map.screen">
       <MapFrame camera={camera} onLongPress={openAreaSheet} />
+      <AreaHint />
       <AreaSheet {...areaSheet} bottom={insets.bottom} />
     </View>
   );

@@ -124,7 +124,9 @@ afterEach(() => {
 describe('activity mode', () => {
   it('two idles 300 ms apart load once, for the second', async () => {
     await openMap({ type: 'activity' });
-    expect(myGlobal.toast).toHaveBeenCalledWith('info', '长按屏幕更换地区');
+    // The hint lies on the map, not over the header, for a toast's time.
+    expect(screen.getByTestId('map.hint')).toHaveTextContent('长按屏幕更换地区');
+    expect(myGlobal.toast).not.toHaveBeenCalledWith('info', '长按屏幕更换地区');
     await idle(at(121.1, 31.1));
     await flush(300);
     await idle(at(121.2, 31.2));
@@ -200,6 +202,15 @@ describe('activity mode', () => {
 });
 
 describe('area change', () => {
+  it('hints at the long press below the header, for a toast’s time', async () => {
+    await openMap({ type: 'area' });
+    expect(screen.getByTestId('map.hint')).toHaveTextContent('长按屏幕更换地区');
+    await flush(3000);
+    expect(screen.getByTestId('map.hint')).toBeTruthy();
+    await flush(200);
+    expect(screen.queryByTestId('map.hint')).toBeNull();
+  });
+
   it('opens only once the map has settled, asks by zoom, and keeps the current area without a request', async () => {
     const onPress = jest.fn();
     await openMap({ type: 'area', onPress });
@@ -208,9 +219,10 @@ describe('area change', () => {
     await idle(at(121.2, 31.2, 11));
     await flush(1600);
     expect(sent('getActivity')).toHaveLength(0);
-    await act(async () => scripted.props.onLongPress?.({ longitude: 1, latitude: 1 }));
+    // A long press asks about the pressed point, not the centre.
+    await act(async () => scripted.props.onLongPress?.({ longitude: 120.5, latitude: 30.25 }));
     expect(sent('getLocation', 'parent')[0].fields).toEqual({
-      location: '121.2,31.2',
+      location: '120.5,30.25',
       level: 2,
       type: 'parent',
     });
@@ -228,6 +240,8 @@ describe('area change', () => {
     await idle(at(121.2, 31.2, 14));
     await flush(1600);
     fireEvent.press(screen.getByTestId('map.title'));
+    // The title asks about the centre.
+    expect(sent('getLocation', 'parent')[0].fields.location).toBe('121.2,31.2');
     await act(async () => sent('getLocation', 'parent')[0].reject('请求失败'));
     await flush();
     expect(screen.queryByTestId('map.area.0')).toBeNull();

@@ -189,7 +189,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 15 },
   address: { fontSize: 12, color: '#999', marginTop: 4 },
   distance: { fontSize: 12, color: '#999' },
-  footer: { textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 15 },
+  footer: {
+    textAlign: 'center',
+    color: '#999',
+    fontSize: 13,
+    lineHeight: 20,
+    paddingVertical: 15,
+    paddingHorizontal: 30,
+  },
   none: { alignItems: 'center', paddingTop: 30 },
   spinner: { paddingVertical: 15 },
 });

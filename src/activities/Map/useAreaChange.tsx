@@ -1,20 +1,22 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/common/context';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { PickerActionSheet } from '@/common/PickerActionSheet';
 import { useAppTheme } from '@/common/theme';
+import type { LngLat } from '@/platform/map';
 
 import { type AreaRecord, areaLevel, lngLatText, readAreas, sameNumber } from './mapLogic';
 import type { MapCamera } from './useMapCamera';
 
 /**
- * The area changer of the activity map and the area screen: the header title and a long
- * press open the areas around the centre; a chosen one becomes the user's area.
+ * The area changer of the activity map and the area screen: the header title opens the areas
+ * around the centre, a long press those around the pressed point; a chosen one becomes the
+ * user's area.
  */
 export function useAreaChange(camera: MapCamera, onPressParam?: (areaName: string) => void) {
   const navigation = useNavigation();
@@ -26,33 +28,33 @@ export function useAreaChange(camera: MapCamera, onPressParam?: (areaName: strin
   const areaBusy = useRef(false);
   const areaSeq = useRef(0);
 
-  useEffect(() => {
-    myGlobal.toast('info', '长按屏幕更换地区');
-  }, []);
-
   const closeAreaSheet = useCallback(() => {
     areaSeq.current += 1;
     setShow(false);
     setAreas([]);
   }, []);
 
-  const openAreaSheet = useCallback(() => {
-    const at = cameraRef.current;
-    if (!at) return;
-    const seq = ++areaSeq.current;
-    setShow(true);
-    myFetch('getLocation', {
-      location: lngLatText(at.target),
-      level: areaLevel(at.zoom),
-      type: 'parent',
-    })
-      .then((reply) => {
-        if (live.current && seq === areaSeq.current) setAreas(readAreas(reply.data));
+  /** The areas around the pressed point of a long press, or around the centre. */
+  const openAreaSheet = useCallback(
+    (pressed?: LngLat) => {
+      const at = cameraRef.current;
+      if (!at) return;
+      const seq = ++areaSeq.current;
+      setShow(true);
+      myFetch('getLocation', {
+        location: lngLatText(pressed ?? at.target),
+        level: areaLevel(at.zoom),
+        type: 'parent',
       })
-      .catch(() => {
-        if (live.current && seq === areaSeq.current) closeAreaSheet();
-      });
-  }, [cameraRef, live, closeAreaSheet]);
+        .then((reply) => {
+          if (live.current && seq === areaSeq.current) setAreas(readAreas(reply.data));
+        })
+        .catch(() => {
+          if (live.current && seq === areaSeq.current) closeAreaSheet();
+        });
+    },
+    [cameraRef, live, closeAreaSheet],
+  );
 
   const chooseArea = (area: AreaRecord) => {
     if (areaBusy.current) return;
@@ -83,7 +85,7 @@ export function useAreaChange(camera: MapCamera, onPressParam?: (areaName: strin
         <Pressable
           testID="map.title"
           accessibilityRole="button"
-          onPress={openAreaSheet}
+          onPress={() => openAreaSheet()}
           style={styles.title}
         >
           <Text style={[styles.titleText, { color: colors.text }]}>地点选择</Text>
@@ -95,6 +97,26 @@ export function useAreaChange(camera: MapCamera, onPressParam?: (areaName: strin
 
   const areaSheet = { show, areas, onClose: closeAreaSheet, onChoose: chooseArea };
   return { openAreaSheet, areaSheet };
+}
+
+const HINT_MS = 3200;
+
+/**
+ * "长按屏幕更换地区" over the top of the map for a toast's time: below the header, so the back
+ * button and the title stay in reach, and letting every touch through to the map.
+ */
+export function AreaHint() {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(false), HINT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
+  return (
+    <View pointerEvents="none" style={styles.hintBox} testID="map.hint">
+      <Text style={styles.hint}>长按屏幕更换地区</Text>
+    </View>
+  );
 }
 
 /** The areas around the map's centre, as a bottom sheet. */
@@ -146,5 +168,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  hintBox: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
+  hint: {
+    color: '#fff',
+    backgroundColor: 'rgba(0, 0, 0, 0.65)',
+    fontSize: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    overflow: 'hidden',
   },
 });

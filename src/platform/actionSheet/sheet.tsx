@@ -5,22 +5,22 @@ import {
 } from '@expo/react-native-action-sheet';
 import { type ReactNode, useCallback } from 'react';
 
+import { type AppColors, darkTheme, lightTheme } from '@/common/theme';
+
 import type { ActionSheetConfig, ActionSheetPick } from './types';
 
-const dark: Partial<ActionSheetOptions> = {
-  containerStyle: { backgroundColor: '#1f1f1f' },
-  textStyle: { color: '#e5e5e5' },
-  titleTextStyle: { color: '#e5e5e5', fontWeight: 'bold' },
-  messageTextStyle: { color: '#999' },
-  separatorStyle: { backgroundColor: '#333' },
-};
+function styled(colors: AppColors): Partial<ActionSheetOptions> {
+  return {
+    containerStyle: { backgroundColor: colors.dialog },
+    textStyle: { color: colors.dialogText },
+    titleTextStyle: { color: colors.dialogText, fontWeight: 'bold' },
+    messageTextStyle: { color: colors.muted },
+    separatorStyle: { backgroundColor: colors.border },
+  };
+}
 
-const light: Partial<ActionSheetOptions> = {
-  containerStyle: { backgroundColor: '#fff' },
-  textStyle: { color: '#333' },
-  titleTextStyle: { color: '#333', fontWeight: 'bold' },
-  messageTextStyle: { color: '#888' },
-};
+const dark = styled(darkTheme.colors);
+const light = styled(lightTheme.colors);
 
 export function Provider({ children }: { children: ReactNode }) {
   return <ActionSheetProvider>{children}</ActionSheetProvider>;

@@ -1,10 +1,15 @@
 import { Alert } from 'react-native';
 
-import type { SystemAlert } from './types';
+import type { AlertColors, SystemAlert } from './types';
+
+// The system draws its own dialog; nothing to host.
+function Host(_props: { colors: AlertColors }) {
+  return null;
+}
 
 export const systemAlert = {
   alert(title, message, buttons) {
     Alert.alert(title, message, buttons);
   },
-  Host: () => null,
+  Host,
 } satisfies SystemAlert;

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, SystemAlert } from './types';
+import { topLayer } from '../layer';
+import type { AlertButton, AlertColors, SystemAlert } from './types';
 
 // React Native's Alert does nothing in the browser; this draws the same dialog.
 interface Shown {
@@ -21,7 +22,7 @@ function close(id: number) {
   emit();
 }
 
-function AlertHost() {
+function AlertHost({ colors }: { colors: AlertColors }) {
   const current = useSyncExternalStore(
     (cb) => {
       subscribers.add(cb);
@@ -31,30 +32,39 @@ function AlertHost() {
   );
   if (!current) return null;
   return (
-    <View style={styles.dim} testID="alert">
-      <View style={styles.box} accessibilityRole="alert">
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((b, i) => (
-            <Pressable
-              key={`${i}-${b.text}`}
-              accessibilityRole="button"
-              testID={`alert.button.${i}`}
-              style={styles.button}
-              onPress={() => {
-                close(current.id);
-                b.onPress?.();
-              }}
-            >
-              <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
-                {b.text}
-              </Text>
-            </Pressable>
-          ))}
+    <topLayer.Above level="alert">
+      <View style={styles.dim} testID="alert" pointerEvents="auto">
+        <View style={[styles.box, { backgroundColor: colors.dialog }]} accessibilityRole="alert">
+          <Text style={[styles.title, { color: colors.dialogText }]}>{current.title}</Text>
+          {current.message ? (
+            <Text style={[styles.message, { color: colors.dialogText }]}>{current.message}</Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((b, i) => (
+              <Pressable
+                key={`${i}-${b.text}`}
+                accessibilityRole="button"
+                testID={`alert.button.${i}`}
+                style={styles.button}
+                onPress={() => {
+                  close(current.id);
+                  b.onPress?.();
+                }}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: b.style === 'destructive' ? colors.danger : colors.primary },
+                  ]}
+                >
+                  {b.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </topLayer.Above>
   );
 }
 
@@ -79,13 +89,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
   },
-  box: { width: 300, backgroundColor: '#fff', borderRadius: 4, padding: 20, paddingBottom: 8 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 12 },
-  message: { fontSize: 15, color: '#444', marginBottom: 12, lineHeight: 22 },
+  box: { width: 300, maxWidth: '86%', borderRadius: 4, padding: 20, paddingBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  message: { fontSize: 15, marginBottom: 12, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { color: '#ff7e00', fontSize: 15, fontWeight: '600' },
-  destructive: { color: '#e64340' },
+  buttonText: { fontSize: 15, fontWeight: '600' },
 });

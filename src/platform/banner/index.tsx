@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ToastType } from '@/common/types';
 
+import { topLayer } from '../layer';
+
 /** Drop-down banners: one timed (closes after its interval, tap or swipe up), one sticky. */
 export interface Banner {
   id: number;
@@ -114,18 +116,27 @@ function BannerView({ banner, slot }: { banner: Banner; slot: Slot }) {
   );
 }
 
+/** The banners, above every sheet and dialog. */
 export function BannerHost() {
   const { timed, sticky } = useShown();
+  if (!timed && !sticky) return null;
   return (
-    <View pointerEvents="box-none" style={styles.host}>
-      {sticky ? <BannerView key={sticky.id} banner={sticky} slot="sticky" /> : null}
-      {timed ? <BannerView key={timed.id} banner={timed} slot="timed" /> : null}
-    </View>
+    <topLayer.Above level="banner">
+      <View pointerEvents="box-none" style={styles.host}>
+        {sticky ? <BannerView key={sticky.id} banner={sticky} slot="sticky" /> : null}
+        {timed ? <BannerView key={timed.id} banner={timed} slot="timed" /> : null}
+      </View>
+    </topLayer.Above>
   );
 }
 
+/** Drawn inside a modal window, where such windows cover the root view and its banners. */
+export function BannersInModal() {
+  return topLayer.modalsCoverRoot ? <BannerHost /> : null;
+}
+
 const styles = StyleSheet.create({
-  host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 900 },
+  host: { position: 'absolute', top: 0, left: 0, right: 0 },
   banner: {
     position: 'absolute',
     top: 0,

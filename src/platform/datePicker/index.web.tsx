@@ -1,5 +1,6 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { themeOf } from '@/common/theme';
 
 import { clampDate } from './clamp';
 import type { DatePickerLayer, DateTimePickerProps } from './types';
@@ -43,8 +44,9 @@ function DateTimePicker({
   }
 
   const chosen = fromInputText(text);
-  const card = dark ? '#1e1e1e' : '#fff';
-  const ink = dark ? '#eee' : '#222';
+  const { colors } = themeOf(dark ?? false);
+  const card = colors.dialog;
+  const ink = colors.dialogText;
 
   const input = createElement('input', {
     type: 'datetime-local',
@@ -56,9 +58,9 @@ function DateTimePicker({
     style: {
       fontSize: 18,
       padding: 8,
-      border: `1px solid ${dark ? '#444' : '#ccc'}`,
+      border: `1px solid ${colors.border}`,
       borderRadius: 6,
-      background: card,
+      background: colors.dialogInput,
       color: ink,
       colorScheme: dark ? 'dark' : 'light',
     },

@@ -328,9 +328,6 @@ export function MapView({
           night={night}
         />
       </View>
-      <Text style={[styles.scale, { color: colors.grid }]} pointerEvents="none">
-        {`${camera.target.longitude.toFixed(4)}, ${camera.target.latitude.toFixed(4)} · ${camera.zoom.toFixed(1)}`}
-      </Text>
     </View>
   );
 }
@@ -436,5 +433,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
   },
-  scale: { position: 'absolute', left: 8, bottom: 8, fontSize: 10 },
 });

@@ -8,6 +8,8 @@ interface PlatformTraits {
   systemCrop: boolean;
   /** The picker reports video durations in seconds rather than milliseconds. */
   durationInSeconds: boolean;
+  /** Whether a picked file is still at its address (default: always). */
+  stillThere?: (path: string) => Promise<boolean>;
 }
 
 const MAX_FILES = 10;
@@ -76,6 +78,7 @@ export async function cropTo(file: PickedFile, width: number, height: number): P
 
 export function createPicker(traits: PlatformTraits): MediaPicker {
   return {
+    stillThere: traits.stillThere ?? (() => Promise.resolve(true)),
     async pick(options: PickOptions) {
       const multiple = !!options.multiple;
       const crop = !multiple && options.mediaType !== 'video' ? (options.crop ?? null) : null;

@@ -31,4 +31,9 @@ export interface PickOptions {
 export interface MediaPicker {
   /** The picked files, or null when the user cancelled. Rejects with a text when picking is impossible. */
   pick(options: PickOptions): Promise<PickedFile[] | null>;
+  /**
+   * Whether a file picked earlier is still at its address. A browser's picked files live only
+   * as long as the page; a reloaded page finds them gone.
+   */
+  stillThere(path: string): Promise<boolean>;
 }
