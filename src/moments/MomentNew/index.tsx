@@ -459,7 +459,7 @@ const styles = StyleSheet.create({
   grow: { minHeight: 240 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
-  chips: { flexDirection: 'row' },
+  chips: { flexDirection: 'row', marginBottom: 8 },
   chip: {
     marginLeft: 8,
     paddingHorizontal: 10,
