@@ -522,6 +522,7 @@ export default function User() {
           title="设置好友颜色"
           height={140}
           cancelText="取消"
+          submitText=""
           shadowClick="cancel"
           onCancel={() => setColourShown(false)}
           data={FRIEND_COLORS}
@@ -610,7 +611,7 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 8 },
   stripItem: { width: 220, marginHorizontal: 4 },
   colourChoice: {
-    flex: 1,
+    width: 96,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
