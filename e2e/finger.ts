@@ -141,7 +141,7 @@ export async function tapPastBanner(page: Page, control: Locator): Promise<void>
   await tap(page, control);
 }
 
-/** One upward swipe of a finger (content moves up): touch down, slide in steps, lift. */
+/** One swipe of a finger, upward for a positive distance (content moves up): touch down, slide in steps, lift. */
 export async function swipeUp(page: Page, distance: number, from?: { x: number; y: number }) {
   const vp = page.viewportSize() ?? PHONE;
   const x = from?.x ?? Math.round(vp.width / 2);
@@ -188,8 +188,15 @@ export async function scrollTo(
     const y = spot?.y ?? Number.NaN;
     if (y === last) throw new Error(`scrolling no longer moves the control (stuck at y=${y})`);
     last = y;
-    const step = Math.round(vp.height * 0.35);
-    if (by === 'touch') await swipeUp(page, step, at);
+    // Move the control towards the middle of the screen, from either side, in steps of at
+    // most a third of the screen, so a fling past the target is walked back.
+    const limit = Math.round(vp.height * 0.35);
+    const towards = Number.isNaN(y) ? limit : Math.round(y - vp.height / 2);
+    const step = Math.sign(towards || 1) * Math.min(limit, Math.max(40, Math.abs(towards)));
+    const from =
+      at ??
+      (step < 0 ? { x: Math.round(vp.width / 2), y: Math.round(vp.height * 0.3) } : undefined);
+    if (by === 'touch') await swipeUp(page, step, from);
     else await wheel(page, step, at);
     // The scroll has taken effect once the control has moved, or after about a second.
     await control.evaluate(moved, y);
