@@ -1,16 +1,51 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  alertButton,
-  appPosts,
-  browserSuite,
-  nextReply,
-  settled,
-  visible,
-  waitFor,
-} from './harness';
+import { scrollTo, tap, touchPhone } from './finger';
+import { appPosts, browserSuite, nextReply, settled, visible, waitFor } from './harness';
 
 const suite = browserSuite();
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+});
+
+interface Account {
+  phone: string;
+  password: string;
+  uid: number;
+}
+
+const DEMO: Account = { phone: '13800000001', password: 'demo1234', uid: 10001 };
+const NEWCOMER: Account = { phone: '13800000002', password: 'test1234', uid: 10002 };
+const AKE: Account = { phone: '13800000003', password: 'test1234', uid: 10003 };
+
+/** The app on a touch phone, signed in (the demo account unless told), opened at `at`. */
+async function phoneAt(at: string, who: Account = DEMO): Promise<Page> {
+  const auth = await suite.standIn.signIn(who.phone, who.password);
+  const context = await touchPhone(suite.browser);
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(`${suite.standIn.url}/web/about`);
+  await page.evaluate(
+    `(() => { localStorage.setItem('auth', ${JSON.stringify(auth)}); localStorage.setItem('user', '{"uid":${who.uid}}'); localStorage.setItem('theme', '-1'); })()`,
+  );
+  await page.goto(suite.standIn.url + at);
+  return page;
+}
+
+/** Presses a button of the app's alert with this title, as a finger. */
+async function alertTap(page: Page, title: string, button: string) {
+  const alert = page.getByTestId('alert').filter({ hasText: title });
+  await alert.waitFor();
+  await tap(page, alert.getByRole('button', { name: button, exact: true }));
+}
+
+/** Brings the control on screen by swiping and taps it. */
+async function reach(page: Page, testID: string) {
+  const control = visible(page, testID);
+  await scrollTo(page, control);
+  await tap(page, control);
+}
 
 /** The names on the bottom bar, left to right. */
 async function barNames(page: Page): Promise<string[]> {
@@ -28,54 +63,45 @@ async function follows(from: number): Promise<number[]> {
 describe('user profile', () => {
   it('follows and unfollows, ignoring a second press while the follow runs', async () => {
     // 新来的 (10002) follows nobody yet; 阿珂 (10003) does not follow back.
-    const { page } = await suite.signedIn({
-      phone: '13800000002',
-      password: 'test1234',
-      uid: 10002,
-      path: '/user/10003',
-      ready: 'user.header',
-    });
+    const page = await phoneAt('/user/10003', NEWCOMER);
     await waitFor(async () => (await barNames(page)).join() === '认识一下,添加关注');
     await suite.standIn.script({ action: 'handleUser', type: 'follow', hold: true });
     const sent = appPosts(page, 'handleUser');
-    await visible(page, 'bottomBar.btn.1').click();
-    await visible(page, 'bottomBar.btn.1').click();
+    await tap(page, visible(page, 'bottomBar.btn.1'));
+    await tap(page, visible(page, 'bottomBar.btn.1'));
     await suite.standIn.release(1);
     await page.getByText('添加关注成功').waitFor();
     await waitFor(async () => (await barNames(page)).join() === '认识一下,取消关注');
     expect(sent.filter((p) => p.body.type === 'follow')).toHaveLength(1);
-    await visible(page, 'bottomBar.btn.1').click();
+    await waitFor(async () => (await follows(10002)).includes(10003));
+    await tap(page, visible(page, 'bottomBar.btn.1'));
     await page.getByText('取消关注成功！').waitFor();
     await waitFor(async () => (await barNames(page)).join() === '认识一下,添加关注');
-    const followed = nextReply(page, 'handleUser', 'follow');
-    await visible(page, 'bottomBar.btn.1').click();
-    await followed;
-    await waitFor(async () => (await follows(10002)).includes(10003));
-    await visible(page, 'bottomBar.btn.1').click();
     await waitFor(async () => !(await follows(10002)).includes(10003));
     await expect(visible(page, 'user.details').isVisible()).resolves.toBe(true);
   });
 
   it('a follow back makes friends: a message button, the relation rows and a colour vote', async () => {
-    const { page } = await suite.signedIn({ path: '/user/10003', ready: 'user.header' });
+    const page = await phoneAt('/user/10003');
     await waitFor(async () => (await barNames(page)).join() === '发送消息');
-    await visible(page, 'user.colour').getByText('#', { exact: false }).waitFor();
-    const before = await visible(page, 'user.colour').textContent();
-    await visible(page, 'user.expand').click();
+    const colour = visible(page, 'user.colour');
+    await colour.getByText('#', { exact: false }).waitFor();
+    const before = await colour.textContent();
+    await reach(page, 'user.expand');
     await visible(page, 'user.remark').getByText('阿珂同学').waitFor();
-    await visible(page, 'user.friendColour').click();
+    await reach(page, 'user.friendColour');
     const voted = nextReply(page, 'handleUser', 'color');
-    await visible(page, 'user.colourSheet.blue').click();
+    await tap(page, visible(page, 'user.colourSheet.blue'));
     await voted;
-    await waitFor(async () => (await visible(page, 'user.colour').textContent()) !== before);
+    await waitFor(async () => (await colour.textContent()) !== before);
     // What the page shows after the vote is what a fresh load says.
-    const shown = await visible(page, 'user.colour').textContent();
+    const shown = await colour.textContent();
     await page.reload();
     await waitFor(async () => (await visible(page, 'user.colour').textContent()) === shown);
   });
 
   it('a deep link to one’s own id opens one’s own page', async () => {
-    const { page } = await suite.signedIn({ path: '/user/10001', ready: 'user.header' });
+    const page = await phoneAt('/user/10001');
     await waitFor(async () => (await barNames(page)).join() === '个人资料');
     await visible(page, 'user.things').getByText('我想要／准备').waitFor();
     await expect(page.getByTestId('user.more').count()).resolves.toBe(0);
@@ -84,44 +110,39 @@ describe('user profile', () => {
   });
 
   it('blocking is shown at once, and the blocked user is refused the page with a retry', async () => {
-    const { page } = await suite.signedIn({ path: '/user/10003', ready: 'user.header' });
-    await visible(page, 'user.more').click();
-    await page.getByText('屏蔽用户', { exact: true }).click();
+    const page = await phoneAt('/user/10003');
+    await tap(page, visible(page, 'user.more'));
+    await tap(page, page.getByText('屏蔽用户', { exact: true }));
     const blocked = nextReply(page, 'handleUser', 'block');
-    await alertButton(page, '确定屏蔽用户', '确定屏蔽');
+    await alertTap(page, '确定屏蔽用户', '确定屏蔽');
     await blocked;
     await page.getByText('屏蔽成功！').waitFor();
-    await visible(page, 'user.expand').click();
-    await visible(page, 'user.questions').click();
+    await reach(page, 'user.expand');
+    await reach(page, 'user.questions');
     await page.getByText('您已屏蔽用户').waitFor();
 
-    const other = await suite.signedIn({
-      phone: '13800000003',
-      password: 'test1234',
-      uid: 10003,
-      path: '/user/10001',
-      ready: null,
-    });
-    await other.page.getByText('对方已将您屏蔽', { exact: false }).first().waitFor();
-    await visible(other.page, 'user.retry').waitFor();
-    await expect(other.page.getByTestId('loadView').count()).resolves.toBe(0);
+    const other = await phoneAt('/user/10001', AKE);
+    await other.getByText('对方已将您屏蔽', { exact: false }).first().waitFor();
+    await visible(other, 'user.retry').waitFor();
+    await visible(other, 'user.back').waitFor();
+    await expect(other.getByTestId('loadView').count()).resolves.toBe(0);
   });
 
   it('a malformed profile reply shows a retry that loads the page', async () => {
     await suite.standIn.script({ action: 'getUser', type: 'one', reply: { status: 1, data: [] } });
-    const { page } = await suite.signedIn({ path: '/user/10003', ready: 'user.retry' });
-    await visible(page, 'user.back').waitFor();
-    await visible(page, 'user.retry').click();
+    const page = await phoneAt('/user/10003');
+    await tap(page, visible(page, 'user.retry'));
     await visible(page, 'user.header').waitFor();
     await waitFor(async () => (await barNames(page)).join() === '发送消息');
   });
 
   it('explains the rank, and survives a malformed explanation', async () => {
-    const { page } = await suite.signedIn({ path: '/user/10003', ready: 'user.header' });
+    const page = await phoneAt('/user/10003');
     await suite.standIn.script({ action: 'getApp', type: 'rank', raw: '<html>oops</html>' });
-    await visible(page, 'user.rank').click();
+    await tap(page, visible(page, 'user.rank'));
     await page.getByText('请求失败').waitFor();
-    await visible(page, 'user.rank').click();
+    await page.getByTestId('banner.timed').waitFor({ state: 'detached' });
+    await tap(page, visible(page, 'user.rank'));
     await page.getByText('信用排名').waitFor();
     await settled(page);
     await expect(visible(page, 'user.header').isVisible()).resolves.toBe(true);
