@@ -1,44 +1,17 @@
+import type { ApiReply, DrawerCounts, UnreadCounts, UserArea } from '../src/common/replyTypes';
 import type { State } from './state';
 
-// Records of the stand-in activity API. Kept apart from the app's own types on
-// purpose: the double must not import from src/, so the two can drift only where
-// a test would notice.
-
-/** Reply envelope of every action. */
-export interface ApiReply {
-  /** 1 success (some actions use 2+), -1 sign-in no longer valid, anything else failure. */
-  status: number | string;
-  message?: string;
-  noToast?: number | boolean;
-  goBack?: number | boolean;
-  data?: unknown;
-  insertId?: number;
-  rowCount?: number;
-  over?: number | boolean;
-  num?: number;
-  [field: string]: unknown;
-}
-
-export interface UnreadCounts {
-  chat: number;
-  robot: number;
-  message: number;
-  activity: number;
-  question: number;
-}
-
-export interface DrawerCounts {
-  schedule: number;
-  label: number;
-  collection: number;
-}
-
-export interface UserArea {
-  aid: number;
-  name: string;
-  /** Opaque area scope; the app echoes it back as `area` on feed requests. */
-  children: string;
-}
+// Records of the stand-in activity API. The reply shapes the app reads are shared with
+// the app (src/common/replyTypes.ts, which imports nothing); the rest is the stand-in's own.
+export type {
+  ApiReply,
+  DrawerCounts,
+  PagedReply,
+  SignedInUser,
+  SignInPayload,
+  UnreadCounts,
+  UserArea,
+} from '../src/common/replyTypes';
 
 /** A user as the double keeps it: account data plus what the app sees. */
 export interface UserRecord {
@@ -69,27 +42,6 @@ export interface UserRecord {
   inviteWay: string;
   invitee: string | null;
   deviceId: string;
-}
-
-/** What the app receives as `SignedInUser`. */
-export interface SignedInUser {
-  uid: number;
-  name: string;
-  avatar: string;
-  background: string;
-  sex: number;
-  rank: number;
-  activity: string;
-  area: UserArea;
-  function: number;
-  privacyQuestion: number;
-}
-
-export interface SignInPayload {
-  auth: string;
-  info: SignedInUser;
-  drawerNum?: DrawerCounts;
-  init?: number;
 }
 
 /** An area of the selectable tree (country > city > district). */

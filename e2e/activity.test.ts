@@ -192,7 +192,7 @@ describe('activity detail', () => {
     await context.close();
   });
 
-  it('says so when the detail reply holds no organiser, and keeps the spinner', async () => {
+  it('says so when the detail reply holds no organiser, with 重试 under its header', async () => {
     await standIn.script({
       action: 'getActivity',
       type: 'one',
@@ -202,7 +202,9 @@ describe('activity detail', () => {
     });
     const { page, context } = await signedIn({ path: '/activity/701' });
     await page.getByText('活动信息无法识别').waitFor();
-    expect(await visible(page, 'loadView').count()).toBe(1);
+    await visible(page, 'activity.failed.retry').waitFor();
+    await visible(page, 'activity.back').waitFor();
+    expect(await page.getByTestId('loadView').filter({ visible: true }).count()).toBe(0);
     expect(await page.getByTestId('activity.organiser').count()).toBe(0);
     await context.close();
   });

@@ -11,7 +11,7 @@ import { systemAlert } from '@/platform/alert';
 import { fakeServer, refuse } from '../../test/fakeServer';
 import { makeContext, renderWithContext } from '../../test/render';
 import { ActivityItem, type ActivityItemProps } from './ActivityItem';
-import type { ActivityRow } from './activityRow';
+import { type ActivityRow, readActivityRow } from './activityRow';
 import { ActivityItemSmall } from './ActivityItemSmall';
 
 jest.mock('@/common/myFetch');
@@ -64,10 +64,16 @@ function Target() {
   );
 }
 
-function renderCard(props: ActivityItemProps) {
+const read = (raw: Record<string, unknown>): ActivityRow => readActivityRow(raw)!;
+
+function renderCard({
+  data,
+  ...props
+}: Omit<ActivityItemProps, 'data'> & { data: Record<string, unknown> }) {
+  const row = read(data);
   return renderWithContext(
     <Stack.Navigator>
-      <Stack.Screen name="List">{() => <ActivityItem {...props} />}</Stack.Screen>
+      <Stack.Screen name="List">{() => <ActivityItem data={row} {...props} />}</Stack.Screen>
       {['Activity', 'User', 'ActivityBill', 'ActivityBillEdit', 'ActivityFeedback', 'Chat'].map(
         (name) => (
           <Stack.Screen key={name} name={name} component={Target} />
@@ -78,7 +84,7 @@ function renderCard(props: ActivityItemProps) {
   );
 }
 
-const big: ActivityRow = {
+const big: Record<string, unknown> = {
   aid: 42,
   name: '周末徒步',
   type: 2,
@@ -112,7 +118,7 @@ describe('ActivityItem', () => {
     });
   });
 
-  it.each<[string, Partial<ActivityRow>, boolean]>([
+  it.each<[string, Record<string, unknown>, boolean]>([
     ['neither a start time nor a distance', {}, false],
     ['a distance', { location: 1200 }, true],
     ['a start time', { startTime: '2030-05-01 09:00' }, true],
@@ -260,7 +266,7 @@ describe('ActivityItem', () => {
   it('keeps its first layout when the row type changes', () => {
     const change = { row: (_: ActivityRow) => {} };
     function Changing() {
-      const [row, setRow] = useState(big);
+      const [row, setRow] = useState(read(big));
       useEffect(() => {
         change.row = setRow;
       }, []);
@@ -268,7 +274,7 @@ describe('ActivityItem', () => {
     }
     renderWithContext(<Changing />);
     expect(screen.getByTestId('activity.collect.42')).toBeTruthy();
-    act(() => change.row({ ...big, type: 1 }));
+    act(() => change.row(read({ ...big, type: 1 })));
     expect(screen.getByTestId('activity.collect.42')).toBeTruthy();
   });
 });
@@ -278,7 +284,9 @@ describe('ActivityItemSmall', () => {
     [{ star: 4, joined: 3, num: 10 }, '4/5', '3/10人'],
     [{ star: 0, joined: 3 }, '暂无评分', '3人'],
   ])('%p shows %p and %p', (fields, rating, count) => {
-    renderWithContext(<ActivityItemSmall data={{ aid: 8, name: '小活动', type: 1, ...fields }} />);
+    renderWithContext(
+      <ActivityItemSmall data={read({ aid: 8, name: '小活动', type: 1, ...fields })} />,
+    );
     expect(screen.getByText(rating)).toBeTruthy();
     expect(screen.getByText(count)).toBeTruthy();
   });

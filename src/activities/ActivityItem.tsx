@@ -16,9 +16,9 @@ import { openRoute, routeId } from '@/app/navigation';
 import { useAppContext } from '@/common/context';
 import { formatTime, getUserColor } from '@/common/format';
 import { myDefault } from '@/common/myDefault';
-import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
+import { readInt, readNumber } from '@/common/read';
 import { behindWhiteText, useAppTheme } from '@/common/theme';
 import { systemAlert } from '@/platform/alert';
 import { video } from '@/platform/video';
@@ -31,11 +31,10 @@ import {
   getActivityCover,
   getActivityVideoUrl,
   hasVideoCover,
-  int,
-  num,
   roleChip,
   subsidyChip,
 } from './activityRow';
+import { collectActivity, deleteActivity } from './api';
 
 export interface ActivityItemProps {
   data: ActivityRow;
@@ -75,15 +74,12 @@ function ActivityItemView({
   const { width: windowWidth } = useWindowDimensions();
 
   // The layout is read once: a row whose type changes later keeps its first card.
-  const [layout] = useState(() => int(data.type));
+  const [layout] = useState(() => data.type);
   const [videoError, setVideoError] = useState(false);
-  const [status, setStatus] = useState<unknown>(data.status);
-  const [rating, setRating] = useState(() => {
-    const star = num(data.star);
-    return Number.isNaN(star) ? 0 : star;
-  });
+  const [status, setStatus] = useState(data.status);
+  const [rating, setRating] = useState(data.star);
   const [removed, setRemoved] = useState(false);
-  const [collected, setCollected] = useState(() => num(data.collected));
+  const [collected, setCollected] = useState(data.collected);
   const collecting = useRef(false);
   // Screens opened from the card report back only while the card still exists.
   const alive = useRef(true);
@@ -96,7 +92,8 @@ function ActivityItemView({
 
   const aid = data.aid;
   const label = useMemo(
-    () => activityLabel({ row: data, listType, mine, viewerUid: user.uid, status, rating }),
+    () =>
+      activityLabel({ row: data, listType, mine, viewerUid: readInt(user.uid), status, rating }),
     [data, listType, mine, user.uid, status, rating],
   );
   const distance = useMemo(() => distanceText(data, myGlobal.location), [data]);
@@ -120,9 +117,9 @@ function ActivityItemView({
   }, [navigation, data.uid]);
 
   const removeRecord = useCallback(() => {
-    myFetch('handleActivity', { aid, type: 'delete' })
-      .then(() => alive.current && setRemoved(true))
-      .catch(() => undefined);
+    void deleteActivity(aid).then((result) => {
+      if (result.ok && alive.current) setRemoved(true);
+    });
   }, [aid]);
 
   const pressLabel = useCallback(
@@ -137,15 +134,15 @@ function ActivityItemView({
         case 2:
           openRoute(navigation, 'ActivityBillEdit', {
             id: routeId(aid),
-            fee: num(data.fee) || 0,
-            serviceFee: num(data.serviceFee) || 0,
+            fee: data.fee,
+            serviceFee: data.serviceFee,
             onRefresh: () => alive.current && setStatus(1),
           });
           break;
         case 3:
           openRoute(navigation, 'ActivityFeedback', {
             id: routeId(aid),
-            onSuccess: (star: number) => alive.current && setRating(Number(star) || 0),
+            onSuccess: (star: number) => alive.current && setRating(readNumber(star)),
           });
           break;
         case 4:
@@ -171,23 +168,18 @@ function ActivityItemView({
     if (collecting.current) return;
     collecting.current = true;
     const before = collected;
-    setCollected(before > 0 ? 0 : 1);
-    myFetch('handleActivity', { aid, type: 'collect' })
-      .then((reply) => {
-        const removedNow = num(reply.rowCount) > 0;
-        myGlobal.changeDrawerNum({
-          type: removedNow ? 'DELETE' : 'ADD',
-          payload: { collection: 1 },
-        });
-        if (alive.current) setCollected(removedNow ? 0 : 1);
-      })
-      .catch(() => {
+    setCollected((before ?? 0) > 0 ? 0 : 1);
+    void collectActivity(aid).then((result) => {
+      collecting.current = false;
+      if (!result.ok) {
         // The server kept its state, so the star goes back to it.
         if (alive.current) setCollected(before);
-      })
-      .finally(() => {
-        collecting.current = false;
-      });
+        return;
+      }
+      const removedNow = result.value.removed;
+      myGlobal.changeDrawerNum({ type: removedNow ? 'DELETE' : 'ADD', payload: { collection: 1 } });
+      if (alive.current) setCollected(removedNow ? 0 : 1);
+    });
   }, [aid, collected]);
 
   if (removed) return null;
@@ -229,7 +221,7 @@ function ActivityItemView({
         <MyImg url={data.avatar || null} type="user" id={data.uid} width={28} />
       </Pressable>
       <Text style={styles.name} numberOfLines={1}>
-        {data.name ?? ''}
+        {data.name}
       </Text>
       {!big && distance !== '' ? <Text style={styles.info}>{distance}</Text> : null}
       {showFee ? (
@@ -249,7 +241,7 @@ function ActivityItemView({
     const cover = getActivityCover(data, app.activityDefaultImage, videoError);
     const chip = subsidyChip(data);
     const role = listType === 'schedule' ? roleChip(data) : null;
-    const hasStar = collected >= 0;
+    const hasStar = collected !== null && collected >= 0;
     content = (
       <View style={{ width: cardWidth, height: coverHeight }}>
         <View style={StyleSheet.absoluteFill}>
@@ -296,14 +288,14 @@ function ActivityItemView({
             ) : null}
           </View>
           <View style={styles.top_right}>
-            {num(data.authentication) > 0 ? <Chip text="认" /> : null}
+            {data.authentication > 0 ? <Chip text="认" /> : null}
             {role ? (
               <Chip
                 text={role.text}
                 style={{ backgroundColor: role.strong ? colors.primary : myDefault.colors.dark }}
               />
             ) : (
-              <Chip text={`Top.${data.rank ?? ''}`} />
+              <Chip text={`Top.${data.rank}`} />
             )}
             {hasStar ? (
               <Pressable

@@ -15,8 +15,6 @@ import {
   getActivityVideoUrl,
   hasVideoCover,
   headCount,
-  int,
-  num,
 } from './activityRow';
 
 export interface ActivityItemSmallProps {
@@ -34,8 +32,8 @@ function ActivityItemSmallView({ data, focus = false }: ActivityItemSmallProps) 
 
   const width = windowWidth * 0.4;
   const coverHeight = (width * 3) / 4;
-  const star = num(data.star);
-  const big = int(data.type) === 2;
+  const star = data.star;
+  const big = data.type === 2;
   const cover = getActivityCover(data, app.activityDefaultImage, videoError);
 
   return (
@@ -73,7 +71,7 @@ function ActivityItemSmallView({ data, focus = false }: ActivityItemSmallProps) 
       ) : null}
       <View style={styles.body}>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-          {data.name ?? ''}
+          {data.name}
         </Text>
         <View style={styles.row}>
           <FontAwesome name="star" size={12} color={colors.primary} />

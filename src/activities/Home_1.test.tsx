@@ -262,9 +262,10 @@ describe('activity feed', () => {
   ])('a reply with %s shows what it can', async (_, data) => {
     await mount();
     await reply(0, { data, over: 1 });
-    expect(screen.getByTestId('feed.list').props.data).toEqual(
-      Array.isArray(data) ? rows(1, 1) : [],
-    );
+    const shown = (
+      screen.getByTestId('feed.list').props.data as { aid: number; name: string }[]
+    ).map((r) => ({ aid: r.aid, name: r.name }));
+    expect(shown).toEqual(Array.isArray(data) ? [{ aid: 1, name: '活动1' }] : []);
     expect(screen.getByTestId('feed.footer')).toBeTruthy();
   });
 
@@ -343,5 +344,28 @@ describe('activity feed', () => {
     scrollToEnd();
     await act(async () => requests[1]!.reject('服务器开小差了'));
     expect(screen.getByText('活动1')).toBeTruthy();
+    // The footer offers the same page again instead of spinning.
+    expect(screen.queryByTestId('feed.loading')).toBeNull();
+    expect(screen.getByText('服务器开小差了')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    expect(requests[2]!.fields).toMatchObject({ num: 10 });
+    await reply(2, { data: rows(11, 2), over: 1 });
+    expect(screen.getByTestId('feed.list').props.data).toHaveLength(12);
+    expect(screen.getByText('已加载全部活动')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['fails', () => act(async () => requests[0]!.reject('服务器开小差了'))],
+    ['has neither rows nor an end', () => reply(0, { data: null })],
+    ['is refused by an unknown status', () => reply(0, { status: 3, data: rows(1, 2) })],
+  ])('a first page that %s offers a retry that recovers', async (_name, answer) => {
+    await mount();
+    await answer();
+    expect(screen.queryByTestId('feed.loading')).toBeNull();
+    expect(screen.getByTestId('feed.failed')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    await reply(1, { data: rows(1, 2), over: 1 });
+    expect(screen.getByText('活动2')).toBeTruthy();
+    expect(screen.queryByTestId('feed.failed')).toBeNull();
   });
 });

@@ -17,20 +17,22 @@ import {
 import type { HomeTabParamList } from '@/app/homeTabs';
 import { openRoute } from '@/app/navigation';
 import { useAppContext } from '@/common/context';
-import { initialListState, type ListAction, useListState } from '@/common/listState';
+import { type ListPage, usePagedList } from '@/common/listState';
+import { LoadFailed } from '@/common/LoadFailed';
 import { getLocation } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
-import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { MySearchInput } from '@/common/MySearchInput';
 import { NoneImg } from '@/common/NoneImg';
 import { useAppTheme } from '@/common/theme';
-import type { PagedReply } from '@/common/types';
+import { type ApiResult, failure, failureText } from '@/common/request';
 import { actionSheet } from '@/platform/actionSheet';
 import { scrollSettle } from '@/platform/scrollSettle';
 
 import { ActivityItem } from './ActivityItem';
-import { type ActivityRow, readActivityRows } from './activityRow';
+import type { ActivityRow } from './activityRow';
+import { loadFeed } from './api';
+import { feedEvents } from './feedEvents';
 import {
   feedCategories,
   type FeedCategory,
@@ -47,8 +49,6 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const REPRESS_LOCK_MS = 1000;
 const PEOPLE_NOTE =
   '该人数为您选择区域内的注册用户，活动列表显示的Top信用度排名是在当前选择地区人数内的排名，您可以以此参考选择参加活动~';
-
-type Rows = ActivityRow[];
 
 /** A key that changes only when the area scope itself changes. */
 function areaKey(area: unknown): string {
@@ -67,22 +67,15 @@ export default function Home_1() {
   const showSheet = actionSheet.useActionSheet();
 
   const category = readCategory(app.homeType_activity);
-  const main = useListState<ActivityRow, ListAction<ActivityRow>>(initialListState<ActivityRow>());
-  const search = useListState<ActivityRow, ListAction<ActivityRow>>(
-    initialListState<ActivityRow>(),
-  );
-  // The newest load number of each list; pages ride on it without superseding it.
-  const generation = useRef({ main: 0, search: 0 });
-  const paging = useRef({ main: 0, search: 0 });
+  // The text the search list was last asked for; its loader reads it at call time.
+  const query = useRef('');
 
   const [searchText, setSearchText] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
-  const [searchFailed, setSearchFailed] = useState(false);
   const [userNum, setUserNum] = useState(0);
   const [focusIndex, setFocusIndex] = useState(0);
   const [atTopTitle, setAtTopTitle] = useState(true);
   const atTop = useRef(true);
-  const momentum = useRef(false);
   const repressLocked = useRef(false);
   const focusLocked = useRef(false);
   const revertCategory = useRef<FeedCategory>(0);
@@ -110,16 +103,6 @@ export default function Home_1() {
     timers.current.add(t);
   }, []);
 
-  const searching = searchText !== '';
-  const shown = searching ? search.state : main.state;
-
-  const restart = (which: 'main' | 'search') => {
-    const seq = (which === 'main' ? main : search).begin();
-    generation.current[which] = seq;
-    paging.current[which] = 0;
-    return seq;
-  };
-
   const markOpened = () => {
     if (opened.current) return;
     opened.current = true;
@@ -130,87 +113,70 @@ export default function Home_1() {
     myGlobal.changeApp({ homeType_activity: next });
   };
 
-  /** Loads a page of text T (the main list when empty); R replaces the rows, N is the offset. */
-  const load = (text = '', reset = true, offset = 0) => {
-    const which = text === '' ? 'main' : 'search';
-    const target = which === 'main' ? main : search;
-    if (reset) target.dispatch({ type: 'RELOAD', over: which === 'search' ? true : undefined });
-    // A refresh or a first page supersedes every older load of its list; a page does not.
-    const seq = reset || offset === 0 ? restart(which) : generation.current[which];
-    if (!reset && offset > 0) paging.current[which] = seq;
-    if (which === 'search') setSearchFailed(false);
-    momentum.current = false;
-    const nav = category + 1;
-    const area = user.area?.children;
-
-    const settled = () => {
-      if (paging.current[which] === seq) paging.current[which] = 0;
-    };
-
-    const post = (location: string) => {
-      myFetch<Rows>('getActivity', {
-        type: 'index',
-        nav,
-        num: offset,
-        location,
-        content: text,
-        area,
-      })
-        .then((reply: PagedReply<ActivityRow>) => {
-          if (!target.isCurrent(seq)) return;
-          const status = parseInt(String(reply.status), 10);
-          if (status === 1) {
-            const people = Number(reply.userNum);
-            if ((Number.isFinite(people) && people !== 0) || reset) {
-              setUserNum(Number.isFinite(people) ? people : 0);
-            }
-            target.settle(seq, {
-              type: reset ? 'INIT' : 'UPDATE',
-              data: readActivityRows(reply.data),
-              over: reply.over,
-            });
-            if (reset) list.current?.scrollToOffset({ offset: 0, animated: false });
-          } else {
-            target.settle(seq, { type: 'FAIL' });
-            if (status === 2) {
-              changeCategory(revertCategory.current);
-              myGlobal.toast(
-                'warn',
-                '权限不足',
-                typeof reply.msg === 'string' ? reply.msg : undefined,
-              );
-            }
-          }
-        })
-        .catch(() => {
-          if (target.settle(seq, { type: 'FAIL' }) && which === 'search') setSearchFailed(true);
-        })
-        .finally(() => {
-          settled();
-          markOpened();
-        });
-    };
-
-    getLocation(
-      undefined,
-      (position) => post(position),
-      () => {
-        if (category !== 1) {
-          post('');
-          return;
-        }
-        settled();
-        target.settle(seq, { type: 'FAIL' });
-        changeCategory(revertCategory.current);
-        myGlobal.toast('warn', '权限不足', '获取附近活动需要您的位置权限');
-      },
-    );
+  /** One page of the feed (text "") or of a search at the device position. */
+  const post = async (
+    text: string,
+    offset: number,
+    location: string,
+  ): Promise<ApiResult<ListPage<ActivityRow>>> => {
+    const result = await loadFeed({
+      nav: category + 1,
+      num: offset,
+      location,
+      content: text,
+      area: user.area?.children,
+    });
+    if (!result.ok) return result;
+    const page = result.value;
+    if (page.kind === 'refused') {
+      changeCategory(revertCategory.current);
+      myGlobal.toast('warn', '权限不足', page.message || undefined);
+      return failure('failed', page.message);
+    }
+    if (page.userNum !== 0 || offset === 0) setUserNum(page.userNum);
+    if (offset === 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+    return { ok: true, value: page };
   };
+
+  const fetchPage = (text: string, offset: number) =>
+    new Promise<ApiResult<ListPage<ActivityRow>>>((resolve) => {
+      getLocation(
+        undefined,
+        (location) => resolve(post(text, offset, location)),
+        () => {
+          if (category !== 1) {
+            resolve(post(text, offset, ''));
+            return;
+          }
+          changeCategory(revertCategory.current);
+          myGlobal.toast('warn', '权限不足', '获取附近活动需要您的位置权限');
+          resolve(failure('failed', '获取附近活动需要您的位置权限'));
+        },
+      );
+    }).finally(markOpened);
+
+  const main = usePagedList<ActivityRow>((offset) => fetchPage('', offset));
+  const search = usePagedList<ActivityRow>((offset) => fetchPage(query.current, offset));
+
+  const searching = searchText !== '';
+  const shownList = searching ? search : main;
+  const shown = shownList.state;
+
+  /** Loads the list of the text (the main list when empty) from its first page. */
+  const load = (text = '', quiet = false) => {
+    if (text === '') main.refresh({ quiet });
+    else {
+      query.current = text;
+      search.refresh({ quiet });
+    }
+  };
+
+  const refreshMain = main.refresh;
+  useEffect(() => feedEvents.onReload(() => refreshMain()), [refreshMain]);
 
   // The first load appends to the empty list; later category or area changes refresh it.
   const loadOnChange = useEffectEvent((first: boolean) => {
-    if (first) load('', false, 0);
-    else load('', true, 0);
+    load('', first);
   });
   const loadedOnce = useRef(false);
   const scope = areaKey(user.area);
@@ -314,41 +280,28 @@ export default function Home_1() {
 
   const onChangeText = (text: string) => {
     if (!main.state.over) return;
-    const rows = localSearch(main.state.data, text);
-    restart('search');
-    search.dispatch({ type: 'INIT', data: rows, over: true });
-    setSearchFailed(false);
+    search.show(localSearch(main.state.data, text), true);
     setSearchText(text);
   };
 
   const onSubmit = (text: string) => {
     if (text === '') {
-      restart('search');
-      search.dispatch({ type: 'INIT', data: [], over: false });
-      setSearchFailed(false);
+      search.show([], false);
     } else if (main.state.over) {
-      restart('search');
-      search.dispatch({ type: 'INIT', data: localSearch(main.state.data, text), over: true });
-      setSearchFailed(false);
+      search.show(localSearch(main.state.data, text), true);
     } else if (text !== searchText) {
-      restart('search');
-      search.dispatch({ type: 'INIT', data: [], over: false });
-      load(text, false, 0);
+      search.show([], false);
+      load(text, true);
     }
     setSearchText(text);
   };
 
-  const onEndReached = () => {
-    const which = searching ? 'search' : 'main';
-    if (!momentum.current || shown.over || paging.current[which] !== 0) return;
-    if (searching && searchFailed) return;
-    load(searchText, false, shown.data.length);
-  };
+  const onEndReached = () => shownList.loadMore();
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const y = contentOffset.y;
-    if (y !== 0 || !atTop.current) momentum.current = true;
+    if (y !== 0 || !atTop.current) shownList.scrolled();
     atTop.current = y <= 0;
     // The list reports its end only once per content size; the scroll itself is the surer sign.
     const visible = layoutMeasurement.height;
@@ -380,9 +333,9 @@ export default function Home_1() {
   const footer = feedFooter({
     searching,
     searchFocused,
-    main: main.state,
-    shown,
-    failed: searching && searchFailed,
+    mainOver: main.state.over,
+    footer: shownList.footer,
+    failure: shownList.failure ? failureText(shownList.failure, '活动加载失败') : undefined,
   });
 
   return (
@@ -409,13 +362,15 @@ export default function Home_1() {
             }}
           />
         }
-        ListFooterComponent={<Footer footer={footer} color={colors.text} />}
+        ListFooterComponent={
+          <Footer footer={footer} color={colors.text} onRetry={() => shownList.retry()} />
+        }
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl
             refreshing={!shown.already}
-            onRefresh={() => load(searchText, true)}
+            onRefresh={() => load(searchText)}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
@@ -423,12 +378,8 @@ export default function Home_1() {
         onEndReached={onEndReached}
         onEndReachedThreshold={myDefault.endReached}
         onScroll={onScroll}
-        onScrollBeginDrag={() => {
-          momentum.current = true;
-        }}
-        onMomentumScrollBegin={() => {
-          momentum.current = true;
-        }}
+        onScrollBeginDrag={shownList.scrolled}
+        onMomentumScrollBegin={shownList.scrolled}
         onScrollEndDrag={settled.onScrollEndDrag}
         onMomentumScrollEnd={settled.onMomentumScrollEnd}
         scrollEventThrottle={100}
@@ -439,8 +390,18 @@ export default function Home_1() {
   );
 }
 
-function Footer({ footer, color }: { footer: ReturnType<typeof feedFooter>; color: string }) {
+function Footer({
+  footer,
+  color,
+  onRetry,
+}: {
+  footer: ReturnType<typeof feedFooter>;
+  color: string;
+  onRetry: () => void;
+}) {
   switch (footer.kind) {
+    case 'failed':
+      return <LoadFailed message={footer.text} onRetry={onRetry} testID="feed.failed" />;
     case 'hint':
     case 'end':
       return (
@@ -461,8 +422,6 @@ function Footer({ footer, color }: { footer: ReturnType<typeof feedFooter>; colo
           <ActivityIndicator color={color} />
         </View>
       );
-    case 'blank':
-      return <View style={styles.spinner} />;
   }
 }
 

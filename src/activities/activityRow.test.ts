@@ -4,16 +4,17 @@ import {
   activityLabel,
   type ActivityRow,
   ageLabel,
-  coverNumber,
   distanceText,
   feeLabel,
   getActivityCover,
   getActivityVideoUrl,
   headCount,
+  readActivityRow,
   subsidyChip,
 } from './activityRow';
 
 const S = myDefault.staticUrl;
+const read = (raw: Record<string, unknown>): ActivityRow => readActivityRow(raw)!;
 
 describe('cover rule', () => {
   it.each([
@@ -29,13 +30,13 @@ describe('cover rule', () => {
   ])(
     'defaultImage %p, aid %p, update %p, setting %p → %s id %p update %p',
     (defaultImage, aid, update, setting, type, id, version) => {
-      const row = { aid, defaultImage, update } as ActivityRow;
+      const row = read({ aid, defaultImage, update });
       expect(getActivityCover(row, setting)).toEqual({ type, id, update: version, size: 'medium' });
     },
   );
 
   it('after a video error addresses the built-in cover (id 0)', () => {
-    const row: ActivityRow = { aid: 100, defaultImage: 0, update: 2, video: 1 };
+    const row = read({ aid: 100, defaultImage: 0, update: 2, video: 1 });
     expect(getActivityCover(row, 31, true)).toEqual({
       type: 'activity-8',
       id: 0,
@@ -48,11 +49,11 @@ describe('cover rule', () => {
     [{ aid: 315, defaultImage: 0 }, `${S}app/image/activity/315`],
     [{ aid: 700, defaultImage: -315 }, `${S}app/image/activity/315`],
   ])('video address of %p', (row, url) => {
-    expect(getActivityVideoUrl(row as ActivityRow)).toBe(url);
+    expect(getActivityVideoUrl(read(row))).toBe(url);
   });
 
-  it('an unreadable aid still gives a cover number', () => {
-    expect(coverNumber({ aid: 'x' }, 31)).toBe(1);
+  it('a row without a usable aid is not read, so no card needs a cover for it', () => {
+    expect([readActivityRow({ aid: 'x' }), readActivityRow({ aid: 0 })]).toEqual([null, null]);
   });
 });
 
@@ -65,7 +66,7 @@ describe('age label', () => {
     [0, 0, null],
     [1990, undefined, null],
   ])('age %p over %p → %p', (age, ageN, label) => {
-    expect(ageLabel({ aid: 1, age, ageN } as ActivityRow)).toBe(label);
+    expect(ageLabel(read({ aid: 1, age, ageN }))).toBe(label);
   });
 });
 
@@ -82,7 +83,7 @@ describe('fee label and subsidy chip', () => {
     [{ fee: 10.53, discount: 85 }, { price: '¥ 8.95  ', struck: '¥ 10.53' }, '限时补贴 8.5 折'],
     [{ fee: 40, discount: 0 }, { price: '¥ 0  ', struck: '¥ 40' }, '限时补贴 0 折'],
   ])('%p', (fields, label, chip) => {
-    const row = { aid: 1, ...fields } as ActivityRow;
+    const row = read({ aid: 1, ...fields });
     expect(feeLabel(row)).toEqual(label);
     expect(subsidyChip(row)).toBe(chip);
   });
@@ -113,7 +114,7 @@ describe('distance text', () => {
     ['a broken position text', { location: '121.47,abc' }, here, ''],
     ['a corrupted device position', { location: '121.47,31.24' }, { time: 0, data: 'nowhere' }, ''],
   ])('%s', (_, fields, device, text) => {
-    expect(distanceText({ aid: 1, ...fields } as ActivityRow, device)).toBe(text);
+    expect(distanceText(read({ aid: 1, ...fields }), device)).toBe(text);
   });
 });
 
@@ -121,16 +122,16 @@ describe('activity label', () => {
   const viewer = 7;
   const ended = { overTime: -10 };
   const label = (
-    fields: Partial<ActivityRow>,
-    opts: { listType?: string; mine?: boolean; status?: unknown; rating?: number } = {},
+    fields: Record<string, unknown>,
+    opts: { listType?: string; mine?: boolean; status?: number; rating?: number } = {},
   ) => {
-    const row = { aid: 1, ...fields } as ActivityRow;
+    const row = read({ aid: 1, ...fields });
     return activityLabel({
       row,
       listType: 'listType' in opts ? opts.listType : 'schedule',
       mine: opts.mine ?? true,
       viewerUid: viewer,
-      status: 'status' in opts ? opts.status : row.status,
+      status: opts.status ?? row.status,
       rating: opts.rating ?? 0,
     });
   };
@@ -256,5 +257,5 @@ it.each([
   [{ joined: '4' }, '4人'],
   [{}, '0人'],
 ])('head count of %p is %p', (fields, text) => {
-  expect(headCount({ aid: 1, ...fields } as ActivityRow)).toBe(text);
+  expect(headCount(read({ aid: 1, ...fields }))).toBe(text);
 });

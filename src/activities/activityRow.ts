@@ -1,85 +1,125 @@
 import { formatLocation, getDistance } from '@/common/format';
 import { getMyImgUrl } from '@/common/getMyImgUrl';
+import { fields, readInt, readList, readNumber } from '@/common/read';
 import type { LocationCache } from '@/common/types';
 
-/** One activity as the list reads deliver it. Numbers may arrive as numeric text. */
+/** One activity of a list read, read once at the boundary (see `readActivityRow`). */
 export interface ActivityRow {
-  aid: number | string;
-  name?: string;
+  aid: number;
+  name: string;
   /** 1 small, 2 big. */
-  type?: number | string;
-  uid?: number | string;
-  avatar?: string;
-  red?: number | string;
-  green?: number | string;
-  blue?: number | string;
+  type: number;
+  uid: number;
+  avatar: string;
+  red: number;
+  green: number;
+  blue: number;
   /** n > 0 built-in cover n; 0 own cover; -a reuses the cover of activity a. */
-  defaultImage?: number | string;
-  update?: number | string;
-  video?: number | string;
-  startTime?: string;
-  /** Metres to the meeting point; map rows carry "lng,lat" instead. */
-  location?: number | string;
-  longitude?: number | string;
-  latitude?: number | string;
-  fee?: number | string;
-  discount?: number | string;
-  serviceFee?: number | string;
-  age?: number | string;
-  ageN?: number | string;
-  rank?: number | string;
-  authentication?: number | string;
-  collected?: number | string;
-  userStatus?: number | string;
-  status?: number | string;
-  overTime?: number | string;
-  statusText?: string;
-  billN?: number | string;
-  bill?: number | string;
-  star?: number | string;
-  joined?: number | string;
-  num?: number | string;
-  [field: string]: unknown;
+  defaultImage: number;
+  update: number;
+  video: number;
+  startTime: string;
+  /** Map rows: the name of the meeting place. */
+  locationName: string;
+  /**
+   * Metres to the meeting point as sent (a number, or text: "0" is the same place);
+   * map rows carry "lng,lat" instead; null when absent.
+   */
+  location: number | string | null;
+  /** The meeting point; NaN when unknown. */
+  longitude: number;
+  latitude: number;
+  fee: number;
+  /** A subsidy runs while 0 ≤ discount < 100; -1 when absent. */
+  discount: number;
+  serviceFee: number;
+  age: number;
+  ageN: number;
+  /** The organiser's credit rank, as shown after "Top."; "" when absent. */
+  rank: string;
+  authentication: number;
+  /** Null: no collect star on the card; > 0 collected. */
+  collected: number | null;
+  userStatus: number;
+  status: number;
+  overTime: number;
+  statusText: string;
+  billN: number;
+  bill: number;
+  star: number;
+  joined: number;
+  num: number;
+}
+
+/** A shown value (a rank, a count) as text: numbers and text as they are, anything else "". */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** The fields of an activity row; null without a usable activity id. */
+export function readActivityRow(raw: unknown): ActivityRow | null {
+  const f = fields(raw);
+  const aid = f.id('aid');
+  if (aid === null) return null;
+  const loc = f.raw.location;
+  return {
+    aid,
+    name: f.text('name'),
+    type: f.int('type'),
+    uid: f.id('uid') ?? 0,
+    avatar: f.url('avatar'),
+    red: f.int('red'),
+    green: f.int('green'),
+    blue: f.int('blue'),
+    defaultImage: f.int('defaultImage'),
+    update: f.int('update'),
+    video: f.int('video'),
+    startTime: f.text('startTime'),
+    locationName: f.text('locationName'),
+    location:
+      (typeof loc === 'number' && Number.isFinite(loc)) || (typeof loc === 'string' && loc !== '')
+        ? loc
+        : null,
+    longitude: f.number('longitude', NaN),
+    latitude: f.number('latitude', NaN),
+    fee: f.number('fee'),
+    discount: f.int('discount', -1),
+    serviceFee: f.number('serviceFee'),
+    age: f.number('age', NaN),
+    ageN: f.int('ageN'),
+    rank: shownText(f.raw.rank),
+    authentication: f.int('authentication'),
+    collected: f.has('collected') ? f.int('collected', 0) : null,
+    userStatus: f.int('userStatus'),
+    status: f.int('status'),
+    overTime: f.number('overTime'),
+    statusText: f.text('statusText'),
+    billN: f.int('billN'),
+    bill: f.int('bill'),
+    star: f.number('star'),
+    joined: f.int('joined'),
+    num: f.int('num'),
+  };
 }
 
 /** The rows of a list reply that a card can draw: records with an activity id. */
 export function readActivityRows(data: unknown): ActivityRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter((row): row is ActivityRow => {
-    if (!row || typeof row !== 'object' || Array.isArray(row)) return false;
-    const aid = (row as { aid?: unknown }).aid;
-    return (
-      (typeof aid === 'number' && Number.isFinite(aid)) || (typeof aid === 'string' && aid !== '')
-    );
-  });
-}
-
-/** A field as a number; NaN when absent or not numeric, so every comparison with it is false. */
-export function num(value: unknown): number {
-  if (value === undefined || value === null || value === '' || typeof value === 'boolean') {
-    return NaN;
-  }
-  const n = typeof value === 'number' ? value : Number(String(value).trim());
-  return Number.isFinite(n) ? n : NaN;
-}
-
-/** A field read as a base-10 integer; NaN when it has none. */
-export function int(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  if (typeof value !== 'string') return NaN;
-  return parseInt(value, 10);
+  return readList(data, readActivityRow);
 }
 
 const DEFAULT_COVER_COUNT = 31;
 
 /** The built-in cover an activity shows when it has no usable own cover. */
-export function coverNumber(row: ActivityRow, activityDefaultImage: unknown): number {
-  const d = int(row.defaultImage);
+export function coverNumber(
+  row: Pick<ActivityRow, 'aid' | 'defaultImage'>,
+  activityDefaultImage: unknown,
+): number {
+  const d = row.defaultImage;
   if (d > 0) return d;
-  const count = int(activityDefaultImage);
+  const count = readInt(activityDefaultImage);
   const m = count > 0 ? count : DEFAULT_COVER_COUNT;
-  const aid = Math.abs(int(row.aid));
-  return Number.isNaN(aid) ? 1 : (aid % m) + 1;
+  return (Math.abs(row.aid) % m) + 1;
 }
 
 export interface CoverRef {
@@ -98,35 +138,31 @@ export function getActivityCover(
   activityDefaultImage: unknown,
   videoError = false,
 ): CoverRef {
-  const d = int(row.defaultImage);
-  const aid = int(row.aid);
-  const id = d < 0 ? Math.abs(d) : Number.isNaN(aid) ? 0 : aid;
-  const update = int(row.update);
+  const d = row.defaultImage;
+  const id = d < 0 ? Math.abs(d) : row.aid;
   return {
     type: `activity-${coverNumber(row, activityDefaultImage)}`,
     id: videoError ? 0 : id,
-    update: Number.isNaN(update) ? 0 : update,
+    update: row.update,
     size: 'medium',
   };
 }
 
 /** The row's cover is a video that the card may play. */
 export function hasVideoCover(row: ActivityRow): boolean {
-  return num(row.video) > 0;
+  return row.video > 0;
 }
 
 /** Address of a video cover: the full-size own cover of the activity (or of the one reused). */
 export function getActivityVideoUrl(row: ActivityRow): string {
-  const d = int(row.defaultImage);
-  const aid = int(row.aid);
-  const id = d < 0 ? Math.abs(d) : Number.isNaN(aid) ? 0 : aid;
-  return getMyImgUrl(`activity-${Number.isNaN(d) ? 0 : d}`, id, undefined, '');
+  const d = row.defaultImage;
+  const id = d < 0 ? Math.abs(d) : row.aid;
+  return getMyImgUrl(`activity-${d}`, id, undefined, '');
 }
 
 /** "90后" style label of the participants' average birth decade; null without known ages. */
 export function ageLabel(row: ActivityRow): string | null {
-  const age = num(row.age);
-  const ageN = num(row.ageN);
+  const { age, ageN } = row;
   if (!(ageN > 0) || Number.isNaN(age)) return null;
   const decade = Math.trunc(age / ageN / 10) % 10;
   return `${decade}0后`;
@@ -139,13 +175,12 @@ function yuan(value: number): string {
 
 /** A subsidy runs on a fee (never on a free activity) while 0 ≤ `discount` < 100: card and detail alike. */
 export function subsidyRuns(row: Pick<ActivityRow, 'fee' | 'discount'>): boolean {
-  const discount = num(row.discount);
-  return num(row.fee) > 0 && discount >= 0 && discount < 100;
+  return row.fee > 0 && row.discount >= 0 && row.discount < 100;
 }
 
 export function subsidyChip(row: ActivityRow): string | null {
   if (!subsidyRuns(row)) return null;
-  return `限时补贴 ${num(row.discount) / 10} 折`;
+  return `限时补贴 ${row.discount / 10} 折`;
 }
 
 export interface FeeLabel {
@@ -156,10 +191,10 @@ export interface FeeLabel {
 }
 
 export function feeLabel(row: ActivityRow): FeeLabel {
-  const fee = num(row.fee);
+  const fee = row.fee;
   const plain = fee > 0 ? `¥ ${yuan(fee)}` : '免费';
   if (!subsidyRuns(row)) return { price: plain };
-  const charged = Math.round((Number.isNaN(fee) ? 0 : fee) * num(row.discount)) / 100;
+  const charged = Math.round(fee * row.discount) / 100;
   return { price: `¥ ${yuan(charged)}  `, struck: plain };
 }
 
@@ -167,8 +202,8 @@ function parsePosition(text: unknown): [number, number] | null {
   if (typeof text !== 'string') return null;
   const parts = text.split(',');
   if (parts.length !== 2) return null;
-  const lng = num(parts[0]);
-  const lat = num(parts[1]);
+  const lng = readNumber(parts[0], NaN);
+  const lat = readNumber(parts[1], NaN);
   if (Number.isNaN(lng) || Number.isNaN(lat)) return null;
   return [lng, lat];
 }
@@ -189,10 +224,9 @@ export function distanceText(row: ActivityRow, device?: LocationCache): string {
   const point = parsePosition(loc);
   if (point) return distanceFromDevice(point[0], point[1], device);
   if (typeof loc === 'string' && loc.includes(',')) return '';
-  const absent = loc === undefined || loc === null || loc === '' || loc === 0;
-  if (!absent) return formatLocation(loc as number | string);
-  const lng = num(row.longitude);
-  const lat = num(row.latitude);
+  if (loc !== null && loc !== 0) return formatLocation(loc);
+  const lng = row.longitude;
+  const lat = row.latitude;
   if (Number.isNaN(lng) || Number.isNaN(lat)) return '';
   return distanceFromDevice(lng, lat, device);
 }
@@ -208,9 +242,9 @@ export interface LabelInput {
   listType?: string;
   mine?: boolean;
   /** The signed-in user's uid. */
-  viewerUid: unknown;
+  viewerUid: number;
   /** The card's status (starts as the row's). */
-  status: unknown;
+  status: number;
   /** The card's rating (starts as the row's star). */
   rating: number;
 }
@@ -228,17 +262,13 @@ export function activityLabel({
     const age = ageLabel(row);
     return age ? { text: age, code: 0 } : null;
   }
-  const st = num(status);
+  const st = status;
   if (st <= 0) return { text: '已取消', code: 4 };
-  if (!mine || !(num(row.overTime) < 0)) return null;
+  if (!mine || !(row.overTime < 0)) return null;
 
-  if (typeof row.statusText === 'string' && row.statusText !== '') {
-    return { text: row.statusText, code: 0 };
-  }
-  const fee = num(row.fee);
-  const billN = num(row.billN);
-  const bill = num(row.bill);
-  const organiser = num(row.uid) === num(viewerUid) && !Number.isNaN(num(row.uid));
+  if (row.statusText !== '') return { text: row.statusText, code: 0 };
+  const { fee, billN, bill } = row;
+  const organiser = row.uid > 0 && row.uid === viewerUid;
   if (fee > 0 && organiser) {
     if ((billN > 0 && billN < 5) || st === 1) return { text: '待参与用户核对', code: 1 };
     if (billN <= 0) return { text: '待填写账单', code: 2 };
@@ -257,7 +287,7 @@ export function activityLabel({
 
 /** Role chip of schedule lists. */
 export function roleChip(row: ActivityRow): { text: string; strong: boolean } {
-  const role = num(row.userStatus);
+  const role = row.userStatus;
   if (role >= 3) return { text: '发布者', strong: true };
   if (role === 2) return { text: '管理员', strong: true };
   return { text: '参与者', strong: false };
@@ -265,8 +295,7 @@ export function roleChip(row: ActivityRow): { text: string; strong: boolean } {
 
 /** Head count of the small card: "3/10人" or "3人". */
 export function headCount(row: ActivityRow): string {
-  const joined = num(row.joined);
-  const cap = num(row.num);
-  const n = Number.isNaN(joined) ? 0 : joined;
+  const n = row.joined;
+  const cap = row.num;
   return cap > 0 ? `${n}/${cap}人` : `${n}人`;
 }

@@ -1,4 +1,5 @@
-import type { ListState } from '@/common/listState';
+import type { ListFooter } from '@/common/listState';
+import { readInt } from '@/common/read';
 
 import type { ActivityRow } from './activityRow';
 
@@ -9,7 +10,7 @@ export type FeedCategory = 0 | 1 | 2;
 
 /** The stored category, which may arrive as text; anything unknown is "推荐". */
 export function readCategory(value: unknown): FeedCategory {
-  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
+  const n = readInt(value, 0);
   return n === 1 || n === 2 ? n : 0;
 }
 
@@ -35,35 +36,40 @@ export type FeedFooter =
   | { kind: 'end'; text: string }
   | { kind: 'empty'; text: string }
   | { kind: 'spinner' }
-  | { kind: 'blank' };
+  | { kind: 'failed'; text: string };
 
 export function feedFooter({
   searching,
   searchFocused,
-  main,
-  shown,
-  failed,
+  mainOver,
+  footer,
+  failure,
 }: {
   /** The search list is shown. */
   searching: boolean;
   searchFocused: boolean;
-  main: ListState<ActivityRow>;
-  shown: ListState<ActivityRow>;
-  /** The shown search list's last load failed. */
-  failed: boolean;
+  /** The main list holds every row (searches are then local). */
+  mainOver: boolean;
+  /** The shown list's footer. */
+  footer: ListFooter;
+  /** The text of the shown list's failed load. */
+  failure?: string;
 }): FeedFooter {
-  if (searchFocused && !main.over)
+  if (searchFocused && !mainOver)
     return { kind: 'hint', text: '请在上方搜索框中输入内容进行搜索~' };
-  if (shown.over && shown.data.length > 0) {
-    return { kind: 'end', text: `已加载全部${searching ? '搜索内容相关' : ''}活动` };
+  switch (footer) {
+    case 'end':
+      return { kind: 'end', text: `已加载全部${searching ? '搜索内容相关' : ''}活动` };
+    case 'empty':
+      return {
+        kind: 'empty',
+        text: `抱歉，我们可提供的信息太少了，暂没有发现相关活动${searching ? '。换个搜索关键字试试？' : ''}`,
+      };
+    case 'failed':
+      return { kind: 'failed', text: failure || '活动加载失败' };
+    case 'loading':
+      return { kind: 'spinner' };
   }
-  if (shown.over) {
-    return {
-      kind: 'empty',
-      text: `抱歉，我们可提供的信息太少了，暂没有发现相关活动${searching ? '。换个搜索关键字试试？' : ''}`,
-    };
-  }
-  return failed ? { kind: 'blank' } : { kind: 'spinner' };
 }
 
 /** Which rows play their video cover and which mount one, around the focus index. */

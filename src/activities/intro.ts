@@ -1,5 +1,6 @@
 import { getMyImgUrl } from '@/common/getMyImgUrl';
 import { myDefault } from '@/common/myDefault';
+import { readInt } from '@/common/read';
 import type { PickedFile } from '@/platform/picker/types';
 
 /**
@@ -232,8 +233,7 @@ export function readIntro(text: unknown, aid: number): IntroPiece[] {
 
 /** Address of intro picture p of activity a, as shown in the intro. */
 export function introPictureUrl(aid: number, pid: number, update: unknown): string {
-  const u = typeof update === 'number' ? update : parseInt(String(update ?? ''), 10);
-  return getMyImgUrl(`activity-add-${aid}`, pid, Number.isNaN(u) ? 0 : u, 'medium');
+  return getMyImgUrl(`activity-add-${aid}`, pid, readInt(update, 0), 'medium');
 }
 
 /** Full-size address of an intro picture, for the full-screen viewer. */

@@ -12,10 +12,10 @@ import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { myStyle } from '@/common/myStyle';
+import { readInt } from '@/common/read';
 import { useAppTheme } from '@/common/theme';
 import type { DrawerCounts, SignedInUser, UnreadCounts } from '@/common/types';
 
-import { readCount } from './homeTabs';
 import { openRoute, routeId } from './navigation';
 
 type FeatherName = keyof typeof Feather.glyphMap;
@@ -42,7 +42,7 @@ interface Entry {
 
 /** "消息通知" counts platform notices, discussion posts and chat messages together. */
 export function messageCount(userNum: UnreadCounts): number {
-  return readCount(userNum.message) + readCount(userNum.activity) + readCount(userNum.chat);
+  return readInt(userNum.message) + readInt(userNum.activity) + readInt(userNum.chat);
 }
 
 export const drawerEntries: readonly Entry[] = [
@@ -58,7 +58,7 @@ export const drawerEntries: readonly Entry[] = [
     icon: 'list',
     color: 'yellow',
     group: true,
-    count: (_u, d) => readCount(d.schedule),
+    count: (_u, d) => readInt(d.schedule),
     open: (nav, uid) =>
       openRoute(
         nav,
@@ -71,14 +71,14 @@ export const drawerEntries: readonly Entry[] = [
     name: '好友印象',
     icon: 'bookmark',
     color: 'green',
-    count: (_u, d) => readCount(d.label),
+    count: (_u, d) => readInt(d.label),
     open: (nav, uid) => openRoute(nav, 'UserLabel', { id: routeId(uid) }),
   },
   {
     name: '我的收藏',
     icon: 'star',
     color: 'yellow',
-    count: (_u, d) => readCount(d.collection),
+    count: (_u, d) => readInt(d.collection),
     open: (nav) => openRoute(nav, 'MineCollection'),
   },
   {
@@ -125,9 +125,8 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const [headHeight, setHeadHeight] = useState(200);
   const uid = user.uid;
   const uidText = String(uid ?? '');
-  const sex = readCount(user.sex);
-  const rank =
-    user.rank !== undefined && user.rank !== null && user.rank !== '' ? user.rank : undefined;
+  const sex = user.sex ?? 0;
+  const rank = user.rank;
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.card }]} testID="drawer">

@@ -5,8 +5,9 @@ import { useAppContext } from '@/common/context';
 import { MyImg } from '@/common/MyImg';
 import { myStyle } from '@/common/myStyle';
 import { useAppTheme } from '@/common/theme';
+import { readInt } from '@/common/read';
 
-import { countText, readCount } from './homeTabs';
+import { countText } from './homeTabs';
 import { openRoute } from './navigation';
 
 /** The left corner shared by the home tabs' headers: avatar (opens the drawer) and unread marks. */
@@ -14,8 +15,8 @@ export function HeaderCorner() {
   const navigation = useNavigation();
   const { user, userNum } = useAppContext();
   const { colors } = useAppTheme();
-  const chat = readCount(userNum.chat);
-  const message = readCount(userNum.message);
+  const chat = readInt(userNum.chat);
+  const message = readInt(userNum.message);
   const avatar = typeof user.avatar === 'string' && user.avatar !== '' ? user.avatar : undefined;
 
   return (

@@ -199,7 +199,7 @@ describe('tab bar', () => {
   });
 
   it('offers the activity types to a verified user and opens the chosen one', () => {
-    const { ref } = renderFrame(makeContext({ user: { uid: 10001, sex: '1' } }));
+    const { ref } = renderFrame(makeContext({ user: { uid: 10001, sex: 1 } }));
     fireEvent.press(screen.getByTestId('tab.plus'));
     expect(screen.getByText('选择活动类型')).toBeTruthy();
     expect(screen.getByText('小型活动')).toBeTruthy();

@@ -8,9 +8,10 @@ import { myGlobal } from '@/common/myGlobal';
 import { myStyle } from '@/common/myStyle';
 import { useAppTheme } from '@/common/theme';
 import { haptics } from '@/platform/haptics';
+import { readInt } from '@/common/read';
 
 import { ActivityTypeSheet } from './ActivityTypeSheet';
-import { type HomeTabName, readCount } from './homeTabs';
+import type { HomeTabName } from './homeTabs';
 import { openRoute } from './navigation';
 
 type FeatherName = keyof typeof Feather.glyphMap;
@@ -48,7 +49,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   };
 
   const pressPlus = () => {
-    if (readCount(user.sex) > 0) {
+    if (readInt(user.sex) > 0) {
       setSheet(true);
       return;
     }
@@ -58,7 +59,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
 
   const renderSlot = (slot: Slot) => {
     const tint = slot.tab === selected ? colors.primary : GREY;
-    const dot = slot.dot !== undefined && readCount(userNum[slot.dot]) > 0;
+    const dot = slot.dot !== undefined && readInt(userNum[slot.dot]) > 0;
     return (
       <Pressable
         key={slot.tab}

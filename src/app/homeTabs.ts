@@ -24,9 +24,3 @@ export const homeTypes = ['推荐', '附近', '关注'] as const;
 export function countText(n: number): string {
   return n >= 100 ? '99+' : String(n);
 }
-
-/** A counter read as an integer; unreadable values count as 0. */
-export function readCount(value: unknown): number {
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(n) ? 0 : n;
-}

@@ -1,4 +1,8 @@
 import { defaultAppSettings, emptyDrawerNum, emptyUserNum } from '@/common/context';
+import { isRecord, readInt } from '@/common/read';
+import { readCounts, readStoredUser } from '@/common/user';
+
+import { readAppSettings } from './api';
 import type {
   AppSettings,
   CounterAction,
@@ -31,9 +35,9 @@ export function parseStored<T>(text: string | null | undefined): T | undefined {
   }
 }
 
-function parseStoredRecord<T extends object>(text: string | null | undefined): T | undefined {
+function parseStoredRecord(text: string | null | undefined): object | undefined {
   const v = parseStored<unknown>(text);
-  return v !== undefined && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined;
+  return isRecord(v) ? v : undefined;
 }
 
 function parseStoredInt(text: string | null | undefined): number | undefined {
@@ -47,13 +51,6 @@ export function dayNumber(nowMs: number): number {
   return Math.floor(nowMs / 86400000);
 }
 
-/** Reads a counter amount base 10; missing or unreadable amounts count as 0. */
-export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
-
 /** Applies a counter change; counters not named keep their values. */
 export function applyCounter<C extends UnreadCounts | DrawerCounts>(
   counts: C,
@@ -61,8 +58,8 @@ export function applyCounter<C extends UnreadCounts | DrawerCounts>(
 ): C {
   const next = { ...counts } as Record<string, number>;
   for (const [name, amount] of Object.entries(action.payload ?? {})) {
-    const n = readAmount(amount);
-    const current = readAmount(next[name]);
+    const n = readInt(amount);
+    const current = readInt(next[name]);
     if (action.type === 'INIT') next[name] = n;
     else if (action.type === 'ADD') next[name] = current + n;
     else next[name] = current - n;
@@ -71,7 +68,7 @@ export function applyCounter<C extends UnreadCounts | DrawerCounts>(
 }
 
 export function badgeCount(userNum: UnreadCounts): number {
-  const sum = Object.values(userNum).reduce((s: number, v) => s + readAmount(v), 0);
+  const sum = Object.values(userNum).reduce((s: number, v) => s + readInt(v), 0);
   return Math.max(0, sum);
 }
 
@@ -127,9 +124,10 @@ export function decideStart(stored: Record<StartupKey, string | null>, today: nu
   return {
     theme,
     auth: stored.auth ? stored.auth : undefined,
-    user: parseStoredRecord<Partial<SignedInUser>>(stored.user),
-    drawerNum: parseStoredRecord<Partial<DrawerCounts>>(stored.drawerNum),
-    app: parseStoredRecord<Partial<AppSettings>>(stored.app),
+    // A stored record that does not read is treated as absent.
+    user: readStoredUser(stored.user),
+    drawerNum: readCountsOrNone(parseStoredRecord(stored.drawerNum)),
+    app: readAppOrNone(parseStoredRecord(stored.app)),
     refreshInfo: appDate === undefined || appDate + 1 < today,
     checkVersion: versionDate === undefined || versionDate + 5 < today,
   };
@@ -137,7 +135,12 @@ export function decideStart(stored: Record<StartupKey, string | null>, today: nu
 
 export { defaultAppSettings, emptyDrawerNum, emptyUserNum };
 
-/** A plain object (not null, not a list): the only shape a patch or a reply record may have. */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+export { isRecord };
+
+function readCountsOrNone(value: object | undefined): Partial<DrawerCounts> | undefined {
+  return value === undefined ? undefined : readCounts<keyof DrawerCounts>(value);
+}
+
+function readAppOrNone(value: object | undefined): Partial<AppSettings> | undefined {
+  return value === undefined ? undefined : readAppSettings(value);
 }

@@ -1,12 +1,12 @@
 import { myDefault } from '@/common/myDefault';
-import { myFetch } from '@/common/myFetch';
 import { settings } from '@/common/settings';
 import type { AppSettings } from '@/common/types';
 import { systemAlert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { store } from '@/platform/store';
 
-import { isNewerVersion, isRecord, STARTUP_KEYS, type StartupKey } from './rootState';
+import { loadAppInfo, loadVersion } from './api';
+import { isNewerVersion, STARTUP_KEYS, type StartupKey } from './rootState';
 
 export const UPDATE_TEXT = '我们发现了新的版本，为了您更好体验，记得留意升级哦～';
 
@@ -23,26 +23,21 @@ export function readStartup(): Promise<Record<StartupKey, string | null>> {
 
 /** Fresh app settings from the server, at most once a day. */
 export function refreshAppInfo(today: number, changeApp: (patch: Partial<AppSettings>) => void) {
-  myFetch('getApp', { type: 'info' })
-    .then((reply) => {
-      if (isRecord(reply.data)) changeApp(reply.data as Partial<AppSettings>);
-      store.setItem('appDate', String(today)).catch(ignore);
-    })
-    .catch(ignore);
+  void loadAppInfo().then((result) => {
+    if (!result.ok) return;
+    changeApp(result.value);
+    store.setItem('appDate', String(today)).catch(ignore);
+  });
 }
 
 /** Offers a newer version, at most once a day. */
 export function checkVersion(today: number) {
-  myFetch('getApp', { type: 'version' })
-    .then((reply) => {
-      const data = isRecord(reply.data) ? reply.data : {};
-      if (!isNewerVersion(data.name, myDefault.version)) return;
-      store.setItem('versionDate', String(today)).catch(ignore);
-      const content = typeof data.content === 'string' ? data.content : '';
-      systemAlert.alert('发现新版本', content || UPDATE_TEXT, [
-        { text: '取消', style: 'cancel' },
-        { text: '更新', onPress: () => linking.openUrl(settings.apkUrl).catch(ignore) },
-      ]);
-    })
-    .catch(ignore);
+  void loadVersion().then((result) => {
+    if (!result.ok || !isNewerVersion(result.value.name, myDefault.version)) return;
+    store.setItem('versionDate', String(today)).catch(ignore);
+    systemAlert.alert('发现新版本', result.value.content || UPDATE_TEXT, [
+      { text: '取消', style: 'cancel' },
+      { text: '更新', onPress: () => linking.openUrl(settings.apkUrl).catch(ignore) },
+    ]);
+  });
 }

@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import type { AppSettings } from '@/common/types';
 import { store } from '@/platform/store';
 
-import { defaultAppSettings, isRecord } from './rootState';
+import { readAppSettings } from './api';
+import { defaultAppSettings } from './rootState';
 
 const ignore = () => undefined;
 
@@ -15,7 +16,7 @@ export function useAppSettings() {
 
   /** Merges a patch; `once` keeps it for this run only. */
   const changeApp = useCallback((patch: Partial<AppSettings>, once = false) => {
-    const next = { ...appRef.current, ...(isRecord(patch) ? patch : {}) };
+    const next = { ...appRef.current, ...readAppSettings(patch) };
     appRef.current = next;
     setApp((s) => ({ ...s, app: next }));
     if (!once) store.setItem('app', JSON.stringify(next)).catch(ignore);

@@ -1,15 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { isDraftKey } from '@/common/draftKey';
-import { myFetch } from '@/common/myFetch';
+import { isRecord } from '@/common/read';
 import { myGlobal } from '@/common/myGlobal';
 import { settings } from '@/common/settings';
-import type { SignedInUser, SignInPayload } from '@/common/types';
+import type { DrawerCounts, SignedInUser, SignInPayload } from '@/common/types';
+import { readCounts, readUserPatch } from '@/common/user';
 import { mapSdk } from '@/platform/map';
 import { push } from '@/platform/push';
 import { store } from '@/platform/store';
 
-import { isRecord, uidOfToken } from './rootState';
+import { recoverSession } from './api';
+import { uidOfToken } from './rootState';
 import type { Counters } from './useCounters';
 
 const ignore = () => undefined;
@@ -26,8 +28,9 @@ export function useSession({
   // Mirror of the latest record, so consecutive patches in one turn build on each other.
   const userRef = useRef(user);
 
+  // Every patch is read first, so nothing that cannot be drawn reaches Context or the store.
   const changeUser = useCallback((patch: Partial<SignedInUser>) => {
-    const next = { ...userRef.current, ...(isRecord(patch) ? patch : {}) };
+    const next = { ...userRef.current, ...readUserPatch(patch) };
     userRef.current = next;
     setUser(next);
     store.setItem('user', JSON.stringify(next)).catch(ignore);
@@ -61,25 +64,21 @@ export function useSession({
         store.setItem('auth', auth).catch(ignore);
         push.bindAccount(String(uid)).catch(ignore);
       }
-      const given = isRecord(payload.drawerNum) ? payload.drawerNum : undefined;
+      const given = isRecord(payload.drawerNum)
+        ? readCounts<keyof DrawerCounts>(payload.drawerNum)
+        : undefined;
       if (given) changeDrawerNum({ type: 'INIT', payload: { ...currentDrawerNum(), ...given } });
       if (!payload.init) {
-        myFetch<Record<string, unknown>>('getMine', { type: 'recover' })
-          .then((reply) => {
-            const data = isRecord(reply.data) ? reply.data : {};
-            if (isRecord(data.messageNum))
-              changeUserNum({ type: 'INIT', payload: data.messageNum });
-            changeDrawerNum({
-              type: 'INIT',
-              payload: {
-                ...currentDrawerNum(),
-                ...(given ?? {}),
-                ...(isRecord(data.drawerNum) ? data.drawerNum : {}),
-              },
-            });
-            if (isRecord(data.info)) changeUser(data.info);
-          })
-          .catch(ignore);
+        void recoverSession().then((result) => {
+          if (!result.ok) return;
+          const { messageNum, drawerNum, info } = result.value;
+          if (messageNum) changeUserNum({ type: 'INIT', payload: messageNum });
+          changeDrawerNum({
+            type: 'INIT',
+            payload: { ...currentDrawerNum(), ...(given ?? {}), ...(drawerNum ?? {}) },
+          });
+          changeUser(info);
+        });
       }
       if (isRecord(payload.info)) changeUser(payload.info);
       setSign({ already: true, uid });

@@ -9,7 +9,7 @@ import { systemAlert } from '@/platform/alert';
 import { useAppContext } from './context';
 import { formatLocation, formatNum, formatTime, getDistance } from './format';
 import { commentTypeLabel, myDefault } from './myDefault';
-import { myFetch } from './myFetch';
+import { deleteComment, loadComment, praiseComment } from './api';
 import { myGlobal } from './myGlobal';
 import { MyImg } from './MyImg';
 import { myStyle } from './myStyle';
@@ -89,10 +89,6 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-function isComment(value: unknown): value is CommentRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && 'cid' in value;
-}
-
 const BADGE_COLOURS: Record<number, string | undefined> = {
   3: myDefault.colors.dark,
   4: myDefault.colors.red,
@@ -152,8 +148,8 @@ export function CommentItem(props: CommentItemProps) {
   const like = () => {
     const before = liked;
     setMark(!before);
-    myFetch('handleComment', { cid, type: 'praise' }).catch(() => {
-      if (alive.current) setMark(before);
+    void praiseComment(cid).then((result) => {
+      if (!result.ok && alive.current) setMark(before);
     });
   };
 
@@ -165,8 +161,8 @@ export function CommentItem(props: CommentItemProps) {
         style: 'destructive',
         onPress: () => {
           setDeleted(true);
-          myFetch('handleComment', { cid, type: 'delete' }).catch(() => {
-            if (alive.current) setDeleted(false);
+          void deleteComment(cid).then((result) => {
+            if (!result.ok && alive.current) setDeleted(false);
           });
         },
       },
@@ -176,14 +172,10 @@ export function CommentItem(props: CommentItemProps) {
   const loadAnswered = () => {
     if (answered || hideAction || loading.current) return;
     loading.current = true;
-    myFetch('getComment', { cid: parentId, type: 'one' })
-      .then((reply) => {
-        if (alive.current && isComment(reply.data)) setAnswered(reply.data);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        loading.current = false;
-      });
+    void loadComment(parentId).then((result) => {
+      loading.current = false;
+      if (alive.current && result.ok) setAnswered(result.value);
+    });
   };
 
   const answeredCard = answered ? (

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { myDefault } from './myDefault';
-import { myFetch } from './myFetch';
+import { readInt } from './read';
+import { praisePhoto } from './api';
 
 /** The photo fields the like bar reads. */
 export interface PhotoLike {
@@ -18,11 +19,6 @@ export interface ImageBottomProps {
   data: PhotoLike;
   /** "点赞用户": callers open the list of users who liked the photo. */
   textPress?: () => void;
-}
-
-function whole(value: unknown): number {
-  const v = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(v) ? 0 : v;
 }
 
 /** Whether the photo counts as liked after the bar's own difference d. */
@@ -46,14 +42,14 @@ export function ImageBottom({ data, textPress }: ImageBottomProps) {
   }, []);
 
   const liked = photoLiked(data.praised, d);
-  const count = whole(data.praiseN) + d;
+  const count = readInt(data.praiseN) + d;
 
   const press = () => {
     const pid = data.pid;
     const before = d;
     setOwn({ pid, d: liked ? before - 1 : before + 1 });
-    myFetch('handleImage', { pid, type: 'praise' }).catch(() => {
-      if (alive.current) setOwn((o) => (o.pid === pid ? { pid, d: before } : o));
+    void praisePhoto(pid).then((result) => {
+      if (!result.ok && alive.current) setOwn((o) => (o.pid === pid ? { pid, d: before } : o));
     });
   };
 

@@ -1,4 +1,7 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { readFlag } from './read';
+import type { ApiFailure, ApiResult } from './request';
 
 /** The shape every list screen holds. `already` is false while a refresh runs. */
 export interface ListState<T> {
@@ -23,10 +26,7 @@ export function initialListState<T>(patch: Partial<ListState<T>> = {}): ListStat
 }
 
 /** A reply's `over` may arrive as 0/1, "0"/"1" or a boolean. */
-export function readOver(over: unknown): boolean {
-  if (typeof over === 'string') return over !== '' && over !== '0' && over !== 'false';
-  return Boolean(over);
-}
+export const readOver = readFlag;
 
 /** A page whose `data` is not a list counts as empty. */
 export function readRows<T>(data: unknown): T[] {
@@ -64,6 +64,8 @@ export interface ListHandle<T, A> {
   settle: (seq: number, action: A) => boolean;
   /** True while load `seq` is the newest one. */
   isCurrent: (seq: number) => boolean;
+  /** The newest load number. */
+  current: () => number;
 }
 
 /**
@@ -82,10 +84,182 @@ export function useListState<T, A extends { type: string } = ListAction<T>>(
   const latest = useRef(0);
   const begin = useCallback(() => ++latest.current, []);
   const isCurrent = useCallback((seq: number) => seq === latest.current, []);
+  const current = useCallback(() => latest.current, []);
   const settle = useCallback((seq: number, action: A) => {
     if (seq !== latest.current) return false;
     dispatch(action);
     return true;
   }, []);
-  return { state, dispatch, begin, settle, isCurrent };
+  return { state, dispatch, begin, settle, isCurrent, current };
+}
+
+/** One page as a loader gives it. */
+export interface ListPage<T> {
+  rows: T[];
+  /** No further rows follow. */
+  over: boolean;
+}
+
+/**
+ * Loads the page that starts at `offset` rows. `signal` is given only to the load that
+ * starts when the list opens; it is aborted when the list's screen goes away.
+ */
+export type PageLoader<T> = (
+  offset: number,
+  signal: AbortSignal | undefined,
+) => Promise<ApiResult<ListPage<T>>>;
+
+/** What the list's footer shows. */
+export type ListFooter =
+  /** A page is under way, or more rows follow. */
+  | 'loading'
+  /** Every row is shown. */
+  | 'end'
+  /** The server has no rows. */
+  | 'empty'
+  /** The last load failed: a message and "重试". */
+  | 'failed';
+
+export interface PagedList<T> {
+  state: ListState<T>;
+  footer: ListFooter;
+  /** The failure behind a "failed" footer. */
+  failure: ApiFailure | null;
+  /**
+   * Loads the first page again and replaces the rows with it; every older load is
+   * dropped. `quiet` skips the refresh indicator (a first load into an empty list).
+   */
+  refresh(options?: { quiet?: boolean }): void;
+  /**
+   * The end of the list came near: asks the next page, unless the last page was the last,
+   * a page is under way, the last load failed, or no scroll began since the last load.
+   */
+  loadMore(): void;
+  /** Asks again the page whose load failed. */
+  retry(): void;
+  /** A scroll movement began (the end-reached guard waits for one). */
+  scrolled(): void;
+  /** Shows rows that need no load (a local search); every running load is dropped. */
+  show(rows: T[], over: boolean): void;
+  /** For actions of a list's own (row changes); applied at once. */
+  dispatch(action: ListAction<T>): void;
+}
+
+/**
+ * A paged list over {data, already, over}: one load number (a reply whose load was
+ * superseded by a refresh is dropped), at most one page in flight, the end-reached guard,
+ * a footer state, and nothing applied once the list's screen is gone. The loader is read
+ * at call time, so it may close over the newest screen state.
+ */
+export function usePagedList<T>(
+  load: PageLoader<T>,
+  initial: ListState<T> = initialListState<T>(),
+): PagedList<T> {
+  const list = useListState<T>(initial);
+  const { begin, settle, isCurrent, dispatch, current } = list;
+  const [failure, setFailure] = useState<ApiFailure | null>(null);
+  const loader = useRef(load);
+  useEffect(() => {
+    loader.current = load;
+  });
+  const rows = useRef(initial.data.length);
+  useEffect(() => {
+    rows.current = list.state.data.length;
+  }, [list.state.data.length]);
+  const over = useRef(initial.over);
+  const busy = useRef(false);
+  const flung = useRef(false);
+  const failedAt = useRef<number | null>(null);
+  const opening = useRef(true);
+  const alive = useRef(false);
+  const controller = useRef<AbortController | null>(null);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      controller.current?.abort();
+    };
+  }, []);
+
+  const run = useCallback(
+    (offset: number, seq: number) => {
+      busy.current = true;
+      flung.current = false;
+      failedAt.current = null;
+      setFailure(null);
+      let signal: AbortSignal | undefined;
+      if (opening.current) {
+        opening.current = false;
+        controller.current = new AbortController();
+        signal = controller.current.signal;
+      }
+      void loader.current(offset, signal).then((result) => {
+        if (!alive.current || !isCurrent(seq)) return;
+        busy.current = false;
+        if (!result.ok) {
+          settle(seq, { type: 'FAIL' });
+          if (result.reason === 'cancelled') return;
+          failedAt.current = offset;
+          setFailure(result);
+          return;
+        }
+        over.current = result.value.over;
+        rows.current =
+          offset === 0 ? result.value.rows.length : rows.current + result.value.rows.length;
+        settle(seq, {
+          type: offset === 0 ? 'INIT' : 'UPDATE',
+          data: result.value.rows,
+          over: result.value.over,
+        });
+      });
+    },
+    [isCurrent, settle],
+  );
+
+  const refresh = useCallback(
+    (options: { quiet?: boolean } = {}) => {
+      if (!options.quiet) dispatch({ type: 'RELOAD' });
+      run(0, begin());
+    },
+    [begin, dispatch, run],
+  );
+
+  const loadMore = useCallback(() => {
+    if (over.current || busy.current || failedAt.current !== null || !flung.current) return;
+    run(rows.current, current());
+  }, [run, current]);
+
+  const retry = useCallback(() => {
+    const at = failedAt.current;
+    if (at === null || busy.current) return;
+    if (at === 0) refresh({ quiet: true });
+    else run(at, current());
+  }, [refresh, run, current]);
+
+  const show = useCallback(
+    (data: T[], isOver: boolean) => {
+      begin();
+      busy.current = false;
+      failedAt.current = null;
+      setFailure(null);
+      over.current = isOver;
+      rows.current = data.length;
+      dispatch({ type: 'INIT', data, over: isOver });
+    },
+    [begin, dispatch],
+  );
+
+  const scrolled = useCallback(() => {
+    flung.current = true;
+  }, []);
+
+  const { state } = list;
+  const footer: ListFooter = failure
+    ? 'failed'
+    : !state.over
+      ? 'loading'
+      : state.data.length > 0
+        ? 'end'
+        : 'empty';
+  return { state, footer, failure, refresh, loadMore, retry, scrolled, show, dispatch };
 }

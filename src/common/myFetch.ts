@@ -13,6 +13,11 @@ export type RequestFields = Record<string, unknown>;
 /** What a cancellation handle may be: the controller a screen keeps, or its signal. */
 export type CancelHandle = AbortController | AbortSignal;
 
+export interface FetchOptions {
+  /** Leaves the requesting screen on a reply's `goBack`; without it the shown screen is left. */
+  goBack?: () => void;
+}
+
 function statusOf(reply: ApiReply): number {
   const n = parseInt(String(reply.status), 10);
   return Number.isNaN(n) ? 0 : n;
@@ -50,6 +55,7 @@ export function myFetch<T = unknown>(
   action: string,
   fields: RequestFields = {},
   cancel?: CancelHandle,
+  options: FetchOptions = {},
 ): Promise<ApiReply<T>> {
   const external = action.startsWith('http');
   const url = external ? action : `${settings.apiUrl}${action}.php`;
@@ -88,7 +94,7 @@ export function myFetch<T = unknown>(
       clearTimeout(timer);
       callerSignal?.removeEventListener('abort', forward);
       if (text !== '' && !reply?.noToast) myGlobal.toast('error', '请求失败', text);
-      if (reply?.goBack) myGlobal.goBack();
+      if (reply?.goBack) (options.goBack ?? myGlobal.goBack)();
       reject(text);
     }
 

@@ -1,3 +1,5 @@
+import { readInt } from './read';
+
 /** Share targets in the order the sheet shows them. */
 export const shareTargets = [
   { name: 'QQ', key: 'qq', platformId: 0 },
@@ -26,5 +28,5 @@ export function shareLink(url: string, uid: unknown): string {
 
 /** The module's result code may be a number or its text; only 200 is success. */
 export function isShareSuccess(code: unknown): boolean {
-  return parseInt(String(code), 10) === 200;
+  return readInt(code, 0) === 200;
 }

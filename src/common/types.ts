@@ -1,53 +1,23 @@
-/** The reply envelope of every server action. */
-export interface ApiReply<T = unknown> {
-  /** Above 0 success; -1 the sign-in is no longer valid; anything else failure. May arrive as text. */
-  status: number | string;
-  message?: string;
-  noToast?: unknown;
-  goBack?: unknown;
-  data?: T;
-  insertId?: number;
-  rowCount?: number;
-  over?: unknown;
-  num?: number;
-  [field: string]: unknown;
-}
+import type { DrawerCounts, SignedInUser as WireUser } from './replyTypes';
 
-/** One page of a paged read. */
-export interface PagedReply<Row> extends ApiReply<Row[]> {
-  over?: unknown;
-}
+// The reply shapes are shared with the stand-in server; the app's own records follow.
+export type { ApiReply, DrawerCounts, PagedReply, UnreadCounts, UserArea } from './replyTypes';
 
-export interface UserArea {
-  aid?: number | string;
-  name?: string;
-  /** Sent back unchanged as the feeds' `area` field. */
-  children?: unknown;
-}
-
-/** The signed-in user. Numbers may arrive as text. */
-export interface SignedInUser {
-  uid?: number | string;
-  name?: string;
-  avatar?: number | string;
-  background?: number | string;
-  /** 0 or absent: not verified; 1 male; other positive values female. */
-  sex?: number | string;
-  rank?: number | string;
-  activity?: string;
-  area?: UserArea;
-  function?: number | string;
-  privacyQuestion?: number | string;
-  [field: string]: unknown;
-}
+/**
+ * The signed-in user as the app holds it: it starts empty and is only ever merged into, and
+ * every field that enters it has been read (see `readUserPatch`).
+ */
+export type SignedInUser = Partial<WireUser>;
 
 /** The sign-in token: user id, "-" and a secret part. */
 export type AuthToken = string;
 
+/** What a sign-in hands to the root, read from the sign-in reply or from the store. */
 export interface SignInPayload {
   auth: AuthToken;
-  info?: Partial<SignedInUser> | null;
-  drawerNum?: Partial<Record<keyof DrawerCounts, number | string>> | null;
+  info?: SignedInUser;
+  drawerNum?: Partial<DrawerCounts>;
+  /** Truthy: the reply holds everything, no recover call follows. */
   init?: unknown;
 }
 
@@ -59,20 +29,6 @@ export interface AppSettings {
   activityDefaultImage: number;
   opened?: boolean;
   [field: string]: unknown;
-}
-
-export interface UnreadCounts {
-  chat: number;
-  robot: number;
-  message: number;
-  activity: number;
-  question: number;
-}
-
-export interface DrawerCounts {
-  schedule: number;
-  label: number;
-  collection: number;
 }
 
 export interface CounterAction<K extends string = string> {

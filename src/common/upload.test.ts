@@ -23,7 +23,11 @@ function files(n: number): PickedFile[] {
 }
 
 function tickets(n: number) {
-  return Array.from({ length: n }, (_, i) => ({ key: `k${i}`, token: `t${i}`, url: `u${i}` }));
+  return Array.from({ length: n }, (_, i) => ({
+    key: `k${i}`,
+    token: `t${i}`,
+    url: `https://img.test/u${i}`,
+  }));
 }
 
 /** Store replies that settle when the test says so, in any order. */
@@ -174,7 +178,7 @@ describe('batch upload', () => {
       num: 1,
       action: 'photo',
     });
-    expect(changeUser).toHaveBeenCalledWith({ [type]: 'u0' });
+    expect(changeUser).toHaveBeenCalledWith({ [type]: 'https://img.test/u0' });
   });
 
   it('with the watermark on, every new picture of the batch is named', async () => {

@@ -3,6 +3,7 @@ import { formUpload } from '@/platform/upload';
 
 import { myFetch } from './myFetch';
 import { myGlobal } from './myGlobal';
+import { isRecord, readFlag, readNumber, readUrl } from './read';
 import { settings } from './settings';
 import type { ApiReply } from './types';
 
@@ -34,24 +35,12 @@ export interface BatchOptions {
   onProgress?: (stored: number, total: number) => void;
 }
 
-function wholeNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim());
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function flag(value: unknown): boolean {
-  if (typeof value === 'string') {
-    const n = Number(value.trim());
-    return Number.isNaN(n) ? value.trim() !== '' && value !== 'false' : n !== 0;
-  }
-  return !!value;
-}
-
 function asTicket(value: unknown): UploadTicket | null {
-  if (!value || typeof value !== 'object') return null;
-  const t = value as Record<string, unknown>;
-  if (typeof t.key !== 'string' || t.key === '' || typeof t.token !== 'string') return null;
-  return { key: t.key, token: t.token, ...(typeof t.url === 'string' ? { url: t.url } : {}) };
+  if (!isRecord(value)) return null;
+  const { key, token } = value;
+  if (typeof key !== 'string' || key === '' || typeof token !== 'string') return null;
+  const url = readUrl(value.url);
+  return { key, token, ...(url ? { url } : {}) };
 }
 
 /** Sends one file with its ticket; resolves true when the store kept it. Failures toast here. */
@@ -117,7 +106,7 @@ export async function uploadBatch(
     return false;
   }
 
-  const first = wholeNumber(reply.insertId);
+  const first = Math.trunc(readNumber(reply.insertId));
   const tickets = Array.isArray(reply.data) ? reply.data.map(asTicket) : [];
   if (!silent) myGlobal.toast('info', '开始上传…');
 
@@ -142,7 +131,7 @@ export async function uploadBatch(
   if (type === 'avatar' || type === 'background') {
     const url = tickets[0]?.url;
     if (url) myGlobal.changeUser({ [type]: url });
-  } else if (flag(reply.watermark)) {
+  } else if (readFlag(reply.watermark)) {
     const pid = files.map((_, i) => first + i).join(',');
     myFetch('handleImage', { type: 'set', from: 'user', id: -1, pid }).catch(() => undefined);
   }

@@ -4,10 +4,10 @@ import { Image, Text, TextInput, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
 import { images } from '@/common/images';
-import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 
 import AgreementRow from './AgreementRow';
+import { signIn, sendSignInCode } from './api';
 import { CodeField, PhoneField } from './PhoneFields';
 import { signInWith } from './signInPayload';
 import SignInButton from './SignInButton';
@@ -56,9 +56,9 @@ export default function Login({ navigation }: Props) {
       return;
     }
     countdown.start();
-    myFetch('login', { uid: phone, countryCode: cc, pwd: 'no', type: 2, step: 1 }).catch(() =>
-      countdown.reset(),
-    );
+    void sendSignInCode(phone, cc).then((result) => {
+      if (!result.ok) countdown.reset();
+    });
   };
 
   const submit = () => {
@@ -76,19 +76,16 @@ export default function Login({ navigation }: Props) {
       return;
     }
     setBusyNow(true);
-    const fields = {
+    void signIn({
       uid,
       pwd,
       countryCode: cc,
       deviceId: currentDeviceId(),
       type: mode === PASSWORD ? 1 : 2,
       step: 2,
-    };
-    myFetch('login', fields)
-      .then((reply) => {
-        if (!signInWith(reply.data)) setBusyNow(false);
-      })
-      .catch(() => setBusyNow(false));
+    }).then((result) => {
+      if (!signInWith(result)) setBusyNow(false);
+    });
   };
 
   return (

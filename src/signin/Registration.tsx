@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
-import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 
 import AgreementRow from './AgreementRow';
+import { checkRegisterCode, sendRegisterCode } from './api';
 import { AGREEMENT_WARNING } from './Login';
 import { CodeField, PhoneField } from './PhoneFields';
 import SignInButton from './SignInButton';
@@ -34,9 +34,9 @@ export default function Registration({ navigation }: Props) {
       return;
     }
     countdown.start();
-    myFetch('register', { uid, countryCode: countryCode.trim(), step: 1 }).catch(() =>
-      countdown.reset(),
-    );
+    void sendRegisterCode(uid, countryCode.trim()).then((result) => {
+      if (!result.ok) countdown.reset();
+    });
   };
 
   const next = () => {
@@ -53,14 +53,12 @@ export default function Registration({ navigation }: Props) {
     }
     const cc = countryCode.trim();
     busyRef.current = true;
-    myFetch('register', { uid, countryCode: cc, code: smsCode, step: 2 })
-      .then(() => {
-        busyRef.current = false;
+    void checkRegisterCode(uid, cc, smsCode).then((result) => {
+      busyRef.current = false;
+      if (result.ok) {
         navigation.navigate('Registration_2', { phone: uid, countryCode: cc, code: smsCode });
-      })
-      .catch(() => {
-        busyRef.current = false;
-      });
+      }
+    });
   };
 
   return (

@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
-import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { UMShareModule } from '@/platform/share';
 
 import AgreementRow from './AgreementRow';
+import { register } from './api';
 import { inviterId, type Invitation, NO_INVITATION, parseInvitation } from './invitation';
 import { AGREEMENT_WARNING } from './Login';
 import SignInButton from './SignInButton';
@@ -17,11 +17,6 @@ import StepIndicator from './StepIndicator';
 import { PLACEHOLDER, signInStyle } from './styles';
 
 type Props = StackScreenProps<SignInStackParamList, 'Registration_2'>;
-
-function accountNumber(value: unknown): number | null {
-  const n = Number(value);
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
 
 /** Registration step 2: the password, and the inviter from the install link. */
 export default function Registration2({ navigation, route }: Props) {
@@ -63,25 +58,21 @@ export default function Registration2({ navigation, route }: Props) {
     }
     setBusyNow(true);
     const { user, way } = invitation.current;
-    myFetch('register', {
+    void register({
       uid: phone,
       countryCode,
       code,
       password,
       invite: inviterId(user),
       inviteWay: way,
-      step: 3,
-    })
-      .then((reply) => {
-        const uid = accountNumber(reply.insertId);
-        setBusyNow(false);
-        if (uid === null) {
-          myGlobal.toast('warn', '注册结果无法识别', '请稍后用手机号验证码登录');
-          return;
-        }
-        navigation.navigate('Registration_3', { uid, pwd: password });
-      })
-      .catch(() => setBusyNow(false));
+    }).then((result) => {
+      setBusyNow(false);
+      if (result.ok) {
+        navigation.navigate('Registration_3', { uid: result.value.uid, pwd: password });
+      } else if (result.reason === 'unreadable') {
+        myGlobal.toast('warn', '注册结果无法识别', '请稍后用手机号验证码登录');
+      }
+    });
   };
 
   return (

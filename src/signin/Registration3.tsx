@@ -4,11 +4,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
-import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { store } from '@/platform/store';
 
 import AgreementRow from './AgreementRow';
+import { signIn as postSignIn } from './api';
 import { AGREEMENT_WARNING } from './Login';
 import { signInWith } from './signInPayload';
 import SignInButton from './SignInButton';
@@ -37,11 +37,14 @@ export default function Registration3({ navigation, route }: Props) {
     }
     setBusyNow(true);
     const invitee = await store.getItem('invitee').catch(() => null);
-    myFetch('login', { uid, pwd, deviceId: currentDeviceId(), invitee: invitee ?? null, type: 1 })
-      .then((reply) => {
-        if (!signInWith(reply.data)) setBusyNow(false);
-      })
-      .catch(() => setBusyNow(false));
+    const result = await postSignIn({
+      uid,
+      pwd,
+      deviceId: currentDeviceId(),
+      invitee: invitee ?? null,
+      type: 1,
+    });
+    if (!signInWith(result)) setBusyNow(false);
   };
 
   return (

@@ -101,13 +101,18 @@ function Harness({ initial }: { initial: ContextValue }) {
   );
 }
 
-const context = makeContext({ user: { uid: 10001, area: { aid: 1, children: '330000,330106' } } });
+const context = makeContext({
+  user: { uid: 10001, area: { aid: 1, name: '杭州', children: '330000,330106' } },
+});
 
 async function open(reply: Reply | (() => Reply) = detail()) {
   fakeServer.on('getActivity.one', typeof reply === 'function' ? () => reply() : reply);
   render(<Harness initial={context} />);
   await act(async () => undefined);
 }
+
+/** The screen hands its own leave to the request, so a late `goBack` leaves only it. */
+const ownGoBack = { goBack: expect.any(Function) };
 
 const bottom = (i: number) => screen.getByTestId(`bottomBar.btn.${i}`);
 
@@ -127,7 +132,9 @@ describe('loading', () => {
       'getActivity',
       { aid: 701, area: '330000,330106', type: 'one' },
       expect.any(AbortController),
+      ownGoBack,
     );
+    expect(screen.getByTestId('activity.back')).toBeTruthy();
     await act(async () => held[0]!.resolve(detail()));
     expect(screen.queryByTestId('loadView')).toBeNull();
     expect(screen.getAllByText('西湖夜骑').length).toBeGreaterThan(0);
@@ -138,10 +145,27 @@ describe('loading', () => {
   it.each([
     ['no activity', { status: 1, data: null }],
     ['no organiser', detail({}, { leader: null })],
-  ])('keeps the spinner and says so when the reply holds %s', async (_name, reply) => {
-    await open(reply);
-    expect(screen.getByTestId('loadView')).toBeTruthy();
-    expect(myGlobal.toast).toHaveBeenCalledWith('error', '请求失败', '活动信息无法识别');
+    ['an activity that is not a record', { status: 1, data: '<html>', leader: { uid: 3 } }],
+  ])(
+    'says so under its header when the reply holds %s, and a retry recovers',
+    async (_name, reply) => {
+      await open(reply);
+      expect(screen.queryByTestId('loadView')).toBeNull();
+      expect(screen.getByText('活动信息无法识别')).toBeTruthy();
+      expect(screen.getByTestId('activity.back')).toBeTruthy();
+      fakeServer.on('getActivity.one', detail());
+      await act(async () => fireEvent.press(screen.getByText('重试')));
+      expect(screen.getAllByText('西湖夜骑').length).toBeGreaterThan(0);
+      expect(screen.queryByText('重试')).toBeNull();
+    },
+  );
+
+  it('a failed load shows its own text under the header', async () => {
+    fakeServer.on('getActivity.one', refuse('服务器开小差了'));
+    render(<Harness initial={context} />);
+    await act(async () => undefined);
+    expect(screen.getByText('活动信息加载失败')).toBeTruthy();
+    expect(screen.getByTestId('activity.back')).toBeTruthy();
   });
 
   it('draws a reply whose text fields hold objects, leaving those fields out', async () => {
@@ -164,13 +188,17 @@ describe('loading', () => {
     await open();
     const first = fetchMock.mock.calls[0][2] as AbortController;
     await act(async () =>
-      harness.setContext({ ...context, user: { ...context.user, area: { children: '310000' } } }),
+      harness.setContext({
+        ...context,
+        user: { ...context.user, area: { aid: 2, name: '上海', children: '310000' } },
+      }),
     );
     expect(first.signal.aborted).toBe(true);
     expect(fetchMock).toHaveBeenLastCalledWith(
       'getActivity',
       { aid: 701, area: '310000', type: 'one' },
       expect.any(AbortController),
+      ownGoBack,
     );
   });
 });
@@ -196,11 +224,12 @@ describe('joining from the bottom bar', () => {
     fireEvent.press(bottom(1));
     fireEvent.changeText(screen.getByTestId('activity.password.input.0'), '1234');
     await act(async () => fireEvent.press(screen.getByTestId('activity.password.submit')));
-    expect(fetchMock).toHaveBeenCalledWith('handleActivity', {
-      aid: 701,
-      type: 'password',
-      password: '1234',
-    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      'handleActivity',
+      { aid: 701, type: 'password', password: '1234' },
+      undefined,
+      ownGoBack,
+    );
     expect(screen.getByTestId('activity.password')).toBeTruthy();
     expect(screen.getByTestId('activity.password.input.0').props.value ?? '1234').toBe('1234');
     expect(fetchMock.mock.calls.filter(([, b]) => b.type === 'join')).toHaveLength(0);

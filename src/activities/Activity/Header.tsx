@@ -176,7 +176,7 @@ export function HeaderBar({
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  const collected = !!record.collected && record.collected !== '0';
+  const collected = (record.collected ?? 0) > 0;
 
   return (
     <>

@@ -7,7 +7,6 @@ import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
 import { useAppTheme } from '@/common/theme';
 
-import { num } from '../activityRow';
 import { Card, CardRow, cardStyles } from './Card';
 import { feeRow } from './price';
 import type { ActivityExtras, ActivityRecord, Leader } from './record';
@@ -119,7 +118,7 @@ export function ConditionsCard({
   const { colors } = useAppTheme();
   const [expanded, setExpanded] = useState(false);
   const fee = feeRow(record);
-  const maximum = num(record.bill) > 0;
+  const maximum = record.bill > 0;
 
   return (
     <Card testID="activity.conditions">

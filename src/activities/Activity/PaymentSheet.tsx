@@ -6,7 +6,6 @@ import { imageNamed } from '@/common/images';
 import { PickerActionSheet } from '@/common/PickerActionSheet';
 import { useAppTheme } from '@/common/theme';
 
-import { num } from '../activityRow';
 import { explainFee } from './InfoCards';
 import { type Coupon, paymentPrice, yuan } from './price';
 import type { ActivityRecord } from './record';
@@ -32,10 +31,10 @@ export function PaymentSheet({
 }) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const maximum = num(record.bill) > 0;
+  const maximum = record.bill > 0;
   const price = paymentPrice(record, coupon);
 
-  if (!(num(record.fee) > 0 && num(record.status) > 0)) return null;
+  if (!(record.fee > 0 && record.status > 0)) return null;
 
   return (
     <PickerActionSheet

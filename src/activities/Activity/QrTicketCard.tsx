@@ -5,7 +5,6 @@ import { myGlobal } from '@/common/myGlobal';
 import { useAppTheme } from '@/common/theme';
 import { qrcode } from '@/platform/qrcode';
 
-import { num } from '../activityRow';
 import { Card } from './Card';
 import { type ActivityRecord, roleOf } from './record';
 
@@ -15,13 +14,13 @@ const TICKET_RULE =
 /** Participants and managers of a live activity with QR tickets. */
 export function hasQrTicket(record: ActivityRecord): boolean {
   const role = roleOf(record);
-  return (role === 1 || role === 2) && num(record.status) > 0 && num(record.qrCode) > 0;
+  return (role === 1 || role === 2) && record.status > 0 && record.qrCode > 0;
 }
 
 export function QrTicketCard({ record }: { record: ActivityRecord }) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const fixedPrice = !(num(record.bill) > 0);
+  const fixedPrice = !(record.bill > 0);
   const role = roleOf(record);
 
   return (

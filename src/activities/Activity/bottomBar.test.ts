@@ -1,8 +1,9 @@
 import { bottomBar } from './bottomBar';
-import type { ActivityRecord } from './record';
+import { type ActivityRecord, readActivityRecord } from './record';
 
 const live = { aid: 1, status: 1, deadTime: 3600, overTime: 7200, lastTime: -3600 };
-const rec = (patch: Partial<ActivityRecord>): ActivityRecord => ({ ...live, ...patch });
+const rec = (patch: Record<string, unknown>): ActivityRecord =>
+  readActivityRecord({ ...live, ...patch })!;
 const names = (r: ActivityRecord, busy = false) => bottomBar(r, busy).buttons.map((b) => b.name);
 
 describe('bottom buttons', () => {

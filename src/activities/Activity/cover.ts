@@ -1,7 +1,7 @@
 import { getMyImgUrl } from '@/common/getMyImgUrl';
 import { myDefault } from '@/common/myDefault';
 
-import { coverNumber, int } from '../activityRow';
+import { coverNumber } from '../activityRow';
 import { readIntro } from '../intro';
 import type { ActivityRecord } from './record';
 
@@ -11,18 +11,14 @@ import type { ActivityRecord } from './record';
  */
 export function coverFullUrl(
   record: ActivityRecord,
-  routeId: unknown,
+  aid: number,
   activityDefaultImage: unknown,
 ): string {
-  const d = int(record.defaultImage);
-  const aid = int(routeId);
-  const id = d < 0 ? Math.abs(d) : Number.isNaN(aid) ? 0 : aid;
-  const update = int(record.update);
+  const d = record.defaultImage;
+  const id = d < 0 ? Math.abs(d) : aid;
+  const update = record.update;
   if (update > 0 && id !== 0) return getMyImgUrl('activity', id, update, '');
-  const n = coverNumber(
-    { aid: Number.isNaN(aid) ? 0 : aid, defaultImage: d },
-    activityDefaultImage,
-  );
+  const n = coverNumber({ aid, defaultImage: d }, activityDefaultImage);
   return getMyImgUrl(`activity-${n}`, 0, 0, '');
 }
 
@@ -48,14 +44,13 @@ export interface ActivityShare {
 /** What the share sheet sends for an activity; the picture is the full-size cover. */
 export function activityShare(
   record: ActivityRecord,
-  routeId: unknown,
+  aid: number,
   activityDefaultImage: unknown,
 ): ActivityShare {
-  const aid = int(routeId);
   return {
-    url: `${myDefault.mainUrl}activity/${Number.isNaN(aid) ? '' : aid}`,
-    title: `Quillane活动：${record.name ?? ''}`,
+    url: `${myDefault.mainUrl}activity/${aid}`,
+    title: `Quillane活动：${record.name}`,
     text: `${shareSummary(record.intro, aid).slice(0, SUMMARY_LENGTH)}…`,
-    img: coverFullUrl(record, routeId, activityDefaultImage),
+    img: coverFullUrl(record, aid, activityDefaultImage),
   };
 }

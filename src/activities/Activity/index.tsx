@@ -18,12 +18,15 @@ import { useAppContext } from '@/common/context';
 import { getUserColor } from '@/common/format';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
 import { InputView } from '@/common/InputView';
+import { LoadFailed } from '@/common/LoadFailed';
 import { LoadView } from '@/common/LoadView';
-import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { PromptDialog } from '@/common/PromptDialog';
+import { readId } from '@/common/read';
+import { LATE_WRITE_MS } from '@/common/request';
 import { settings } from '@/common/settings';
 import { behindWhiteText, promptColors, useAppTheme } from '@/common/theme';
+import { useRequestScope } from '@/common/useRequestScope';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { imageViewer } from '@/platform/imageViewer';
@@ -34,10 +37,12 @@ import { push } from '@/platform/push';
 import { VideoPlayerManager } from '@/platform/videoPlayer';
 
 import { getActivityVideoUrl, hasVideoCover } from '../activityRow';
+import { collectActivity, loadActivity } from '../api';
 import { introViewerUrls, readIntro } from '../intro';
 import { type BottomAction, bottomBar } from './bottomBar';
 import { coverFullUrl } from './cover';
 import { HeaderBar, HeaderCover, headerHeight, stickyEnd } from './Header';
+import { LoadingHeader } from './LoadingHeader';
 import { ConditionsCard, CountBar, NoticeRow, OrganiserCard } from './InfoCards';
 import { type CouponPickerParams, initialJoinState, JoinFlow, type JoinState } from './joinFlow';
 import { participantTools } from './participantTools';
@@ -48,13 +53,11 @@ import { IntroCard } from './IntroCard';
 import {
   type ActivityExtras,
   type ActivityRecord,
-  int,
+  emptyActivityRecord,
   isBig,
   noParticipants,
-  num,
   participantsReducer,
   type ParticipantsAction,
-  readActivityReply,
   roleOf,
 } from './record';
 
@@ -77,7 +80,7 @@ const BAR_TOASTS: Partial<Record<BottomAction, [string, string, number]>> = {
 
 /** The record and the participants, each with a reference that is current at once. */
 function useActivityState() {
-  const [record, setRecord] = useState<ActivityRecord>({ aid: '' });
+  const [record, setRecord] = useState<ActivityRecord>(emptyActivityRecord);
   const recordRef = useRef(record);
   const [participants, setParticipants] = useState(noParticipants);
   const participantsRef = useRef(participants);
@@ -102,6 +105,8 @@ interface Viewer {
 export default function Activity() {
   const navigation = useNavigation();
   const { id } = useRoute<MainRouteProp<'Activity'>>().params;
+  // A route without a usable id loads nothing and shows the failure.
+  const aid = readId(id) ?? 0;
   const { app, user } = useAppContext();
   const { colors, dark } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -110,7 +115,11 @@ export default function Activity() {
   const showSheet = actionSheet.useActionSheet();
 
   const { record, recordRef, patchRecord, participants, changeParticipants } = useActivityState();
-  const [extras, setExtras] = useState<ActivityExtras>({});
+  const scope = useRequestScope();
+  const [extras, setExtras] = useState<ActivityExtras | null>(null);
+  const [load, setLoad] = useState<'loading' | 'failed' | 'ready'>('loading');
+  const [reloads, setReloads] = useState(0);
+  const [failure, setFailure] = useState('');
   const [videoError, setVideoError] = useState(false);
   const [viewer, setViewer] = useState<Viewer | null>(null);
   const [pastCover, setPastCover] = useState(false);
@@ -119,10 +128,10 @@ export default function Activity() {
   const scrollY = useRef(new Animated.Value(0)).current;
   const scroller = useRef<ScrollView>(null);
   const upload = useRef<ImageUploadHandle>(null);
-  const idRef = useRef(id);
+  const idRef = useRef(aid);
   useEffect(() => {
-    idRef.current = id;
-  }, [id]);
+    idRef.current = aid;
+  }, [aid]);
 
   const [flow] = useState(
     () =>
@@ -132,7 +141,8 @@ export default function Activity() {
           record: () => recordRef.current,
           patchRecord,
           changeParticipants: (type) => changeParticipants({ type }),
-          fetch: (action, fields) => myFetch(action, fields),
+          scope,
+          reload: () => reloadRef.current(),
           alert: (title, message, buttons) => systemAlert.alert(title, message, buttons),
           toast: (...args) => myGlobal.toast(...args),
           changeDrawerNum: (action) => myGlobal.changeDrawerNum(action),
@@ -148,25 +158,52 @@ export default function Activity() {
 
   // The area scopes the organiser's credit rank; a new area loads the activity again.
   const areaKey = JSON.stringify(user.area?.children);
+  // The opening load is aborted when the screen closes; a retry or a reload after a write
+  // that timed out runs without one, and only while the screen is still there.
   useEffect(() => {
-    const cancel = new AbortController();
     const area: unknown = areaKey === undefined ? undefined : JSON.parse(areaKey);
-    myFetch('getActivity', { aid: id, area, type: 'one' }, cancel)
-      .then((reply) => {
-        const loaded = readActivityReply(reply);
-        if (!loaded) {
-          myGlobal.toast('error', '请求失败', '活动信息无法识别');
-          return;
-        }
-        patchRecord(loaded.data);
-        changeParticipants({ type: 'INIT', payload: loaded.user });
-        setExtras(loaded.extras);
-      })
-      .catch(() => undefined);
-    return () => cancel.abort();
-  }, [id, areaKey, patchRecord, changeParticipants]);
+    let current = true;
+    if (aid === 0) return;
+    // Each opening load (also one for a new area) has its own handle, aborted when it is
+    // superseded or the screen closes; retries and reloads go without one.
+    const cancel = reloads === 0 ? new AbortController() : undefined;
+    void loadActivity(aid, area, { cancel, scope }).then((result) => {
+      if (!current) return;
+      if (!result.ok) {
+        if (result.reason === 'cancelled') return;
+        setFailure(result.reason === 'unreadable' ? '活动信息无法识别' : '活动信息加载失败');
+        setLoad((l) => (l === 'ready' ? l : 'failed'));
+        return;
+      }
+      patchRecord(result.value.data);
+      changeParticipants({ type: 'INIT', payload: result.value.participants });
+      setExtras(result.value.extras);
+      setLoad('ready');
+    });
+    return () => {
+      current = false;
+      cancel?.abort();
+    };
+  }, [aid, areaKey, reloads, scope, patchRecord, changeParticipants]);
 
-  const aid = int(id);
+  // A write that timed out is read again at once and once more a little later, when the
+  // server may have done it after all.
+  const lateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reloadRef = useRef(() => {});
+  useEffect(() => {
+    reloadRef.current = () => {
+      setReloads((n) => n + 1);
+      clearTimeout(lateTimer.current);
+      lateTimer.current = setTimeout(() => setReloads((n) => n + 1), LATE_WRITE_MS);
+    };
+    return () => clearTimeout(lateTimer.current);
+  }, []);
+
+  const retry = () => {
+    setLoad('loading');
+    setReloads((n) => n + 1);
+  };
+
   const intro = useMemo(
     () => ({
       pieces: readIntro(record.intro, aid),
@@ -176,21 +213,21 @@ export default function Activity() {
   );
   const bar = useMemo(() => bottomBar(record, join.joinBusy), [record, join.joinBusy]);
 
-  const leader = extras.leader;
+  const leader = extras?.leader;
   // White text lies on it: the header block and the count bar.
   const colour = behindWhiteText(getUserColor(leader?.red, leader?.green, leader?.blue));
   const role = roleOf(record);
-  const joined = num(record.joined) > 0;
+  const joined = record.joined > 0;
   const coverHeight = headerHeight(record, width);
 
-  const openBoard = () => openRoute(navigation, 'ActivityChat', { id }, `ActivityChat_${id}`);
-  const openUser = (uid: unknown, channel: number, aid?: number) => {
+  const openBoard = () => openRoute(navigation, 'ActivityChat', { id: aid }, `ActivityChat_${aid}`);
+  const openUser = (uid: unknown, channel: number, inActivity?: number) => {
     const user = routeId(uid);
     if (!user) return;
     openRoute(
       navigation,
       'User',
-      aid ? { id: user, channel, aid } : { id: user, channel },
+      inActivity ? { id: user, channel, aid: inActivity } : { id: user, channel },
       `User_${user}`,
     );
   };
@@ -209,7 +246,7 @@ export default function Activity() {
         upload.current?.show();
         break;
       case 'moment':
-        openRoute(navigation, 'MomentNew', { id });
+        openRoute(navigation, 'MomentNew', { id: aid });
         break;
       case 'quit':
         flow.cancel();
@@ -222,24 +259,24 @@ export default function Activity() {
 
   const collect = () => {
     if (!flow.takeBusy()) return;
-    myFetch('handleActivity', { aid: id, type: 'collect' })
-      .then((reply) => {
-        const removed = num(reply.rowCount) > 0;
-        myGlobal.toast('success', removed ? '成功取消收藏' : '收藏成功');
-        myGlobal.changeDrawerNum({ type: removed ? 'DELETE' : 'ADD', payload: { collection: 1 } });
-        patchRecord({ collected: removed ? 0 : 1 });
-      })
-      .catch(() => undefined)
-      .finally(() => flow.releaseBusy());
+    void collectActivity(aid, { scope }).then((result) => {
+      if (!result.ok && result.reason === 'cancelled') return;
+      flow.releaseBusy();
+      if (!result.ok) return;
+      const { removed } = result.value;
+      myGlobal.toast('success', removed ? '成功取消收藏' : '收藏成功');
+      myGlobal.changeDrawerNum({ type: removed ? 'DELETE' : 'ADD', payload: { collection: 1 } });
+      patchRecord({ collected: removed ? 0 : 1 });
+    });
   };
 
   const pressCover = () => {
     if (hasVideoCover(record) && !videoError) {
-      if (record.aid !== undefined && record.aid !== '') {
+      if (record.aid > 0) {
         VideoPlayerManager.showVideoPlayer(getActivityVideoUrl(record));
       }
     } else if (isBig(record)) {
-      setViewer({ images: [coverFullUrl(record, id, app.activityDefaultImage)], index: 0 });
+      setViewer({ images: [coverFullUrl(record, aid, app.activityDefaultImage)], index: 0 });
     }
   };
 
@@ -251,8 +288,8 @@ export default function Activity() {
         const chosen = i === undefined ? undefined : apps[i];
         if (!chosen) return;
         void mapApps.open(chosen.key, {
-          latitude: num(record.latitude),
-          longitude: num(record.longitude),
+          latitude: record.latitude,
+          longitude: record.longitude,
           title: record.name ?? '',
           description: record.area ?? '',
         });
@@ -261,13 +298,13 @@ export default function Activity() {
   };
 
   const pressFee = () => {
-    if (!(num(record.overTime) < 0 && num(record.fee) > 0)) return;
-    if (num(record.billN) > 0) openRoute(navigation, 'ActivityBill', { id });
+    if (!(record.overTime < 0 && record.fee > 0)) return;
+    if (record.billN > 0) openRoute(navigation, 'ActivityBill', { id: aid });
     else if (role >= 3) {
       openRoute(navigation, 'ActivityBillEdit', {
-        id,
-        fee: num(record.fee),
-        serviceFee: num(record.serviceFee) || 0,
+        id: aid,
+        fee: record.fee,
+        serviceFee: record.serviceFee,
         onRefresh: () => patchRecord({ billN: 1 }),
       });
     }
@@ -283,11 +320,11 @@ export default function Activity() {
       'UserList',
       {
         title: '参与用户',
-        ...participantTools(record, extras),
-        data: { type: 'activity', aid: id },
+        ...participantTools(record, extras?.userStatus),
+        data: { type: 'activity', aid },
         item: { params: { channel: 3 } },
       },
-      `UserList_activity_${id}`,
+      `UserList_activity_${aid}`,
     );
   };
 
@@ -296,7 +333,7 @@ export default function Activity() {
       myGlobal.toast('warn', ...NO_ACCESS);
       return;
     }
-    openRoute(navigation, 'Photo', { type: 'activity', id, status: num(record.userStatus) || 0 });
+    openRoute(navigation, 'Photo', { type: 'activity', id: aid, status: record.userStatus });
   };
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -307,13 +344,14 @@ export default function Activity() {
     },
   });
 
-  const image = extras.image ?? { num: 0, data: [] };
-  const moment = extras.moment ?? { num: 0, data: [] };
+  const image = extras?.image ?? { num: 0, data: [] };
+  const moment = extras?.moment ?? { num: 0, data: [] };
+  const shown = aid === 0 ? 'failed' : load;
   const offersUpload = bar.buttons.some((b) => b.action === 'upload');
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="activity">
-      {leader ? (
+      {leader && shown === 'ready' ? (
         <>
           <Animated.ScrollView
             ref={scroller}
@@ -337,7 +375,7 @@ export default function Activity() {
               onPress={pressCover}
             />
             <CountBar record={record} colour={colour} />
-            {extras.message ? <NoticeRow notice={extras.message} onPress={openBoard} /> : null}
+            {extras?.message ? <NoticeRow notice={extras.message} onPress={openBoard} /> : null}
             <OrganiserCard
               record={record}
               leader={leader}
@@ -349,7 +387,7 @@ export default function Activity() {
               participants={participants}
               showNames={role > 0}
               onHeader={openParticipants}
-              onUser={(u) => openUser(u.uid, 3, id)}
+              onUser={(u) => openUser(u.uid, 3, aid)}
             />
             <PhotosCard
               image={image}
@@ -369,8 +407,8 @@ export default function Activity() {
                 openRoute(
                   navigation,
                   'MomentList',
-                  { title: '活动动态', data: { id, type: 'activity' } },
-                  `MomentList_${id}`,
+                  { title: '活动动态', data: { id: aid, type: 'activity' } },
+                  `MomentList_${aid}`,
                 )
               }
               onMoment={(m) =>
@@ -403,9 +441,21 @@ export default function Activity() {
           />
         </>
       ) : (
-        <LoadView />
+        <>
+          {shown === 'failed' ? (
+            <LoadFailed
+              fill
+              message={aid === 0 ? '活动不存在' : failure}
+              onRetry={retry}
+              testID="activity.failed"
+            />
+          ) : (
+            <LoadView />
+          )}
+          <LoadingHeader onBack={() => navigation.goBack()} />
+        </>
       )}
-      {offersUpload ? <ImageUpload ref={upload} type="photo" id={id} multiple /> : null}
+      {offersUpload ? <ImageUpload ref={upload} type="photo" id={aid} multiple /> : null}
       <PromptDialog
         show={join.passwordPrompt}
         title="请输入报名口令"

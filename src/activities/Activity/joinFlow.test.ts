@@ -2,15 +2,28 @@ import type { AlertButton } from '@/platform/alert/types';
 import type { PaymentResult } from '@/platform/payment/types';
 import type { PushPermission } from '@/platform/push/types';
 
+import { myFetch } from '@/common/myFetch';
+
 import { type CouponPickerParams, type JoinDeps, JoinFlow, type JoinState } from './joinFlow';
-import type { ActivityRecord } from './record';
+import { type ActivityRecord, readActivityRecord } from './record';
+
+jest.mock('@/common/myFetch', () => ({
+  ...jest.requireActual('@/common/myFetch'),
+  myFetch: jest.fn(),
+}));
+const fetchMock = myFetch as jest.Mock;
 
 type Reply = Record<string, unknown>;
 type Step = Reply | Error;
 
 /** A flow over a record, with the server's replies scripted per action and type. */
-function setup(record: Partial<ActivityRecord>, replies: Record<string, Step[]> = {}) {
-  let current: ActivityRecord = { aid: 7, status: 1, deadTime: 100, ...record };
+function setup(record: Record<string, unknown>, replies: Record<string, Step[]> = {}) {
+  let current: ActivityRecord = readActivityRecord({
+    aid: 7,
+    status: 1,
+    deadTime: 100,
+    ...record,
+  })!;
   const calls: { action: string; fields: Record<string, unknown> }[] = [];
   const alerts: { title: string; message?: string; buttons: AlertButton[] }[] = [];
   const states: JoinState[] = [];
@@ -26,12 +39,7 @@ function setup(record: Partial<ActivityRecord>, replies: Record<string, Step[]> 
       current = { ...current, ...patch };
     }),
     changeParticipants: jest.fn(),
-    fetch: jest.fn(async (action: string, fields: Record<string, unknown>) => {
-      calls.push({ action, fields });
-      const step = replies[`${action}.${String(fields.type)}`]?.shift() ?? { status: 1 };
-      if (step instanceof Error) throw step.message;
-      return step as { status: number };
-    }),
+    reload: jest.fn(),
     alert: jest.fn((title: string, message?: string, buttons: AlertButton[] = []) => {
       alerts.push({ title, message, buttons });
     }),
@@ -44,6 +52,12 @@ function setup(record: Partial<ActivityRecord>, replies: Record<string, Step[]> 
     returnScheme: 'quillanepay',
     notificationPermission: jest.fn(async (): Promise<PushPermission> => 'granted'),
   };
+  fetchMock.mockImplementation(async (action: string, fields: Record<string, unknown>) => {
+    calls.push({ action, fields });
+    const step = replies[`${action}.${String(fields.type)}`]?.shift() ?? { status: 1 };
+    if (step instanceof Error) throw step.message;
+    return step as { status: number };
+  });
   const flow = new JoinFlow(deps, (s) => states.push(s));
   const press = (title: string, button: string) => {
     const alert = alerts.find((a) => a.title === title);
@@ -64,6 +78,7 @@ function setup(record: Partial<ActivityRecord>, replies: Record<string, Step[]> 
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+type Flow = ReturnType<typeof setup>;
 
 describe('joining', () => {
   it('joins a free activity on one tap: ticket, participants, schedule and toast', async () => {
@@ -281,7 +296,7 @@ describe('paying', () => {
       await settle();
       expect(t.deps.toast).toHaveBeenCalledWith('error', '支付失败', message);
       expect(t.calls.map((c) => c.fields.type)).toEqual(['join', 'pay']);
-      expect(t.record().joined).toBeUndefined();
+      expect(t.record().joined).toBe(0);
     },
   );
 
@@ -291,7 +306,7 @@ describe('paying', () => {
     await settle();
     await settle();
     expect(t.deps.toast).toHaveBeenCalledWith('error', '支付失败', '活动费用未成功支付');
-    expect(t.record().joined).toBeUndefined();
+    expect(t.record().joined).toBe(0);
   });
 
   it.each([
@@ -374,6 +389,42 @@ describe('cancelling a registration', () => {
     expect(t.calls).toHaveLength(1);
     expect(t.record().joined).toBe(1);
     expect(t.flow.state.joinBusy).toBe(false);
+  });
+
+  it.each([
+    ['join', 'handleActivity.join', { deadTime: 100 }, (t: Flow) => t.flow.join()],
+    [
+      'free cancellation',
+      'handleActivity.quit',
+      { joined: 1, userStatus: 1 },
+      (t: Flow) => t.flow.cancel(),
+    ],
+  ])('reads the activity again after a %s that timed out', async (_name, key, record, act) => {
+    const t = setup(record, { [key]: [new Error('服务器开小差了')] });
+    act(t);
+    await settle();
+    expect(t.deps.reload).toHaveBeenCalledTimes(1);
+    expect(t.flow.state.joinBusy).toBe(false);
+    expect(t.record()).toMatchObject({ joined: 'joined' in record ? record.joined : 0 });
+  });
+
+  it('reads again after a refusal, which tells that the server holds another state', async () => {
+    const t = setup({}, { 'handleActivity.join': [new Error('您已报名该活动')] });
+    t.flow.join();
+    await settle();
+    expect(t.deps.reload).toHaveBeenCalledTimes(1);
+    expect(t.record().joined).toBe(0);
+  });
+
+  it('drops the reply once the screen is gone', async () => {
+    let alive = true;
+    const t = setup({}, { 'handleActivity.join': [{ status: 1, qrCodeContent: 'T-9' }] });
+    t.deps.scope = { alive: () => alive };
+    t.flow.join();
+    alive = false;
+    await settle();
+    expect(t.deps.patchRecord).not.toHaveBeenCalled();
+    expect(t.deps.toast).not.toHaveBeenCalled();
   });
 
   it.each([

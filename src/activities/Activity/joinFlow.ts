@@ -1,10 +1,10 @@
-import type { RequestFields } from '@/common/myFetch';
-import type { ApiReply, CounterAction, DrawerCounts, ToastType } from '@/common/types';
+import type { ApiResult, RequestScope } from '@/common/request';
+import type { CounterAction, DrawerCounts, ToastType } from '@/common/types';
 import type { AlertButton } from '@/platform/alert/types';
 import type { PaymentClient, PaymentResult } from '@/platform/payment/types';
 import type { PushPermission } from '@/platform/push/types';
 
-import { int, num } from '../activityRow';
+import { checkJoinPassword, joinActivity, payOrder, quitActivity } from '../api';
 import { type Coupon, couponRange, subsidyRuns } from './price';
 import type { ActivityRecord } from './record';
 
@@ -40,11 +40,14 @@ export interface CouponPickerParams {
 /** Everything the flows reach outside themselves; the screen gives the real ones. */
 export interface JoinDeps {
   /** The route's activity id; every request carries it. */
-  aid(): number | string | undefined;
+  aid(): number;
+  /** The screen's request scope: replies that come after the screen is gone are dropped. */
+  scope?: RequestScope;
+  /** Loads the activity again: the server's state may differ from what the screen shows. */
+  reload(): void;
   record(): ActivityRecord;
   patchRecord(patch: Partial<ActivityRecord>): void;
   changeParticipants(type: 'ADD' | 'DELETE'): void;
-  fetch(action: string, fields: RequestFields): Promise<ApiReply>;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
   toast(type: ToastType, title: string, message?: string, interval?: number): void;
   changeDrawerNum(action: CounterAction<keyof DrawerCounts>): void;
@@ -92,7 +95,7 @@ export class JoinFlow {
 
   /** "报名参加". */
   join() {
-    if (num(this.deps.record().password) > 0) this.set({ passwordPrompt: true });
+    if (this.deps.record().password > 0) this.set({ passwordPrompt: true });
     else this.askConsent();
   }
 
@@ -104,13 +107,14 @@ export class JoinFlow {
   submitPassword(text: string | undefined) {
     if (!text || this.state.busy) return;
     this.set({ busy: true });
-    this.deps
-      .fetch('handleActivity', { aid: this.deps.aid(), type: 'password', password: text })
-      .then(() => {
+    void checkJoinPassword(this.deps.aid(), text, this.options()).then((result) => {
+      if (result.ok) {
         this.set({ busy: false, passwordPrompt: false });
         this.askConsent();
-      })
-      .catch(() => this.set({ busy: false }));
+      } else if (result.reason !== 'cancelled') {
+        this.set({ busy: false });
+      }
+    });
   }
 
   private askConsent() {
@@ -168,37 +172,41 @@ export class JoinFlow {
     this.sendJoin(text);
   }
 
-  private joinFields(answer: string | undefined): RequestFields {
-    const fields: RequestFields = { aid: this.deps.aid(), type: 'join' };
-    if (answer !== undefined) fields.extraAnswer = answer;
-    return fields;
+  private options() {
+    return { scope: this.deps.scope };
+  }
+
+  /**
+   * After a failed join, payment or cancellation the server's state is not what the screen
+   * shows (a timeout may still be done; a refusal such as "您已报名该活动" tells so), so the
+   * activity is read again.
+   */
+  private settleFailure<T>(result: ApiResult<T>): boolean {
+    if (result.ok) return false;
+    if (result.reason === 'timeout' || result.reason === 'failed') this.deps.reload();
+    return true;
   }
 
   private sendJoin(answer: string | undefined) {
     if (this.state.joinBusy) return;
     this.set({ answerInput: false, joinBusy: true });
-    this.deps
-      .fetch('handleActivity', this.joinFields(answer))
-      .then((reply) => {
-        const status = int(reply.status);
-        if (status === 1) {
-          this.joined(reply, '报名成功！');
-          this.remindNotifications();
-        } else if (status === 2) {
-          this.set({ keptAnswer: answer, paymentSheet: true });
-        }
-      })
-      .catch(noop)
-      .finally(() => this.set({ joinBusy: false }));
+    void joinActivity(this.deps.aid(), answer, this.options()).then((result) => {
+      if (!result.ok && result.reason === 'cancelled') return;
+      this.set({ joinBusy: false });
+      if (this.settleFailure(result) || !result.ok) return;
+      const outcome = result.value;
+      if (outcome.kind === 'joined') {
+        this.joined(outcome.qrCodeContent, '报名成功！');
+        this.remindNotifications();
+      } else if (outcome.kind === 'mustPay') {
+        this.set({ keptAnswer: answer, paymentSheet: true });
+      }
+    });
   }
 
-  private joined(reply: ApiReply, title: string) {
+  private joined(qrCodeContent: string, title: string) {
     this.deps.changeParticipants('ADD');
-    this.deps.patchRecord({
-      joined: 1,
-      userStatus: 1,
-      qrCodeContent: typeof reply.qrCodeContent === 'string' ? reply.qrCodeContent : '',
-    });
+    this.deps.patchRecord({ joined: 1, userStatus: 1, qrCodeContent });
     this.deps.changeDrawerNum({ type: 'ADD', payload: { schedule: 1 } });
     this.deps.toast('success', title, JOINED_HINT);
   }
@@ -241,9 +249,8 @@ export class JoinFlow {
   private pickCoupon() {
     const record = this.deps.record();
     this.set({ paymentSheet: false });
-    const fee = num(record.fee);
     this.deps.openCouponPicker({
-      fee: Number.isNaN(fee) ? 0 : fee,
+      fee: record.fee,
       range: couponRange(record),
       onPress: (id, amount) => {
         const off = Number(amount);
@@ -263,20 +270,21 @@ export class JoinFlow {
   pay() {
     if (this.state.busy) return;
     this.set({ busy: true, paymentSheet: false });
-    const fields: RequestFields = { aid: this.deps.aid(), type: 'pay', project: 'alipay' };
-    if (this.state.coupon) fields.coupon = this.state.coupon.id;
-    this.deps
-      .fetch('bill', fields)
-      .then((reply) => {
-        this.set({ busy: false });
-        if (!nonEmpty(reply.data)) {
+    void payOrder(this.deps.aid(), this.state.coupon?.id, this.options()).then((result) => {
+      if (!result.ok && result.reason === 'cancelled') return;
+      this.set({ busy: false });
+      if (this.settleFailure(result) || !result.ok) {
+        if (!result.ok && result.reason === 'unreadable') {
           this.deps.toast('error', '支付失败', '支付订单无法识别，请稍后重试');
-          return;
         }
-        this.deps.payment.setReturnScheme(this.deps.returnScheme);
-        return this.deps.payment.pay(reply.data).then((result) => this.afterPayment(result));
-      })
-      .catch(() => this.set({ busy: false }));
+        return;
+      }
+      this.deps.payment.setReturnScheme(this.deps.returnScheme);
+      this.deps.payment
+        .pay(result.value)
+        .then((paid) => this.afterPayment(paid))
+        .catch(noop);
+    });
   }
 
   private afterPayment(result: PaymentResult) {
@@ -285,21 +293,22 @@ export class JoinFlow {
       return;
     }
     this.set({ joinBusy: true });
-    this.deps
-      .fetch('handleActivity', this.joinFields(this.state.keptAnswer))
-      .then((reply) => {
-        const status = int(reply.status);
-        if (status === 1) this.joined(reply, '报名成功');
-        else if (status === 2) this.deps.toast('error', '支付失败', '活动费用未成功支付');
-      })
-      .catch(noop)
-      .finally(() => this.set({ joinBusy: false }));
+    void joinActivity(this.deps.aid(), this.state.keptAnswer, this.options()).then((result) => {
+      if (!result.ok && result.reason === 'cancelled') return;
+      this.set({ joinBusy: false });
+      if (this.settleFailure(result) || !result.ok) return;
+      const outcome = result.value;
+      if (outcome.kind === 'joined') this.joined(outcome.qrCodeContent, '报名成功');
+      else if (outcome.kind === 'mustPay') {
+        this.deps.toast('error', '支付失败', '活动费用未成功支付');
+      }
+    });
   }
 
   /** "取消报名" of the bottom bar: a paid registration asks first, a free one goes at once. */
   cancel() {
     if (this.state.joinBusy) return;
-    if (num(this.deps.record().fee) > 0) {
+    if (this.deps.record().fee > 0) {
       this.deps.alert(
         '确定取消报名',
         '您报名时使用的优惠券无法退换，活动费用将在24小时内原路径退回至您的账户。',
@@ -316,13 +325,13 @@ export class JoinFlow {
   /** "取消报名" of the menu: after the start it warns about the credit first. */
   cancelFromMenu() {
     const record = this.deps.record();
-    if (num(record.lastTime) < 0) {
+    if (record.lastTime < 0) {
       this.cancel();
       return;
     }
     this.deps.alert(
       '确认取消报名',
-      num(record.deadTime) > 0
+      record.deadTime > 0
         ? '活动已开始但未过取消报名的截止时间，取消报名可以会稍微影响您的信用值。'
         : '活动已过取消报名的截止时间，此时取消报名会大量降低您的信用值，请慎重取消。',
       [
@@ -335,15 +344,14 @@ export class JoinFlow {
   private quit(paid: boolean) {
     if (this.state.joinBusy) return;
     this.set({ joinBusy: true });
-    this.deps
-      .fetch(paid ? 'bill' : 'handleActivity', { aid: this.deps.aid(), type: 'quit' })
-      .then(() => {
-        this.deps.changeParticipants('DELETE');
-        this.deps.patchRecord({ joined: 0, userStatus: 0 });
-        this.deps.changeDrawerNum({ type: 'DELETE', payload: { schedule: 1 } });
-        this.deps.toast('success', '取消报名成功', paid ? '报名费已原途径退回' : undefined);
-      })
-      .catch(noop)
-      .finally(() => this.set({ joinBusy: false }));
+    void quitActivity(this.deps.aid(), paid, this.options()).then((result) => {
+      if (!result.ok && result.reason === 'cancelled') return;
+      this.set({ joinBusy: false });
+      if (this.settleFailure(result)) return;
+      this.deps.changeParticipants('DELETE');
+      this.deps.patchRecord({ joined: 0, userStatus: 0 });
+      this.deps.changeDrawerNum({ type: 'DELETE', payload: { schedule: 1 } });
+      this.deps.toast('success', '取消报名成功', paid ? '报名费已原途径退回' : undefined);
+    });
   }
 }

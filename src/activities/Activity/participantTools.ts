@@ -1,21 +1,21 @@
-import { num } from '../activityRow';
 import { type ActivityExtras, type ActivityRecord, roleOf } from './record';
+
+type Roles = ActivityExtras['userStatus'];
 
 export interface ParticipantTool {
   option: string;
   name: string;
   type: 'output' | 'set' | 'unset' | 'delete';
-  active?: (number | string)[];
+  active?: number[];
 }
 
 /** The tools the participant list offers, in order, and whether the last is destructive. */
 export function participantTools(
   record: ActivityRecord,
-  extras: ActivityExtras,
+  roles: Roles = { set: [], unset: [] },
 ): { rightOptions: ParticipantTool[]; destructive: boolean } {
   const role = roleOf(record);
-  const open = num(record.overTime) > 0;
-  const roles = extras.userStatus ?? { set: [], unset: [] };
+  const open = record.overTime > 0;
   const out: ParticipantTool[] = [];
   if (role > 1) out.push({ option: '导出报名列表', name: '导出', type: 'output' });
   if (open && role >= 3) {

@@ -1,7 +1,8 @@
 import { couponRange, feeRow, paymentPrice, subsidyChip, yuan } from './price';
-import type { ActivityRecord } from './record';
+import { type ActivityRecord, readActivityRecord } from './record';
 
-const rec = (patch: Partial<ActivityRecord>): ActivityRecord => ({ aid: 1, type: 1, ...patch });
+const rec = (patch: Record<string, unknown>): ActivityRecord =>
+  readActivityRecord({ aid: 1, type: 1, ...patch })!;
 
 describe('subsidy rule', () => {
   it.each([

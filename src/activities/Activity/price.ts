@@ -1,4 +1,4 @@
-import { int, num, subsidyRuns } from '../activityRow';
+import { subsidyRuns } from '../activityRow';
 import { isBig } from './record';
 import type { ActivityRecord } from './record';
 
@@ -20,18 +20,18 @@ export function yuan(value: number): string {
 }
 
 function feeOf(record: ActivityRecord): number {
-  const fee = num(record.fee);
+  const fee = record.fee;
   return Number.isNaN(fee) ? 0 : fee;
 }
 
 /** The fee under the running subsidy, in yuan. */
 function subsidised(record: ActivityRecord): number {
-  return Math.round(feeOf(record) * num(record.discount)) / 100;
+  return Math.round(feeOf(record) * record.discount) / 100;
 }
 
 /** "官方限时 8折 补贴活动" while a subsidy runs. */
 export function subsidyChip(record: ActivityRecord): string | null {
-  return subsidyRuns(record) ? `官方限时 ${num(record.discount) / 10}折 补贴活动` : null;
+  return subsidyRuns(record) ? `官方限时 ${record.discount / 10}折 补贴活动` : null;
 }
 
 export interface FeeRow {
@@ -54,7 +54,7 @@ export function feeRow(record: ActivityRecord): FeeRow {
   };
   if (runs) out.price = `¥${yuan(subsidised(record))}  `;
   if (isBig(record)) {
-    const service = num(record.serviceFee);
+    const service = record.serviceFee;
     out.service = `（其中服务费为：${yuan(Number.isNaN(service) ? 0 : service)}元）`;
   }
   return out;
@@ -75,5 +75,5 @@ export function paymentPrice(record: ActivityRecord, coupon: Coupon | null): num
 
 /** The activity as the coupon picker reads it: 1 verified users only, plus 2 without a password. */
 export function couponRange(record: ActivityRecord): number {
-  return (int(record.authentication) > 0 ? 1 : 0) + (num(record.password) > 0 ? 0 : 2);
+  return (record.authentication > 0 ? 1 : 0) + (record.password > 0 ? 0 : 2);
 }

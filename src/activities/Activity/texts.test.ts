@@ -1,8 +1,9 @@
-import type { ActivityRecord } from './record';
+import { type ActivityRecord, readActivityRecord } from './record';
 import { conditionRows, deadlineLine, timeLine } from './texts';
 
-const values = (r: ActivityRecord, expanded = false) =>
-  Object.fromEntries(conditionRows(r, expanded).map((row) => [row.title, row.value]));
+const rec = (raw: Record<string, unknown>): ActivityRecord => readActivityRecord(raw)!;
+const values = (r: Record<string, unknown>, expanded = false) =>
+  Object.fromEntries(conditionRows(rec(r), expanded).map((row) => [row.title, row.value]));
 
 describe('conditions', () => {
   it('shows contact and cap, with their fallbacks', () => {
@@ -48,7 +49,7 @@ describe('conditions', () => {
   });
 
   it('adds the expanded rows only once expanded', () => {
-    const r: ActivityRecord = { aid: 1, type: 1, contain: 1, rankLimit: 20, rankLimitNum: 5 };
+    const r = { aid: 1, type: 1, contain: 1, rankLimit: 20, rankLimitNum: 5 };
     expect(values(r)).not.toHaveProperty('等级要求');
     expect(values(r, true)).toMatchObject({
       人数包含发布者: '包含',
@@ -63,24 +64,24 @@ describe('header lines', () => {
   const now = new Date();
   const y = now.getFullYear() + 1;
   it('shows the end of a big activity relative to its start, and its deadline', () => {
-    const r: ActivityRecord = {
+    const r = rec({
       aid: 1,
       type: 2,
       startTime: `${y}-03-02 09:00`,
       endTime: `${y}-03-02 17:30`,
       closeTime: `${y}-03-01 20:00`,
-    };
+    });
     expect(timeLine(r)).toBe(`${y}年03月02日 09:00 ~ 17:30`);
     expect(deadlineLine(r)).toBe(`于 ${y}年03月01日 20:00截止（报名/取消报名）`);
   });
 
   it('shows only the start of a small activity', () => {
-    const r: ActivityRecord = {
+    const r = rec({
       aid: 1,
       type: 1,
       startTime: `${y}-03-02 09:00`,
       endTime: `${y}-03-02 17:30`,
-    };
+    });
     expect(timeLine(r)).toBe(`${y}年03月02日 09:00`);
     expect(deadlineLine(r)).toBeNull();
   });

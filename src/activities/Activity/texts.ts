@@ -1,6 +1,5 @@
 import { formatTime } from '@/common/format';
 
-import { int, num } from '../activityRow';
 import { type ActivityRecord, isBig } from './record';
 
 export const FEE_EXPLANATION =
@@ -23,13 +22,12 @@ export function deadlineLine(record: ActivityRecord): string | null {
   return `于 ${formatTime(record.closeTime, true)}截止（报名/取消报名）`;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+function text(value: string | number): string {
+  return String(value);
 }
 
-function nonZero(value: unknown): boolean {
-  const n = num(value);
-  return !Number.isNaN(n) && n !== 0;
+function nonZero(value: number): boolean {
+  return value !== 0;
 }
 
 export interface ConditionRow {
@@ -48,21 +46,21 @@ export function conditionRows(record: ActivityRecord, expanded: boolean): Condit
     {
       key: 'num',
       title: '人数上限',
-      value: nonZero(int(record.num)) ? `${int(record.num)} 人` : '无上限',
+      value: record.num !== 0 ? `${record.num} 人` : '无上限',
     },
   ];
   if (big) {
-    const minimum = int(record.minimum);
+    const minimum = record.minimum;
     rows.push({
       key: 'minimum',
       title: '最少人数',
-      value: `${Number.isNaN(minimum) ? 0 : minimum} 人`,
+      value: `${minimum} 人`,
       help: 'minimum',
     });
   }
-  if (num(record.authentication) > 0) {
-    const min = num(record.age_min);
-    const max = num(record.age_max);
+  if (record.authentication > 0) {
+    const min = record.age_min;
+    const max = record.age_max;
     rows.push({
       key: 'age',
       title: '年龄限制',
@@ -84,16 +82,16 @@ export function conditionRows(record: ActivityRecord, expanded: boolean): Condit
   rows.push({
     key: 'contain',
     title: '人数包含发布者',
-    value: num(record.contain) > 0 ? '包含' : '不包含',
+    value: record.contain > 0 ? '包含' : '不包含',
   });
   rows.push({
     key: 'rank',
     title: '等级要求',
-    value: `前 ${text(record.rankLimit)} %${num(record.rankLimitNum) > 0 ? `（排名前 ${text(record.rankLimitNum)} 名）` : ''}`,
+    value: `前 ${text(record.rankLimit)} %${record.rankLimitNum > 0 ? `（排名前 ${text(record.rankLimitNum)} 名）` : ''}`,
   });
   if (big) {
-    const verified = num(record.authentication) > 0;
-    const password = num(record.password) > 0;
+    const verified = record.authentication > 0;
+    const password = record.password > 0;
     rows.push({
       key: 'condition',
       title: '报名条件',

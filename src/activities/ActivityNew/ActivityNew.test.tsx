@@ -5,8 +5,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Context } from '@/common/context';
-import { myFetch } from '@/common/myFetch';
+import { myFetch, TIMEOUT_TEXT } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
+import { LATE_WRITE_MS } from '@/common/request';
 import { lightTheme } from '@/common/theme';
 import { ImageUpload } from '@/common/ImageUpload';
 import { myFetchUpload } from '@/common/upload';
@@ -18,6 +19,8 @@ import { store } from '@/platform/store';
 import { fakeServer, refuse } from '../../../test/fakeServer';
 import { openSheet } from '../../../test/platformMocks';
 import { makeContext } from '../../../test/render';
+
+import { feedEvents } from '../feedEvents';
 import ActivityNew from './index';
 
 jest.mock('@/common/myFetch');
@@ -224,7 +227,7 @@ describe('the stored draft', () => {
       startTime: '2030-05-01 09:00',
     };
     await store.setItem(KEY, JSON.stringify({ data, intro: [''], introImage: [] }));
-    fakeServer.on('newActivity', refuse('服务器开小差了'));
+    fakeServer.on('newActivity', refuse('活动名称含有敏感词'));
     renderApp();
     await open();
     fireEvent.press(screen.getByText('发布活动'));
@@ -237,6 +240,45 @@ describe('the stored draft', () => {
     fireEvent.press(screen.getByText('发布活动'));
     await flush();
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('a creation that timed out leaves for the feed, which reads again, and keeps the draft', async () => {
+    const data = { name: '也许发布了', area: '世纪公园', startTime: '2030-05-01 09:00' };
+    await store.setItem(KEY, JSON.stringify({ data, intro: [''], introImage: [] }));
+    fakeServer.on('newActivity', refuse(TIMEOUT_TEXT));
+    const reloads = jest.fn();
+    const off = feedEvents.onReload(reloads);
+    try {
+      renderApp();
+      await open();
+      fireEvent.press(screen.getByText('发布活动'));
+      await flush();
+      expect(screen.getByText('start')).toBeTruthy();
+      expect(toast).toHaveBeenCalledWith('warn', '发布结果未知', expect.any(String));
+      expect(reloads).toHaveBeenCalledTimes(1);
+      await flush(LATE_WRITE_MS);
+      expect(reloads).toHaveBeenCalledTimes(2);
+      expect((await stored())?.data.name).toBe('也许发布了');
+    } finally {
+      off();
+    }
+  });
+
+  it('a reply that comes after the form was left does its work but leaves no other screen', async () => {
+    const data = { name: '慢回复', area: '世纪公园', startTime: '2030-05-01 09:00' };
+    await store.setItem(KEY, JSON.stringify({ data, intro: [''], introImage: [] }));
+    const held = fakeServer.hold('newActivity');
+    renderApp();
+    await open();
+    fireEvent.press(screen.getByText('发布活动'));
+    await back();
+    await act(async () => nav.navigate('Map', {}));
+    await act(async () => held[0]!.resolve({ status: 1, insertId: 77 }));
+    await flush();
+    expect(screen.getByText('map')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith('success', '活动发起成功', expect.any(String));
+    await flush(6000);
+    expect(await stored()).toBeNull();
   });
 });
 

@@ -3,16 +3,14 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { getMyImgUrl } from '@/common/getMyImgUrl';
 import { MyImg } from '@/common/MyImg';
+import { readInt } from '@/common/read';
 import type { AppSettings } from '@/common/types';
 import type { PickedFile } from '@/platform/picker/types';
 import { video as videoLayer } from '@/platform/video';
 
 import { type ActivityForm, amount } from './form';
 
-function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : NaN;
-}
+const whole = (value: unknown) => readInt(value, NaN);
 
 /** The cover of a big activity: the picked file, a built-in cover, or a reused one. */
 export function CoverView({

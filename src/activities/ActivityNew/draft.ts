@@ -1,4 +1,5 @@
 import { DRAFT_KEY_PREFIX } from '@/common/draftKey';
+import { readInt } from '@/common/read';
 import type { PickedFile } from '@/platform/picker/types';
 import { store } from '@/platform/store';
 
@@ -27,11 +28,7 @@ export function draftKey(type: ActivityType): string {
   return `${DRAFT_KEY_PREFIX}${type}`;
 }
 
-function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  if (typeof value === 'string') return parseInt(value, 10);
-  return NaN;
-}
+const wholeNumber = (value: unknown) => readInt(value, NaN);
 
 /** A picked file as the draft keeps it; the browser's file object does not survive JSON. */
 function storedFile(file: PickedFile | null): PickedFile | '' {

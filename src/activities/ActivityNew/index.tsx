@@ -12,9 +12,10 @@ import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useAppContext } from '@/common/context';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
 import { LoadView } from '@/common/LoadView';
-import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { useAppTheme } from '@/common/theme';
+import { LATE_WRITE_MS } from '@/common/request';
+import { useRequestScope } from '@/common/useRequestScope';
 import { myFetchUpload } from '@/common/upload';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
@@ -22,6 +23,8 @@ import { datePicker } from '@/platform/datePicker';
 import { picker as mediaPicker } from '@/platform/picker';
 import type { PickedFile } from '@/platform/picker/types';
 
+import { createActivity } from '../api';
+import { feedEvents } from '../feedEvents';
 import { draftKey, readDraft, restoreDraft, writeDraft } from './draft';
 import {
   type ActivityForm,
@@ -83,6 +86,7 @@ function ActivityNewForm({ type, uid }: { type: ActivityType; uid: string }) {
   const [step, setStep] = useState<1 | 2>(1);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  const scope = useRequestScope();
   const [cover, setCoverFile] = useState<PickedFile | null>(null);
   const [phone, setPhone] = useState(false);
   const [extra, setExtra] = useState(false);
@@ -268,37 +272,53 @@ function ActivityNewForm({ type, uid }: { type: ActivityType; uid: string }) {
     const built = buildIntro(intro);
     const videoCover = amount(f.video) > 0;
     const coverFile = cover;
-    myFetch('newActivity', submitBody(f, type, built.intro, switches))
-      .then((reply) => {
-        const id = Number(reply.insertId);
-        if (Number.isInteger(id) && id > 0) {
-          if (coverFile) {
-            void myFetchUpload(
-              'activity',
-              id,
-              [coverFile],
-              undefined,
-              true,
-              undefined,
-              videoCover ? 'video' : 'photo',
-            );
-          }
-          if (built.uploads.length > 0) {
-            void myFetchUpload('activityIntro', id, built.uploads, undefined, true);
-          }
-        } else if (coverFile || built.uploads.length > 0) {
-          myGlobal.toast('warn', '图片未上传', '服务器没有返回新活动的编号');
-        }
-        myGlobal.toast('success', '活动发起成功', '可在我的日程中查看活动');
-        myGlobal.changeDrawerNum({ type: 'ADD', payload: { schedule: 1 } });
-        setForm({});
-        draft.clear();
-        navigation.goBack();
-      })
-      .catch(() => {
+    // The creation's effects outlive the form (the pictures still go up, the draft is done
+    // with); only what the form itself shows is dropped once it is gone.
+    void createActivity(submitBody(f, type, built.intro, switches)).then((result) => {
+      if (!result.ok) {
+        if (!scope.alive()) return;
         busyRef.current = false;
         setBusy(false);
-      });
+        if (result.reason === 'timeout') {
+          // The server may have created it all the same: the feed shows what it holds, and
+          // the fields stay in the draft for another try.
+          myGlobal.toast(
+            'warn',
+            '发布结果未知',
+            '请求超时，活动可能已经发布，请先在活动列表中查看',
+          );
+          feedEvents.reload();
+          setTimeout(() => feedEvents.reload(), LATE_WRITE_MS);
+          scope.goBack();
+        }
+        return;
+      }
+      const id = result.value.id;
+      if (id !== null) {
+        if (coverFile) {
+          void myFetchUpload(
+            'activity',
+            id,
+            [coverFile],
+            undefined,
+            true,
+            undefined,
+            videoCover ? 'video' : 'photo',
+          );
+        }
+        if (built.uploads.length > 0) {
+          void myFetchUpload('activityIntro', id, built.uploads, undefined, true);
+        }
+      } else if (coverFile || built.uploads.length > 0) {
+        myGlobal.toast('warn', '图片未上传', '服务器没有返回新活动的编号');
+      }
+      myGlobal.toast('success', '活动发起成功', '可在我的日程中查看活动');
+      myGlobal.changeDrawerNum({ type: 'ADD', payload: { schedule: 1 } });
+      draft.clear();
+      if (!scope.alive()) return;
+      setForm({});
+      scope.goBack();
+    });
   };
 
   if (!ready) {

@@ -3,10 +3,10 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { useAppTheme } from '@/common/theme';
 
+import { nearestPlace } from '../api';
 import { MapFrame } from './MapFrame';
 import {
   lngLatText,
@@ -44,23 +44,21 @@ export function PlacePicker({
   const [searchText, setSearchText] = useState('');
 
   const findNearestPlace = useCallback<IdleHandler>((camera, idle) => {
-    myFetch('getLocation', { location: lngLatText(camera.target), type: 'area' })
-      .then((reply) => {
-        if (!idle.current()) return;
-        idle.bouncePin();
-        const found = readPoi(reply.poi);
-        if (!found) {
-          myGlobal.toast('warn', '未发现标记点', '附近暂无标记点，请更换位置重新尝试');
-          return;
-        }
-        setPlace(found);
-        const at = parseLngLat(found.location);
-        if (at) {
-          idle.setLoadOnIdle(false);
-          idle.moveCamera({ target: at }, 200);
-        }
-      })
-      .catch(() => undefined);
+    void nearestPlace(lngLatText(camera.target)).then((result) => {
+      if (!idle.current() || !result.ok) return;
+      idle.bouncePin();
+      const found = result.value.place;
+      if (!found) {
+        myGlobal.toast('warn', '未发现标记点', '附近暂无标记点，请更换位置重新尝试');
+        return;
+      }
+      setPlace(found);
+      const at = parseLngLat(found.location);
+      if (at) {
+        idle.setLoadOnIdle(false);
+        idle.moveCamera({ target: at }, 200);
+      }
+    });
   }, []);
 
   const camera = useMapCamera(findNearestPlace);

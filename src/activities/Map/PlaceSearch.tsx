@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,13 +10,16 @@ import {
   View,
 } from 'react-native';
 
+import { usePagedList } from '@/common/listState';
+import { LoadFailed } from '@/common/LoadFailed';
 import { myDefault } from '@/common/myDefault';
-import { myFetch } from '@/common/myFetch';
 import { NoneImg } from '@/common/NoneImg';
+import { failureText } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 import type { LngLat } from '@/platform/map';
 
-import { lngLatText, poiDistance, type PoiRecord, readPois, searchFooter } from './mapLogic';
+import { searchPlaces } from '../api';
+import { lngLatText, poiDistance, type PoiRecord } from './mapLogic';
 
 /** The search row that takes the header's place while searching. */
 export function SearchHeader({
@@ -65,58 +68,23 @@ interface Props {
  */
 export function PlaceSearch({ text, centre, device, onPick, onFail }: Props) {
   const { colors } = useAppTheme();
-  const [rows, setRows] = useState<PoiRecord[]>([]);
-  const [over, setOver] = useState(false);
-  const cancel = useRef<AbortController | null>(null);
-  const busy = useRef(false);
-  const scrolled = useRef(false);
-  const rowsRef = useRef<PoiRecord[]>([]);
-  const overRef = useRef(false);
   const centreText = centre ? lngLatText(centre) : '';
-  const failRef = useRef(onFail);
-  useEffect(() => {
-    failRef.current = onFail;
-  }, [onFail]);
-
-  const post = (num: number, controller: AbortController) => {
-    busy.current = true;
-    myFetch('getLocation', { location: centreText, content: text, num, type: 'around' }, controller)
-      .then((reply) => {
-        if (controller.signal.aborted) return;
-        const next = [...rowsRef.current, ...readPois(reply.data)];
-        rowsRef.current = next;
-        overRef.current = !!reply.over && reply.over !== '0';
-        setRows(next);
-        setOver(overRef.current);
-      })
-      .catch(() => {
-        if (!controller.signal.aborted) failRef.current();
-      })
-      .finally(() => {
-        if (!controller.signal.aborted) busy.current = false;
-      });
-  };
-  const first = useEffectEvent((controller: AbortController) => post(0, controller));
+  const places = usePagedList<PoiRecord>(async (num, cancel) => {
+    const result = await searchPlaces({ location: centreText, content: text, num }, { cancel });
+    // Only the first page's failure ends the search; a later one offers a retry.
+    if (!result.ok && num === 0 && result.reason !== 'cancelled') onFail();
+    return result;
+  });
+  const { refresh } = places;
 
   // The caller gives each text and centre its own list (a new key), so this runs once per search.
   useEffect(() => {
-    const controller = new AbortController();
-    cancel.current = controller;
-    const timer = setTimeout(() => first(controller), SEARCH_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      controller.abort();
-    };
-  }, []);
+    const timer = setTimeout(() => refresh({ quiet: true }), SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [refresh]);
 
-  const more = () => {
-    const controller = cancel.current;
-    if (!controller || busy.current || overRef.current || !scrolled.current) return;
-    scrolled.current = false;
-    post(rowsRef.current.length, controller);
-  };
-
-  const footer = searchFooter(rows, over);
+  const rows = places.state.data;
+  const footer = places.footer;
   return (
     <View style={[styles.list, { backgroundColor: colors.background }]} testID="map.search">
       <FlatList
@@ -124,16 +92,10 @@ export function PlaceSearch({ text, centre, device, onPick, onFail }: Props) {
         keyExtractor={(p) => String(p.id)}
         keyboardShouldPersistTaps="handled"
         onEndReachedThreshold={myDefault.endReached}
-        onEndReached={more}
-        onScrollBeginDrag={() => {
-          scrolled.current = true;
-        }}
-        onMomentumScrollBegin={() => {
-          scrolled.current = true;
-        }}
-        onScroll={() => {
-          scrolled.current = true;
-        }}
+        onEndReached={places.loadMore}
+        onScrollBeginDrag={places.scrolled}
+        onMomentumScrollBegin={places.scrolled}
+        onScroll={places.scrolled}
         scrollEventThrottle={200}
         renderItem={({ item }) => (
           <Pressable
@@ -154,9 +116,15 @@ export function PlaceSearch({ text, centre, device, onPick, onFail }: Props) {
           </Pressable>
         )}
         ListFooterComponent={
-          footer.kind === 'count' ? (
-            <Text style={styles.footer}>{`附近共 ${footer.count}个标示点`}</Text>
-          ) : footer.kind === 'none' ? (
+          footer === 'end' ? (
+            <Text style={styles.footer}>{`附近共 ${rows.length}个标示点`}</Text>
+          ) : footer === 'failed' ? (
+            <LoadFailed
+              message={places.failure ? failureText(places.failure, '地点加载失败') : ''}
+              onRetry={places.retry}
+              testID="map.search.failed"
+            />
+          ) : footer === 'empty' ? (
             <View style={styles.none}>
               <NoneImg />
               <Text style={styles.footer}>抱歉，暂没有该地点的记录，请尝试简化地点名重新搜索</Text>

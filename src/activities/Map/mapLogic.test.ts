@@ -1,3 +1,4 @@
+import { readActivityRows } from '@/activities/activityRow';
 import {
   areaLevel,
   groupMarkers,
@@ -6,7 +7,6 @@ import {
   placeResult,
   readAreas,
   readPoi,
-  searchFooter,
 } from './mapLogic';
 
 describe('map rules', () => {
@@ -32,12 +32,14 @@ describe('map rules', () => {
   });
 
   it('groups rows at the same place, also when the first row is one of them', () => {
-    const groups = groupMarkers([
-      { aid: 1, name: '甲', location: '121.1,31.1', locationName: '人民广场' },
-      { aid: 2, name: '乙', location: '121.2,31.2', locationName: '外滩' },
-      { aid: 3, name: '丙', location: '121.1,31.1', locationName: '别名' },
-      { aid: 4, name: '丁', location: 'not,a-place' },
-    ]);
+    const groups = groupMarkers(
+      readActivityRows([
+        { aid: 1, name: '甲', location: '121.1,31.1', locationName: '人民广场' },
+        { aid: 2, name: '乙', location: '121.2,31.2', locationName: '外滩' },
+        { aid: 3, name: '丙', location: '121.1,31.1', locationName: '别名' },
+        { aid: 4, name: '丁', location: 'not,a-place' },
+      ]),
+    );
     expect(groups.map((g) => [g.name, g.rows.map((r) => r.name)])).toEqual([
       ['人民广场', ['甲', '丙']],
       ['外滩', ['乙']],
@@ -70,14 +72,6 @@ describe('map rules', () => {
       id: 'B01',
       code: 0,
     });
-  });
-
-  it.each([
-    [[], false, { kind: 'loading' }],
-    [[1, 2], true, { kind: 'count', count: 2 }],
-    [[], true, { kind: 'none' }],
-  ])('search footer for %p rows, over %p', (rows, over, expected) => {
-    expect(searchFooter(rows, over)).toEqual(expected);
   });
 });
 

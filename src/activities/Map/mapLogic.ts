@@ -1,5 +1,6 @@
-import type { ActivityRow } from '@/activities/activityRow';
+import { type ActivityRow, shownText } from '@/activities/activityRow';
 import { formatLocation, getDistance } from '@/common/format';
+import { fields, readId, readList } from '@/common/read';
 import type { LngLat } from '@/platform/map';
 
 /** The screen's three uses. */
@@ -30,7 +31,8 @@ export interface PlaceResult {
 }
 
 export interface AreaRecord {
-  aid: number | string;
+  /** 0 = the whole country. */
+  aid: number;
   name: string;
 }
 
@@ -84,7 +86,6 @@ export function groupMarkers(rows: readonly ActivityRow[]): MarkerGroup[] {
   const groups: MarkerGroup[] = [];
   const byLocation: Record<string, MarkerGroup> = {};
   for (const row of rows) {
-    if (!row || typeof row !== 'object') continue;
     const location = typeof row.location === 'string' ? row.location : '';
     const position = parseLngLat(location);
     if (!position) continue;
@@ -96,7 +97,7 @@ export function groupMarkers(rows: readonly ActivityRow[]): MarkerGroup[] {
     } else {
       const group: MarkerGroup = {
         location,
-        name: typeof row.locationName === 'string' ? row.locationName : '',
+        name: row.locationName,
         position,
         rows: [row],
       };
@@ -107,46 +108,38 @@ export function groupMarkers(rows: readonly ActivityRow[]): MarkerGroup[] {
   return groups;
 }
 
-function isId(value: unknown): value is string | number {
-  return (
-    (typeof value === 'string' && value !== '') ||
-    (typeof value === 'number' && Number.isFinite(value))
-  );
-}
-
 /** A server place, or null when it has no id (no marked place). */
 export function readPoi(value: unknown): PoiRecord | null {
-  if (!value || typeof value !== 'object') return null;
-  const p = value as Record<string, unknown>;
-  if (!isId(p.id)) return null;
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+  const f = fields(value);
+  const id = f.raw.id;
+  const usable = (typeof id === 'string' && id !== '') || readId(id) !== null;
+  if (!usable) return null;
+  const distance = f.raw.distance;
   return {
-    id: p.id,
-    name: text(p.name),
-    fullN: text(p.fullN),
-    address: text(p.address),
-    location: text(p.location),
+    id: id as string | number,
+    name: shownText(f.raw.name),
+    fullN: shownText(f.raw.fullN),
+    address: shownText(f.raw.address),
+    location: f.text('location'),
     distance:
-      typeof p.distance === 'number' || typeof p.distance === 'string' ? p.distance : undefined,
-    code: typeof p.code === 'number' || typeof p.code === 'string' ? p.code : 0,
+      (typeof distance === 'number' && Number.isFinite(distance)) || typeof distance === 'string'
+        ? distance
+        : undefined,
+    code: typeof f.raw.code === 'string' ? f.raw.code : f.int('code'),
   };
 }
 
 export function readPois(value: unknown): PoiRecord[] {
-  return Array.isArray(value) ? value.map(readPoi).filter((p): p is PoiRecord => p !== null) : [];
+  return readList(value, readPoi);
 }
 
 /** The area list of a "parent" reply, with the whole country first. */
 export function readAreas(value: unknown): AreaRecord[] {
-  const rows = Array.isArray(value) ? value : [];
-  const areas = rows.filter(
-    (r): r is AreaRecord =>
-      !!r &&
-      typeof r === 'object' &&
-      isId((r as AreaRecord).aid) &&
-      typeof (r as AreaRecord).name === 'string',
-  );
-  return [WHOLE_COUNTRY, ...areas.map((a) => ({ aid: a.aid, name: a.name }))];
+  const areas = readList(value, (r): AreaRecord | null => {
+    const aid = readId(r.aid);
+    return aid !== null && typeof r.name === 'string' ? { aid, name: r.name } : null;
+  });
+  return [WHOLE_COUNTRY, ...areas];
 }
 
 /** What "完成" returns, or why it cannot return anything. */
@@ -179,12 +172,4 @@ export function poiDistance(poi: PoiRecord, device: LngLat | null): string {
     );
   }
   return poi.distance === undefined ? '' : formatLocation(poi.distance);
-}
-
-export type SearchFooter =
-  { kind: 'count'; count: number } | { kind: 'none' } | { kind: 'loading' };
-
-export function searchFooter(rows: readonly unknown[], over: boolean): SearchFooter {
-  if (!over) return { kind: 'loading' };
-  return rows.length > 0 ? { kind: 'count', count: rows.length } : { kind: 'none' };
 }

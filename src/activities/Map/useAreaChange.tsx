@@ -4,13 +4,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '@/common/context';
-import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { PickerActionSheet } from '@/common/PickerActionSheet';
 import { useAppTheme } from '@/common/theme';
 import type { LngLat } from '@/platform/map';
 
-import { type AreaRecord, areaLevel, lngLatText, readAreas, sameNumber } from './mapLogic';
+import { changeArea, loadAreas } from '../api';
+import { type AreaRecord, areaLevel, lngLatText, sameNumber } from './mapLogic';
 import type { MapCamera } from './useMapCamera';
 
 /**
@@ -41,17 +41,11 @@ export function useAreaChange(camera: MapCamera, onPressParam?: (areaName: strin
       if (!at) return;
       const seq = ++areaSeq.current;
       setShow(true);
-      myFetch('getLocation', {
-        location: lngLatText(pressed ?? at.target),
-        level: areaLevel(at.zoom),
-        type: 'parent',
-      })
-        .then((reply) => {
-          if (live.current && seq === areaSeq.current) setAreas(readAreas(reply.data));
-        })
-        .catch(() => {
-          if (live.current && seq === areaSeq.current) closeAreaSheet();
-        });
+      void loadAreas(lngLatText(pressed ?? at.target), areaLevel(at.zoom)).then((result) => {
+        if (!live.current || seq !== areaSeq.current) return;
+        if (result.ok) setAreas(result.value);
+        else closeAreaSheet();
+      });
     },
     [cameraRef, live, closeAreaSheet],
   );
@@ -64,19 +58,16 @@ export function useAreaChange(camera: MapCamera, onPressParam?: (areaName: strin
       return;
     }
     areaBusy.current = true;
-    myFetch('handleMine', { aid: area.aid, type: 'area' })
-      .then((reply) => {
-        myGlobal.changeUser({
-          area: { aid: area.aid, name: area.name, children: reply.areaChildren },
-        });
-        myGlobal.toast('success', '地点更新成功');
-        if (live.current) navigation.goBack();
-        onPressParam?.(area.name);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        areaBusy.current = false;
+    void changeArea(area.aid).then((result) => {
+      areaBusy.current = false;
+      if (!result.ok) return;
+      myGlobal.changeUser({
+        area: { aid: area.aid, name: area.name, children: result.value.children },
       });
+      myGlobal.toast('success', '地点更新成功');
+      if (live.current) navigation.goBack();
+      onPressParam?.(area.name);
+    });
   };
 
   useLayoutEffect(() => {
