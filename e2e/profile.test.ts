@@ -123,7 +123,7 @@ describe('user profile', () => {
 
     const other = await phoneAt('/user/10001', AKE);
     await other.getByText('对方已将您屏蔽', { exact: false }).first().waitFor();
-    await visible(other, 'user.retry').waitFor();
+    await visible(other, 'user.failed.retry').waitFor();
     await visible(other, 'user.back').waitFor();
     await expect(other.getByTestId('loadView').count()).resolves.toBe(0);
   });
@@ -131,7 +131,7 @@ describe('user profile', () => {
   it('a malformed profile reply shows a retry that loads the page', async () => {
     await suite.standIn.script({ action: 'getUser', type: 'one', reply: { status: 1, data: [] } });
     const page = await phoneAt('/user/10003');
-    await tap(page, visible(page, 'user.retry'));
+    await tap(page, visible(page, 'user.failed.retry'));
     await visible(page, 'user.header').waitFor();
     await waitFor(async () => (await barNames(page)).join() === '发送消息');
   });

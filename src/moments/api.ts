@@ -1,20 +1,10 @@
-import { type CancelHandle, myFetch } from '@/common/myFetch';
-import { myGlobal } from '@/common/myGlobal';
+import { isRecord, readId, readList, readNumber, readText, readUrl } from '@/common/read';
+import { type ApiResult, call, type CallOptions, nothing } from '@/common/request';
 
 import { type LoadedMoment, type MomentKind, readLoadedMoment } from './MomentNew/composer';
 import type { StoredPicture } from './momentContent';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Thrown once a malformed reply has been announced, so callers show their failed state. */
-export class MalformedMomentReply extends Error {}
-
-function malformed(): never {
-  myGlobal.toast('error', '请求失败', '服务器返回的数据无法识别');
-  throw new MalformedMomentReply('malformed reply');
-}
+export type { ApiResult } from '@/common/request';
 
 export interface MomentDraft {
   activityName: string;
@@ -23,41 +13,55 @@ export interface MomentDraft {
 }
 
 /** The user's moment of one activity and kind, for the composer. */
-export async function loadMomentDraft(
+export function loadMomentDraft(
   aid: number,
   kind: MomentKind,
-  cancel?: CancelHandle,
-): Promise<MomentDraft> {
-  const reply = await myFetch('getMoment', { aid, contentType: kind, type: 'edit' }, cancel);
-  if (!isRecord(reply.data)) malformed();
-  const name = reply.data.activityName;
-  return {
-    activityName: typeof name === 'string' ? name : typeof name === 'number' ? String(name) : '',
-    stored: readLoadedMoment(reply.data, reply.image),
-  };
+  options?: CallOptions,
+): Promise<ApiResult<MomentDraft>> {
+  return call(
+    'getMoment',
+    { aid, contentType: kind, type: 'edit' },
+    (reply): MomentDraft | null => {
+      if (!isRecord(reply.data)) return null;
+      const name = reply.data.activityName;
+      return {
+        activityName: typeof name === 'number' ? String(name) : readText(name),
+        stored: readLoadedMoment(reply.data, reply.image),
+      };
+    },
+    options,
+  );
 }
 
-/** Saves the user's moment of that activity and kind; rejects when the server refused. */
-export function saveMoment(fields: Record<string, string | number>): Promise<unknown> {
-  return myFetch('newMoment', fields);
+/** Saves the user's moment of that activity and kind. */
+export function saveMoment(
+  fields: Record<string, string | number>,
+  options?: CallOptions,
+): Promise<ApiResult<true>> {
+  return call('newMoment', fields, nothing, options);
+}
+
+function readPicture(p: Record<string, unknown>): StoredPicture | null {
+  const pid = readId(p.pid);
+  if (pid === null) return null;
+  const width = readNumber(p.width);
+  const height = readNumber(p.height);
+  return { pid, url: readUrl(p.mediumUrl), ...(width > 0 && height > 0 ? { width, height } : {}) };
 }
 
 /** The stored pictures of the photo ids an album picker handed back, in their order. */
-export async function loadPictures(pids: readonly number[]): Promise<StoredPicture[]> {
-  const reply = await myFetch('getImage', { image: pids });
-  if (!Array.isArray(reply.data)) malformed();
-  const byId = new Map<number, StoredPicture>();
-  for (const p of reply.data) {
-    if (!isRecord(p)) continue;
-    const pid = parseInt(String(p.pid ?? ''), 10);
-    if (!(pid > 0)) continue;
-    const width = Number(p.width);
-    const height = Number(p.height);
-    byId.set(pid, {
-      pid,
-      url: typeof p.mediumUrl === 'string' ? p.mediumUrl : '',
-      ...(width > 0 && height > 0 ? { width, height } : {}),
-    });
-  }
-  return pids.flatMap((pid) => byId.get(pid) ?? []);
+export function loadPictures(
+  pids: readonly number[],
+  options?: CallOptions,
+): Promise<ApiResult<StoredPicture[]>> {
+  return call(
+    'getImage',
+    { image: pids },
+    (reply) => {
+      if (!Array.isArray(reply.data)) return null;
+      const byId = new Map(readList(reply.data, readPicture).map((p) => [p.pid, p]));
+      return pids.flatMap((pid) => byId.get(pid) ?? []);
+    },
+    options,
+  );
 }

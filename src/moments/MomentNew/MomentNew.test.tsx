@@ -65,9 +65,9 @@ describe('MomentNew', () => {
   it('a malformed stored moment shows a retry that loads again', async () => {
     fakeServer.on('getMoment.edit', { status: 1, data: 'oops' });
     renderScreen(MomentNew, { params: { id: 701 } });
-    await screen.findByTestId('momentNew.retry');
+    await screen.findByTestId('momentNew.failed.retry');
     fakeServer.on('getMoment.edit', { status: 1, data: { mid: 0, activityName: '湖边夜骑' } });
-    fireEvent.press(screen.getByTestId('momentNew.retry'));
+    fireEvent.press(screen.getByTestId('momentNew.failed.retry'));
     await screen.findByText('湖边夜骑');
     expect(screen.getByTestId('momentNew.title')).toBeTruthy();
   });

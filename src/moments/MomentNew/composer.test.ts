@@ -158,7 +158,7 @@ describe('request fields', () => {
 
 function deps(overrides: Partial<SaveDeps> = {}) {
   const d = {
-    post: jest.fn(() => Promise.resolve({})),
+    post: jest.fn(() => Promise.resolve(true)),
     uploadPictures: jest.fn(() => Promise.resolve<number | null>(500)),
     uploadVideo: jest.fn(() => Promise.resolve(true)),
     toast: jest.fn(),
@@ -199,7 +199,7 @@ describe('save paths', () => {
   });
 
   it('a failed post re-arms the buttons; what was typed stays', async () => {
-    const d = deps({ post: jest.fn(() => Promise.reject('refused')) });
+    const d = deps({ post: jest.fn(() => Promise.resolve(false)) });
     const flow = new SaveFlow(d);
     await flow.save(travelogue, 701, false);
     expect(flow.isBusy()).toBe(false);

@@ -18,11 +18,14 @@ import type { MainRouteProp, MainStackParamList } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useRefReducer } from '@/common/hooks';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
+import { LoadFailed } from '@/common/LoadFailed';
 import { LoadView } from '@/common/LoadView';
 import { myGlobal } from '@/common/myGlobal';
 import { maskStyle } from '@/common/myStyle';
 import { useAppTheme } from '@/common/theme';
+import { failureText, UNREADABLE_TEXT } from '@/common/request';
 import { uploadBatch } from '@/common/upload';
+import { useRequestScope } from '@/common/useRequestScope';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { picker } from '@/platform/picker';
@@ -80,7 +83,12 @@ export default function MomentNew() {
   const [attempt, setAttempt] = useState(0);
   // Which load settled how; a load that has not settled yet shows the spinner.
   const loadKey = `${aid}:${form.kind}:${attempt}`;
-  const [settled, setSettled] = useState<{ key: string; state: LoadState } | null>(null);
+  const [settled, setSettled] = useState<{
+    key: string;
+    state: LoadState;
+    message?: string;
+  } | null>(null);
+  const scope = useRequestScope();
   const load: LoadState = !(aid > 0)
     ? 'ready'
     : settled?.key === loadKey
@@ -111,7 +119,13 @@ export default function MomentNew() {
   const flowRef = useRef<SaveFlow | null>(null);
   const getFlow = () =>
     (flowRef.current ??= new SaveFlow({
-      post: saveMoment,
+      post: async (fields) => {
+        const result = await saveMoment(fields, { scope });
+        if (!result.ok && result.reason === 'unreadable') {
+          myGlobal.toast('error', '请求失败', UNREADABLE_TEXT);
+        }
+        return result.ok;
+      },
       uploadPictures: async (files) => {
         let first: number | null = null;
         const ok = await uploadBatch('photo', aidRef.current, files, {
@@ -137,31 +151,34 @@ export default function MomentNew() {
     if (!(aid > 0)) return undefined;
     const key = `${aid}:${kind}:${attempt}`;
     const cancel = new AbortController();
-    loadMomentDraft(aid, kind, cancel)
-      .then(({ activityName: name, stored }) => {
-        if (cancel.signal.aborted) return;
-        if (name) setActivityName(name);
-        if (stored) {
-          if (silent.current) dispatch({ type: 'APPLY', loaded: stored });
-          else {
-            systemAlert.alert(
-              '存在历史版本',
-              '发现您之前曾发布或保存过该活动记录，请选择恢复历史版本覆盖当前填写或保留当前填写',
-              [
-                { text: '保留当前', style: 'cancel' },
-                { text: '覆盖', onPress: () => dispatch({ type: 'APPLY', loaded: stored }) },
-              ],
-            );
-          }
+    void loadMomentDraft(aid, kind, { cancel, scope }).then((result) => {
+      if (cancel.signal.aborted) return;
+      if (!result.ok) {
+        if (result.reason !== 'cancelled') {
+          setSettled({ key, state: 'failed', message: failureText(result, '动态加载失败') });
         }
-        silent.current = false;
-        setSettled({ key, state: 'ready' });
-      })
-      .catch(() => {
-        if (!cancel.signal.aborted) setSettled({ key, state: 'failed' });
-      });
+        return;
+      }
+      const { activityName: name, stored } = result.value;
+      if (name) setActivityName(name);
+      if (stored) {
+        if (silent.current) dispatch({ type: 'APPLY', loaded: stored });
+        else {
+          systemAlert.alert(
+            '存在历史版本',
+            '发现您之前曾发布或保存过该活动记录，请选择恢复历史版本覆盖当前填写或保留当前填写',
+            [
+              { text: '保留当前', style: 'cancel' },
+              { text: '覆盖', onPress: () => dispatch({ type: 'APPLY', loaded: stored }) },
+            ],
+          );
+        }
+      }
+      silent.current = false;
+      setSettled({ key, state: 'ready' });
+    });
     return () => cancel.abort();
-  }, [aid, kind, attempt, dispatch]);
+  }, [aid, kind, attempt, dispatch, scope]);
 
   const chooseKind = () => {
     showSheet({ options: [...KIND_NAMES, '取消'], cancelIndex: 2, dark }, (i) => {
@@ -222,14 +239,15 @@ export default function MomentNew() {
         closeTop(navigation);
         const list = pids.map(readAid).filter((n) => n > 0);
         if (list.length === 0) return;
-        loadPictures(list)
-          .then((pictures) => {
-            if (mounted.current) dispatch({ type: 'INSERT', pictures, at });
-          })
-          .catch(() => undefined);
+        void loadPictures(list, { scope }).then((result) => {
+          if (result.ok) dispatch({ type: 'INSERT', pictures: result.value, at });
+          else if (result.reason === 'unreadable') {
+            myGlobal.toast('error', '请求失败', '照片信息无法识别');
+          }
+        });
       },
     });
-  }, [navigation, dispatch, formRef]);
+  }, [navigation, dispatch, formRef, scope]);
 
   const pressPictures = () => {
     if (!(aid > 0)) {
@@ -270,17 +288,11 @@ export default function MomentNew() {
     );
   } else if (load === 'failed') {
     body = (
-      <View style={styles.failed}>
-        <Text style={[styles.failedText, { color: colors.text }]}>动态加载失败</Text>
-        <Pressable
-          testID="momentNew.retry"
-          accessibilityRole="button"
-          onPress={() => setAttempt((n) => n + 1)}
-          style={[styles.retry, { borderColor: colors.primary }]}
-        >
-          <Text style={{ color: colors.primary }}>重试</Text>
-        </Pressable>
-      </View>
+      <LoadFailed
+        message={settled?.message ?? '动态加载失败'}
+        onRetry={() => setAttempt((n) => n + 1)}
+        testID="momentNew.failed"
+      />
     );
   } else {
     body = (
@@ -476,15 +488,6 @@ const styles = StyleSheet.create({
   },
   activityName: { flex: 1, fontSize: 15 },
   loading: { height: 200 },
-  failed: { alignItems: 'center', paddingVertical: 40 },
-  failedText: { fontSize: 14, opacity: 0.6 },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 6,
-    borderRadius: 15,
-    borderWidth: 1,
-  },
   section: { marginBottom: 16 },
   fill: { ...StyleSheet.absoluteFill },
   play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

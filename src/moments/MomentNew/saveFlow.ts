@@ -11,8 +11,8 @@ import {
 
 /** What a save reaches outside itself; the screen gives the real ones. */
 export interface SaveDeps {
-  /** Posts `newMoment`; rejects when the server refused (its toast is shown already). */
-  post(fields: Record<string, string | number>): Promise<unknown>;
+  /** Posts `newMoment`; false when it did not go through (the failure has been shown). */
+  post(fields: Record<string, string | number>): Promise<boolean>;
   /** Uploads the new pictures as one batch; the first new id, or null when any failed. */
   uploadPictures(files: PickedFile[]): Promise<number | null>;
   /** Uploads the video under the activity; false when it failed. */
@@ -80,9 +80,7 @@ export class SaveFlow {
       }
       first = got;
     }
-    try {
-      await this.deps.post(momentFields(state, aid, draft, first));
-    } catch {
+    if (!(await this.deps.post(momentFields(state, aid, draft, first)))) {
       this.setBusy(false);
       return;
     }
@@ -93,13 +91,9 @@ export class SaveFlow {
   private async saveVideoMoment(state: ComposerState, aid: number, draft: boolean, done: string) {
     const fields = momentFields(state, aid, draft);
     const key = JSON.stringify(fields);
-    if (this.postedWithoutVideo !== key) {
-      try {
-        await this.deps.post(fields);
-      } catch {
-        this.setBusy(false);
-        return;
-      }
+    if (this.postedWithoutVideo !== key && !(await this.deps.post(fields))) {
+      this.setBusy(false);
+      return;
     }
     const file = videoToUpload(state);
     if (!file) {

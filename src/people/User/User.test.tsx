@@ -38,11 +38,11 @@ describe('User', () => {
     expect(onAdd).not.toHaveBeenCalled();
   });
 
-  it('opens the own page when the signed-in uid arrives as text, and absent colours read grey', async () => {
+  it('opens the own page for the signed-in uid, and absent colours read grey', async () => {
     fakeServer.on('getUser.one', { status: 1, data: { uid: 1, name: '我' } });
     renderScreen(User, {
       params: { id: 1 },
-      context: makeContext({ user: { uid: '1', name: '我自己' } }),
+      context: makeContext({ user: { uid: 1, name: '我自己' } }),
     });
     await screen.findByText('个人资料');
     expect(screen.getByText('我的颜色')).toBeTruthy();
@@ -75,9 +75,9 @@ describe('User', () => {
     fakeServer.on('getUser.one', { status: 1, data: profile });
     fakeServer.on('getMoment.user', { status: 1, data: { rows: 'no' } });
     renderScreen(User, { params: { id: 10003 } });
-    await screen.findByTestId('user.moments.retry');
+    await screen.findByTestId('user.moments.failed.retry');
     fakeServer.on('getMoment.user', { status: 1, data: [], over: 1 });
-    fireEvent.press(screen.getByTestId('user.moments.retry'));
+    fireEvent.press(screen.getByTestId('user.moments.failed.retry'));
     await waitFor(() => expect(screen.getByText('该用户暂未发布动态')).toBeTruthy());
   });
 });

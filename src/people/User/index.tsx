@@ -21,11 +21,14 @@ import { useAppContext } from '@/common/context';
 import { getUserColor } from '@/common/format';
 import { useRefState } from '@/common/hooks';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
+import { LoadFailed } from '@/common/LoadFailed';
 import { LoadView } from '@/common/LoadView';
 import { myGlobal } from '@/common/myGlobal';
 import { PickerActionSheet } from '@/common/PickerActionSheet';
 import { PromptDialog } from '@/common/PromptDialog';
+import { failureText, UNREADABLE_TEXT } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
+import { useRequestScope } from '@/common/useRequestScope';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { imageViewer } from '@/platform/imageViewer';
@@ -67,7 +70,11 @@ export default function User() {
   const [activities, setActivities] = useState<ActivityRow[]>([]);
   const [attempt, setAttempt] = useState(0);
   // How the load of this attempt settled; until then the spinner shows.
-  const [settled, setSettled] = useState<{ attempt: number; ok: boolean } | null>(null);
+  const [settled, setSettled] = useState<{
+    attempt: number;
+    ok: boolean;
+    message?: string;
+  } | null>(null);
   const load: 'loading' | 'failed' | 'ready' = !(id > 0)
     ? 'failed'
     : settled?.attempt !== attempt
@@ -94,6 +101,7 @@ export default function User() {
     [setState, stateRef],
   );
 
+  const scope = useRequestScope();
   const flowRef = useRef<RelationFlow | null>(null);
   const flow = () =>
     (flowRef.current ??= new RelationFlow({
@@ -101,7 +109,7 @@ export default function User() {
       ownName: () => String(user.name ?? ''),
       get: () => stateRef.current,
       patch,
-      send: handleUser,
+      send: (type, uid, fields) => handleUser(type, uid, fields, { scope }),
       toast: (type, title, message) => myGlobal.toast(type, title, message),
     }));
 
@@ -110,25 +118,28 @@ export default function User() {
   useEffect(() => {
     if (!(id > 0)) return undefined;
     const cancel = new AbortController();
-    loadUserPage(id, cancel)
-      .then((page) => {
-        if (cancel.signal.aborted) return;
-        if (own) {
-          const current = page.profile.activity;
-          myGlobal.changeUser({
-            activity: current ? current.name : undefined,
-            rank: page.profile.rank,
-          });
+    void loadUserPage(id, { cancel, scope }).then((result) => {
+      if (cancel.signal.aborted) return;
+      if (!result.ok) {
+        if (result.reason !== 'cancelled') {
+          setSettled({ attempt, ok: false, message: failureText(result, '用户信息加载失败') });
         }
-        patch({ profile: page.profile, relation: page.relation });
-        setActivities(page.activities);
-        setSettled({ attempt, ok: true });
-      })
-      .catch(() => {
-        if (!cancel.signal.aborted) setSettled({ attempt, ok: false });
-      });
+        return;
+      }
+      const page = result.value;
+      if (own) {
+        const current = page.profile.activity;
+        myGlobal.changeUser({
+          activity: current ? current.name : undefined,
+          rank: count(page.profile.rank),
+        });
+      }
+      patch({ profile: page.profile, relation: page.relation });
+      setActivities(page.activities);
+      setSettled({ attempt, ok: true });
+    });
     return () => cancel.abort();
-  }, [id, own, attempt, patch]);
+  }, [id, own, attempt, patch, scope]);
 
   // Leaving tells the opener how the relation ended up.
   const paramsRef = useRef(params);
@@ -267,9 +278,10 @@ export default function User() {
   };
 
   const pressRank = () => {
-    loadRankText()
-      .then(({ title, content }) => myGlobal.toast('info', title, content, 0))
-      .catch(() => undefined);
+    void loadRankText({ scope }).then((result) => {
+      if (result.ok) myGlobal.toast('info', result.value.title, result.value.content, 0);
+      else if (result.reason === 'unreadable') myGlobal.toast('error', '请求失败', UNREADABLE_TEXT);
+    });
   };
 
   const pressActivity = () => {
@@ -290,7 +302,7 @@ export default function User() {
     listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const past = e.nativeEvent.contentOffset.y >= stickyEnd(insets.top) * 0.6;
       if (past !== pastHeader) setPastHeader(past);
-      moments.onScroll(e);
+      moments.onScroll();
     },
   });
 
@@ -448,17 +460,12 @@ export default function User() {
         {load === 'loading' ? (
           <LoadView />
         ) : (
-          <View style={styles.failed}>
-            <Text style={[styles.failedText, { color: colors.text }]}>用户信息加载失败</Text>
-            <Pressable
-              testID="user.retry"
-              accessibilityRole="button"
-              onPress={() => setAttempt((n) => n + 1)}
-              style={[styles.retry, { borderColor: colors.primary }]}
-            >
-              <Text style={{ color: colors.primary }}>重试</Text>
-            </Pressable>
-          </View>
+          <LoadFailed
+            message={settled?.message ?? '用户信息加载失败'}
+            onRetry={() => setAttempt((n) => n + 1)}
+            fill
+            testID="user.failed"
+          />
         )}
         <View style={[styles.plainBar, { paddingTop: insets.top, backgroundColor: colors.card }]}>
           <ProfileBarBack onBack={() => navigation.goBack()} />
@@ -589,15 +596,6 @@ function ProfileBarBack({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: 14, opacity: 0.6 },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 6,
-    borderRadius: 15,
-    borderWidth: 1,
-  },
   plainBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   plainBack: {
     height: 48,

@@ -75,12 +75,12 @@ describe('relation and bottom bar', () => {
   });
 
   it('a follow that made friends keeps the reply fields over the status', () => {
-    expect(afterFollow({ friend: { status: 2, name: '小珂' } })).toEqual({
+    expect(afterFollow(readRelation({ status: 2, name: '小珂' }))).toEqual({
       relation: { status: 2, name: '小珂', labels: [], class: [] },
       toast: ['添加好友成功', '快去用户主页解锁更多功能'],
     });
-    expect(afterFollow({}).relation).toEqual({});
-    expect(afterFollow({ friend: 'yes' }).toast[0]).toBe('添加关注成功');
+    expect(afterFollow(null).relation).toEqual({});
+    expect(afterFollow(readRelation('yes')).toast[0]).toBe('添加关注成功');
   });
 
   it('reads malformed lists of the relation as empty', () => {

@@ -115,11 +115,10 @@ export function bottomBar(own: boolean, relation: Relation, aid: unknown): Botto
 }
 
 /** What a follow reply makes of the relation, and the toast that says so. */
-export function afterFollow(reply: Record<string, unknown>): {
+export function afterFollow(friend: Relation): {
   relation: FriendRecord;
   toast: [string, string];
 } {
-  const friend = readRelation(reply.friend);
   if (friend)
     return {
       relation: { status: 1, ...friend },

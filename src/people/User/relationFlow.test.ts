@@ -1,6 +1,13 @@
-import type { ApiReply } from '@/common/types';
+import { failure, ok, type ApiResult } from '@/common/request';
+
+import { readRelation, type Relation } from './profile';
 
 import { type RelationDeps, RelationFlow, type RelationState } from './relationFlow';
+
+type Result = ApiResult<{ friend: Relation }>;
+
+const done = (friend: Relation = null): Result => ok({ friend });
+const refused = (): Result => failure('failed', 'no');
 
 function setup(start: Partial<RelationState> = {}, send?: RelationDeps['send']) {
   let state: RelationState = {
@@ -17,7 +24,7 @@ function setup(start: Partial<RelationState> = {}, send?: RelationDeps['send']) 
     patch: (p: Partial<RelationState>) => {
       state = { ...state, ...p };
     },
-    send: jest.fn(send ?? (() => Promise.resolve<ApiReply>({ status: 1 }))),
+    send: jest.fn(send ?? (() => Promise.resolve(done()))),
     toast: jest.fn(),
   };
   return { flow: new RelationFlow(deps), deps, state: () => state };
@@ -25,13 +32,13 @@ function setup(start: Partial<RelationState> = {}, send?: RelationDeps['send']) 
 
 describe('follow and unfollow', () => {
   it('ignores presses while the follow runs, then ends up following', async () => {
-    let answer: (r: ApiReply) => void = () => undefined;
-    const { flow, deps, state } = setup({}, () => new Promise<ApiReply>((r) => (answer = r)));
+    let answer: (r: Result) => void = () => undefined;
+    const { flow, deps, state } = setup({}, () => new Promise<Result>((r) => (answer = r)));
     const first = flow.toggleFollow();
     await flow.toggleFollow();
     expect(deps.send).toHaveBeenCalledTimes(1);
     expect(deps.send).toHaveBeenCalledWith('follow', 10003, { name: '岚山' });
-    answer({ status: 1 });
+    answer(done());
     await first;
     expect(state()).toMatchObject({ relation: {}, mark: 1, followBusy: false });
     expect(deps.toast).toHaveBeenCalledWith('success', '添加关注成功', '双向关注后将自动成为好友');
@@ -39,19 +46,22 @@ describe('follow and unfollow', () => {
 
   it('a follow then an unfollow on one visit ends at -1', async () => {
     const { flow, deps, state } = setup({}, (type) =>
-      Promise.resolve<ApiReply>(
-        type === 'follow' ? { status: 1, friend: { name: '' } } : { status: 1 },
-      ),
+      Promise.resolve(done(type === 'follow' ? readRelation({ name: '' }) : null)),
     );
     await flow.toggleFollow();
     expect(state().relation).toMatchObject({ status: 1 });
+    expect(deps.toast).toHaveBeenLastCalledWith(
+      'success',
+      '添加好友成功',
+      '快去用户主页解锁更多功能',
+    );
     await flow.toggleFollow();
     expect(deps.send).toHaveBeenLastCalledWith('delete', 10003, { name: '岚山' });
     expect(state()).toMatchObject({ relation: null, mark: -1 });
   });
 
   it('a refused follow leaves the page as it was and takes presses again', async () => {
-    const { flow, state } = setup({}, () => Promise.reject('no'));
+    const { flow, state } = setup({}, () => Promise.resolve(refused()));
     await flow.toggleFollow();
     expect(state()).toMatchObject({ relation: null, mark: 0, followBusy: false });
   });
@@ -59,11 +69,11 @@ describe('follow and unfollow', () => {
 
 describe('block', () => {
   it('shows at once and goes back when refused', async () => {
-    let refuse: (e: string) => void = () => undefined;
-    const { flow, state } = setup({}, () => new Promise<ApiReply>((_, r) => (refuse = r)));
+    let answer: (r: Result) => void = () => undefined;
+    const { flow, state } = setup({}, () => new Promise<Result>((r) => (answer = r)));
     const run = flow.toggleBlock();
     expect(state().profile.block).toBe(1);
-    refuse('no');
+    answer(refused());
     await run;
     expect(state().profile.block).toBe(0);
   });

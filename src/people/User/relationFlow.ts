@@ -1,4 +1,5 @@
-import type { ApiReply, ToastType } from '@/common/types';
+import type { ApiResult } from '@/common/request';
+import type { ToastType } from '@/common/types';
 
 import type { UserAction } from '../api';
 import {
@@ -25,7 +26,12 @@ export interface RelationDeps {
   ownName(): string;
   get(): RelationState;
   patch(patch: Partial<RelationState>): void;
-  send(type: UserAction, uid: number, fields?: Record<string, unknown>): Promise<ApiReply>;
+  /** Never rejects; a failure has been announced already unless it is unreadable. */
+  send(
+    type: UserAction,
+    uid: number,
+    fields?: Record<string, unknown>,
+  ): Promise<ApiResult<{ friend: Relation }>>;
   toast(type: ToastType, title: string, message?: string): void;
 }
 
@@ -41,10 +47,8 @@ export class RelationFlow {
     if (followBusy) return;
     const type = relation ? 'delete' : 'follow';
     this.deps.patch({ followBusy: true });
-    let reply: ApiReply;
-    try {
-      reply = await this.deps.send(type, this.deps.uid(), { name: this.deps.ownName() });
-    } catch {
+    const result = await this.deps.send(type, this.deps.uid(), { name: this.deps.ownName() });
+    if (!result.ok) {
       this.deps.patch({ followBusy: false });
       return;
     }
@@ -53,7 +57,7 @@ export class RelationFlow {
       this.deps.toast('success', '取消关注成功！');
       return;
     }
-    const { relation: next, toast } = afterFollow(reply);
+    const { relation: next, toast } = afterFollow(result.value.friend);
     this.deps.patch({ relation: next, mark: 1, followBusy: false });
     this.deps.toast('success', toast[0], toast[1]);
   }
@@ -64,9 +68,8 @@ export class RelationFlow {
     const patchBlock = (blocked: boolean) =>
       this.deps.patch({ profile: { ...this.deps.get().profile, block: blocked ? 1 : 0 } });
     patchBlock(!before);
-    try {
-      await this.deps.send('block', this.deps.uid());
-    } catch {
+    const result = await this.deps.send('block', this.deps.uid());
+    if (!result.ok) {
       patchBlock(before);
       return;
     }
@@ -81,16 +84,11 @@ export class RelationFlow {
     }
     if (this.remarkBusy) return true;
     this.remarkBusy = true;
-    this.deps
-      .send('alias', this.deps.uid(), { content: text })
-      .then(() => {
-        const { relation } = this.deps.get();
-        if (relation) this.deps.patch({ relation: { ...relation, name: text } });
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        this.remarkBusy = false;
-      });
+    void this.deps.send('alias', this.deps.uid(), { content: text }).then((result) => {
+      this.remarkBusy = false;
+      const { relation } = this.deps.get();
+      if (result.ok && relation) this.deps.patch({ relation: { ...relation, name: text } });
+    });
     return true;
   }
 
@@ -98,11 +96,8 @@ export class RelationFlow {
   async setColor(chosen: FriendColor): Promise<void> {
     const previous = this.deps.get().relation?.color;
     if (previous === chosen) return;
-    try {
-      await this.deps.send('color', this.deps.uid(), { content: chosen });
-    } catch {
-      return;
-    }
+    const result = await this.deps.send('color', this.deps.uid(), { content: chosen });
+    if (!result.ok) return;
     const { profile, relation } = this.deps.get();
     this.deps.patch({
       profile: { ...profile, ...moveColorVote(profile, previous, chosen) },

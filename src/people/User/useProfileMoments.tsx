@@ -1,12 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ViewToken } from 'react-native';
+import type { ViewToken } from 'react-native';
 
+import { usePagedList } from '@/common/listState';
 import { renderSectionHeader } from '@/common/renderSectionHeader';
+import { failureText } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 
 import { loadUserMoments, type ProfileMomentRow } from '../api';
-import { appendByMonth, type MonthSection } from './profile';
+import { appendByMonth } from './profile';
 import { focusSet } from './momentFocus';
 import { MomentsFooter } from './MomentsFooter';
 
@@ -21,7 +23,7 @@ export interface ProfileMoments {
   footer: ReactElement;
   hasMoments: boolean;
   onEndReached(): void;
-  onScroll(e: NativeSyntheticEvent<NativeScrollEvent>): void;
+  onScroll(): void;
   onViewable(info: { viewableItems: ViewToken<ProfileItem>[] }): void;
   /** The moment menu's sheets, drawn once over the screen. */
   menu: ReactElement | null;
@@ -40,64 +42,25 @@ export function useProfileMoments(
 ): ProfileMoments {
   const { colors } = useAppTheme();
   const focused = useIsFocused();
-  const [sections, setSections] = useState<MonthSection<ProfileMomentRow>[]>([]);
-  const [over, setOver] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const paged = usePagedList<ProfileMomentRow>((offset, signal) =>
+    loadUserMoments(uid, offset, signal ? { cancel: signal } : undefined),
+  );
+  const { refresh, loadMore, retry, scrolled } = paged;
   const [focus, setFocus] = useState<ReadonlySet<number>>(new Set());
-  const num = useRef(0);
-  const [received, setReceived] = useState(0);
-  const busy = useRef(false);
-  const scrolled = useRef(false);
-  const overRef = useRef(false);
-  const alive = useRef(true);
   const gate = useRef(true);
   const lastViewable = useRef<ViewToken<ProfileItem>[]>([]);
+
+  useEffect(() => {
+    if (start) refresh({ quiet: true });
+  }, [start, refresh]);
+
+  const rows = paged.state.data;
+  // Grouping the rows in order gives the same months as appending page by page.
+  const sections = useMemo(() => appendByMonth<ProfileMomentRow>([], rows), [rows]);
   const sectionsRef = useRef(sections);
   useEffect(() => {
     sectionsRef.current = sections;
   }, [sections]);
-
-  const page = useCallback(
-    (cancel?: AbortController) => {
-      if (busy.current || overRef.current) return;
-      busy.current = true;
-      scrolled.current = false;
-      setFailed(false);
-      loadUserMoments(uid, num.current, cancel)
-        .then(({ rows, over: end }) => {
-          if (!alive.current || cancel?.signal.aborted) return;
-          num.current += rows.length;
-          setReceived(num.current);
-          overRef.current = end;
-          setOver(end);
-          setSections((s) => appendByMonth(s, rows));
-        })
-        .catch(() => {
-          if (alive.current && !cancel?.signal.aborted) setFailed(true);
-        })
-        .finally(() => {
-          busy.current = false;
-        });
-    },
-    [uid],
-  );
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!start) return undefined;
-    const cancel = new AbortController();
-    page(cancel);
-    return () => {
-      cancel.abort();
-      busy.current = false;
-    };
-  }, [start, page]);
 
   const items = useMemo(() => {
     const out: ProfileItem[] = [];
@@ -147,14 +110,17 @@ export function useProfileMoments(
     items,
     keyOf,
     renderItem,
-    footer: <MomentsFooter over={over} num={received} failed={failed} onRetry={() => page()} />,
-    hasMoments: items.length > 0,
-    onEndReached: () => {
-      if (scrolled.current && !failed) page();
-    },
-    onScroll: () => {
-      scrolled.current = true;
-    },
+    footer: (
+      <MomentsFooter
+        state={paged.footer}
+        num={rows.length}
+        message={paged.failure ? failureText(paged.failure, '动态加载失败') : ''}
+        onRetry={retry}
+      />
+    ),
+    hasMoments: rows.length > 0,
+    onEndReached: loadMore,
+    onScroll: scrolled,
     onViewable,
     menu,
   };
