@@ -22,6 +22,12 @@ const nativePackages = [
   'expo-gaode-map',
 ];
 
+// The barrel brings in every icon family's glyph map and font; one family is a fraction of that.
+const iconBarrel = {
+  name: '@expo/vector-icons',
+  message: "Import the one icon family, e.g. '@expo/vector-icons/Feather'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -29,6 +35,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-bench/*',
+      'dist-bench-hooks/*',
       'test-results/*',
       'node_modules/*',
       'android/*',
@@ -42,6 +49,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': ['error', { paths: [iconBarrel] }],
     },
   },
   {
@@ -50,7 +58,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: nativePackages.filter((p) => !p.includes('*')), patterns: ['expo-file-system/*'] },
+        {
+          paths: [...nativePackages.filter((p) => !p.includes('*')), iconBarrel],
+          patterns: ['expo-file-system/*'],
+        },
       ],
     },
   },

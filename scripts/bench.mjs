@@ -1,70 +1,413 @@
 #!/usr/bin/env node
-// Production web bundle size and cold-load time to the first rendered screen. Figures only.
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// The web build's first download and timings in headless chromium. Machines here are noisy, so
+// each timing is printed as a ratio against a bare Expo app (bench/bare: the same three
+// navigators and one text screen, on this repository's node_modules) measured in the same run:
+// medians of interleaved runs. Figures only; nothing here fails a build.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-const out = 'dist-bench';
+import { ensureBrowserDeps } from './browserDeps.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const bigFeed = Number(process.env.BENCH_ROWS ?? 1000);
+const appOut = path.join(root, 'dist-bench');
+// The same build with the browser-test hooks, for the render count.
+const hooksOut = path.join(root, 'dist-bench-hooks');
+const bareDir = path.join(root, 'bench/bare');
 
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-if (r.status !== 0) process.exit(r.status ?? 1);
-
-const jsDir = path.join(out, '_expo/static/js/web');
-let raw = 0;
-let gz = 0;
-for (const f of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
-  const buf = readFileSync(path.join(jsDir, f));
-  raw += statSync(path.join(jsDir, f)).size;
-  gz += gzipSync(buf).length;
+function exportWeb(cwd, out, env = {}) {
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (r.status !== 0) process.exit(r.status ?? 1);
 }
-console.log(`bundle: ${(raw / 1024).toFixed(0)} KiB raw, ${(gz / 1024).toFixed(0)} KiB gzip`);
 
-const server = spawn(
-  path.join('node_modules/.bin/tsx'),
-  ['dev-server/main.ts', '--port', '0', '--dist', out],
-  {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  },
-);
-const url = await new Promise((resolve) => {
-  let text = '';
-  server.stdout.on('data', (c) => {
-    text += c;
-    const m = /listening on (\S+)/.exec(text);
-    if (m) resolve(m[1]);
+/** The bare app is built once per version of its sources and of the installed packages. */
+function bareBuild() {
+  const hash = createHash('sha256');
+  for (const f of readdirSync(bareDir).sort()) {
+    if (f.startsWith('.')) continue;
+    hash.update(f).update(readFileSync(path.join(bareDir, f)));
+  }
+  hash.update(readFileSync(path.join(root, 'package-lock.json')));
+  const out = path.join(
+    root,
+    'node_modules/.cache/quillane-bench',
+    hash.digest('hex').slice(0, 16),
+  );
+  if (!existsSync(path.join(out, 'index.html'))) {
+    console.log('building the bare app (once for these packages)…');
+    rmSync(out, { recursive: true, force: true });
+    exportWeb(bareDir, out);
+  }
+  return out;
+}
+
+const version = (name) =>
+  JSON.parse(readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+
+// A fresh machine gets its chromium here, as for the browser tests.
+if (!ensureBrowserDeps()) process.exit(1);
+const chromiumPath =
+  process.env.CHROMIUM_PATH ??
+  ['chromium', 'chromium-browser', 'google-chrome']
+    .map((n) => spawnSync('which', [n], { encoding: 'utf8' }).stdout.trim())
+    .find(Boolean);
+
+console.log('building the app…');
+exportWeb(root, appOut);
+exportWeb(root, hooksOut, { EXPO_PUBLIC_TEST_HOOKS: '1' });
+const bareOut = bareBuild();
+
+async function startServer(dist) {
+  const child = spawn(
+    path.join(root, 'node_modules/.bin/tsx'),
+    ['dev-server/main.ts', '--port', '0', '--dist', dist],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  process.once('exit', () => child.kill('SIGKILL'));
+  const url = await new Promise((resolve, reject) => {
+    let text = '';
+    child.stdout.on('data', (c) => {
+      text += c;
+      const m = /listening on (\S+)/.exec(text);
+      if (m) resolve(m[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
   });
-});
+  const post = async (p, body, auth = '') => {
+    const res = await fetch(url + p, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: auth },
+      body: JSON.stringify(body ?? {}),
+    });
+    return res.json();
+  };
+  const api = (action, body, auth) =>
+    post(`/submit/app/${action}.php`, { version: '2.0.0', platform: 'android-33', ...body }, auth);
+  return { url, child, post, api, log: async () => (await fetch(`${url}/__control/log`)).json() };
+}
 
-const executablePath = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const app = await startServer(appOut);
+const hooks = await startServer(hooksOut);
+const bare = await startServer(bareOut);
+
+async function signIn(server) {
+  const reply = await server.api('login', {
+    uid: '13800000001',
+    pwd: 'demo1234',
+    countryCode: '86',
+    deviceId: '',
+    type: 1,
+    step: 2,
+  });
+  if (!reply.data?.auth) throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
+  return reply.data.auth;
+}
+const tokens = { app: await signIn(app), hooks: await signIn(hooks) };
+// Only the token and the uid are stored: the start that has to fetch the user record.
+const signedInStorage = (auth) => ({ auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' });
+
 const browser = await chromium.launch({
-  executablePath,
+  executablePath: chromiumPath,
   args: [
     '--disable-gpu',
     '--disable-background-networking',
     '--disable-component-update',
     '--no-first-run',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
-const times = [];
-for (let i = 0; i < runs; i++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const t0 = Date.now();
-  await page.goto(url);
-  // The first screen: the sign-in side of a fresh start.
-  await page.getByText('登录', { exact: true }).first().waitFor({ timeout: 30000 });
-  times.push(Date.now() - t0);
-  await context.close();
+
+// In the page from its first byte: the time (ms since navigation) a selector first matches.
+function watchScript(selectors) {
+  const b = { seen: {}, want: [...selectors] };
+  window.__bench = b;
+  const check = () => {
+    for (const s of b.want)
+      if (!(s in b.seen) && document.querySelector(s)) b.seen[s] = performance.now();
+  };
+  b.watch = (s) => {
+    b.want.push(s);
+    check();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  // When each request left the page, and when its reply reached the page's script: a reply
+  // waits while the main thread is busy (say, with the first render of the home frame).
+  b.fetches = [];
+  const send = window.fetch;
+  window.fetch = function (input, init) {
+    const entry = {
+      url: String(input?.url ?? input),
+      body: String(init?.body ?? ''),
+      sent: performance.now(),
+    };
+    b.fetches.push(entry);
+    const reply = send.call(this, input, init);
+    reply.then(
+      (res) =>
+        res
+          .clone()
+          .text()
+          .then(() => (entry.received = performance.now())),
+      () => undefined,
+    );
+    return reply;
+  };
 }
+
+const sel = {
+  bare: '[data-testid="bare.screen"]',
+  barePush: '[data-testid="bare.push"]',
+  barePushed: '[data-testid="bare.pushed"]',
+  signIn: '[data-testid="auth.login"]',
+  row: '[data-testid^="activity.item."]',
+  detail: '[data-testid="activity"]',
+};
+
+async function open(server, storage) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await context.addInitScript(watchScript, Object.values(sel));
+  const page = await context.newPage();
+  if (storage) {
+    await page.goto(`${server.url}/web/about`);
+    await page.evaluate(
+      `(() => { const e = ${JSON.stringify(storage)}; localStorage.clear(); for (const k in e) localStorage.setItem(k, e[k]); })()`,
+    );
+  }
+  await server.post('/__control/log/clear');
+  await page.goto(server.url);
+  return { context, page };
+}
+
+const seen = (page, s) =>
+  page
+    .waitForFunction((x) => window.__bench.seen[x] !== undefined, s, { timeout: 60000 })
+    .then(() => page.evaluate((x) => window.__bench.seen[x], s));
+
+/** Gzip bytes of the scripts the page had asked for by the time `s` showed. */
+async function firstLoadJs(page, dist, s) {
+  const paths = await page.evaluate(
+    (x) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= window.__bench.seen[x] && /\.js(\?|$)/.test(e.name))
+        .map((e) => new URL(e.name).pathname),
+    s,
+  );
+  return paths.reduce((n, p) => n + gzipSync(readFileSync(path.join(dist, p))).length, 0);
+}
+
+/** A finger's tap on `tap`, timed in the page from the press to the first match of `want`. */
+async function tapToSeen(page, tap, want) {
+  await page.evaluate(() => {
+    window.__bench.tap = undefined;
+    addEventListener('pointerdown', () => (window.__bench.tap ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page.evaluate((x) => window.__bench.watch(x), want);
+  const box = await page.locator(tap).first().boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 60));
+  const at = await seen(page, want);
+  return at - (await page.evaluate(() => window.__bench.tap));
+}
+
+const samples = {
+  bareFirst: [],
+  barePush: [],
+  signedOut: [],
+  firstRow: [],
+  detail: [],
+  feedPages: [],
+  feedAfterUser: [],
+  feedAfterAsked: [],
+};
+let bareJs = 0;
+let appJs = 0;
+
+for (let i = 0; i < runs; i++) {
+  {
+    const { context, page } = await open(bare);
+    samples.bareFirst.push(await seen(page, sel.bare));
+    bareJs = await firstLoadJs(page, bareOut, sel.bare);
+    samples.barePush.push(await tapToSeen(page, sel.barePush, sel.barePushed));
+    await context.close();
+  }
+  {
+    const { context, page } = await open(app);
+    samples.signedOut.push(await seen(page, sel.signIn));
+    appJs = await firstLoadJs(page, appOut, sel.signIn);
+    await context.close();
+  }
+  {
+    const { context, page } = await open(app, signedInStorage(tokens.app));
+    samples.firstRow.push(await seen(page, sel.row));
+    // A finger comes once the page has settled, screens fetched while idle included.
+    await page.waitForLoadState('networkidle');
+    samples.detail.push(await tapToSeen(page, sel.row, sel.detail));
+    const log = await app.log();
+    const feed = log.filter(
+      (r) => r.action === 'getActivity' && r.body?.type === 'index' && Number(r.body?.num) === 0,
+    );
+    const user = log.find((r) => r.action === 'getMine' && r.body?.type === 'recover');
+    samples.feedPages.push(feed.length);
+    if (feed[0] && user) samples.feedAfterAsked.push(feed[0].time - user.time);
+    const gap = await page.evaluate(() => {
+      const f = window.__bench.fetches;
+      const user = f.find((e) => e.url.includes('/getMine') && e.body.includes('recover'));
+      const feed = f.find((e) => e.url.includes('/getActivity') && e.body.includes('index'));
+      return user?.received !== undefined && feed ? feed.sent - user.received : null;
+    });
+    if (gap !== null) samples.feedAfterUser.push(gap);
+    await context.close();
+  }
+}
+
+/** Renders of activity rows caused by starring one activity, counted after its reply lands. */
+async function starToggle() {
+  const { context, page } = await open(hooks, signedInStorage(tokens.hooks));
+  await seen(page, sel.row);
+  await page.waitForLoadState('networkidle');
+  const star = page.locator('[data-testid^="activity.collect."]').first();
+  await star.waitFor();
+  const before = await page.evaluate(() => window.__quillane?.renders?.['activity.item'] ?? 0);
+  const reply = page.waitForResponse((r) => r.url().includes('/handleActivity'));
+  await star.click();
+  await reply;
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+  const after = await page.evaluate(() => window.__quillane?.renders?.['activity.item'] ?? 0);
+  await context.close();
+  return after - before;
+}
+
+/** Scrolls a feed of `count` rows to its end with the wheel, one step a frame. */
+async function scrollBigFeed(count) {
+  const template = (await app.api('getActivity', { type: 'index', nav: 1, num: 0 }, tokens.app))
+    .data;
+  const pages = Math.ceil(count / 10);
+  await app.post('/__control/script/clear');
+  for (let p = 0; p < pages; p++) {
+    const data = Array.from({ length: Math.min(10, count - p * 10) }, (_, k) => {
+      const n = p * 10 + k;
+      return { ...template[n % template.length], aid: 100000 + n };
+    });
+    await app.post('/__control/script', {
+      action: 'getActivity',
+      type: 'index',
+      reply: { status: 1, data, over: p === pages - 1, userNum: 50 },
+    });
+  }
+  const { context, page } = await open(app, signedInStorage(tokens.app));
+  await seen(page, sel.row);
+  await page.mouse.move(195, 500);
+  await page.evaluate(() => {
+    const b = window.__bench;
+    b.frames = [];
+    b.mounted = 0;
+    let last;
+    const frame = (t) => {
+      if (last !== undefined) b.frames.push(t - last);
+      last = t;
+      if (b.frames.length % 8 === 0) {
+        b.mounted = Math.max(
+          b.mounted,
+          document.querySelectorAll('[data-testid^="activity.item."]').length,
+        );
+      }
+      if (!b.stop) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const deadline = Date.now() + 180000;
+  for (;;) {
+    await page.mouse.wheel(0, 240);
+    const done = await page.evaluate(
+      (lastId) =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => {
+            const box = document
+              .querySelector(`[data-testid="${lastId}"]`)
+              ?.getBoundingClientRect();
+            resolve(!!box && box.bottom <= innerHeight);
+          }),
+        ),
+      `activity.item.${100000 + count - 1}`,
+    );
+    if (done || Date.now() > deadline) break;
+  }
+  const result = await page.evaluate((count) => {
+    const b = window.__bench;
+    b.stop = true;
+    const frame = 1000 / 60;
+    let due = 0;
+    let dropped = 0;
+    for (const dt of b.frames) {
+      const n = Math.max(1, Math.round(dt / frame));
+      due += n;
+      dropped += n - 1;
+    }
+    return {
+      mounted: b.mounted,
+      endMounted: document.querySelectorAll('[data-testid^="activity.item."]').length,
+      dropped: (100 * dropped) / due,
+      over50: b.frames.filter((dt) => dt > 50).length,
+      worst: Math.max(...b.frames),
+      reached: !!document.querySelector(`[data-testid="activity.item.${100000 + count - 1}"]`),
+    };
+  }, count);
+  await context.close();
+  await app.post('/__control/script/clear');
+  return result;
+}
+
+const toggled = await starToggle();
+const feed = await scrollBigFeed(bigFeed);
 await browser.close();
-server.kill('SIGTERM');
-times.sort((a, b) => a - b);
+for (const s of [app, hooks, bare]) s.child.kill('SIGTERM');
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+const ms = (x) => `${Math.round(x)} ms`;
+const kib = (b) => `${(b / 1024).toFixed(0)} KiB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
+
 console.log(
-  `first screen: median ${times[Math.floor(times.length / 2)]} ms over ${runs} cold loads (${times.join(', ')})`,
+  `\nbare app (expo ${version('expo')}, react-native ${version('react-native')}): first-load JS ${kib(bareJs)} gzip, first screen ${ms(m.bareFirst)}, push ${ms(m.barePush)}; medians of ${runs} interleaved runs`,
 );
+console.log(`signed-out first-load JS   ${kib(appJs)} gzip   ${ratio(appJs, bareJs)} (≤ 0.90×)`);
+console.log(
+  `signed-out first screen    ${ms(m.signedOut)}   ${ratio(m.signedOut, m.bareFirst)} (≤ 1.00×)`,
+);
+console.log(
+  `signed-in first feed row   ${ms(m.firstRow)}   ${ratio(m.firstRow, m.bareFirst)} (≤ 1.40×)`,
+);
+console.log(
+  `activity detail first open ${ms(m.detail)}   ${ratio(m.detail, m.barePush)} of the bare push`,
+);
+console.log(
+  `feed first page            requested ${samples.feedPages.join('/')} times a start, ${ms(m.feedAfterUser)} after the user record reached the page (once, ≤ 100 ms); the server saw it ${ms(m.feedAfterAsked)} after the record was asked`,
+);
+console.log(
+  `${bigFeed}-row feed              ${feed.mounted} rows mounted at most (${feed.endMounted} at the end), ${feed.dropped.toFixed(1)} % frames dropped, ${feed.over50} over 50 ms, worst ${ms(feed.worst)} (≤ 25 rows, ≤ 4 %, none)${feed.reached ? '' : ' — did not reach the end'}`,
+);
+console.log(`one star toggle            ${toggled} rows rendered (≤ 2)`);

@@ -13,14 +13,16 @@ import {
 } from 'react-native';
 
 import { openRoute, routeId } from '@/app/navigation';
-import { useAppContext } from '@/common/context';
+import { useApp, useUser } from '@/common/context';
 import { formatTime, getUserColor } from '@/common/format';
+import { usePosition } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
 import { readInt, readNumber } from '@/common/read';
 import { behindWhiteText, useAppTheme } from '@/common/theme';
 import { systemAlert } from '@/platform/alert';
+import { countRender } from '@/platform/testHooks';
 import { video } from '@/platform/video';
 
 import {
@@ -68,8 +70,10 @@ function ActivityItemView({
   focus = false,
   showFee = false,
 }: ActivityItemProps) {
+  countRender('activity.item');
   const navigation = useNavigation();
-  const { app, user } = useAppContext();
+  const app = useApp();
+  const user = useUser();
   const { colors } = useAppTheme();
   const { width: windowWidth } = useWindowDimensions();
 
@@ -96,7 +100,8 @@ function ActivityItemView({
       activityLabel({ row: data, listType, mine, viewerUid: readInt(user.uid), status, rating }),
     [data, listType, mine, user.uid, status, rating],
   );
-  const distance = useMemo(() => distanceText(data, myGlobal.location), [data]);
+  const position = usePosition();
+  const distance = useMemo(() => distanceText(data, position), [data, position]);
   const fee = useMemo(() => feeLabel(data), [data]);
 
   const openActivity = useCallback(() => {

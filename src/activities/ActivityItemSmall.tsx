@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openRoute, routeId } from '@/app/navigation';
-import { useAppContext } from '@/common/context';
+import { useApp } from '@/common/context';
 import { MyImg } from '@/common/MyImg';
 import { useAppTheme } from '@/common/theme';
 import { video } from '@/platform/video';
@@ -25,7 +25,7 @@ export interface ActivityItemSmallProps {
 
 function ActivityItemSmallView({ data, focus = false }: ActivityItemSmallProps) {
   const navigation = useNavigation();
-  const { app } = useAppContext();
+  const app = useApp();
   const { colors } = useAppTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [videoError, setVideoError] = useState(false);

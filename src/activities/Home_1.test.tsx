@@ -9,10 +9,11 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Context, type ContextValue } from '@/common/context';
-import { getLocation } from '@/common/location';
+import { getLocation, learnPosition } from '@/common/location';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { lightTheme } from '@/common/theme';
+import { countRender } from '@/platform/testHooks';
 
 import { fakeServer, type HeldCall } from '../../test/fakeServer';
 import { openSheet } from '../../test/platformMocks';
@@ -20,10 +21,17 @@ import { makeContext } from '../../test/render';
 import Home_1 from './Home_1';
 
 jest.mock('@/common/myFetch');
-jest.mock('@/common/location', () => ({ getLocation: jest.fn() }));
+jest.mock('@/common/location', () => ({
+  ...jest.requireActual('@/common/location'),
+  getLocation: jest.fn(),
+  learnPosition: jest.fn(),
+}));
+jest.mock('@/platform/testHooks', () => ({ exposeTestHook: jest.fn(), countRender: jest.fn() }));
 
 const fetchMock = myFetch as jest.Mock;
 const locationMock = getLocation as jest.Mock;
+const learnMock = learnPosition as jest.Mock;
+const renderCount = countRender as jest.Mock;
 
 let requests: HeldCall[];
 let position: string | null;
@@ -40,13 +48,17 @@ function rows(from: number, n: number) {
 
 const Stack = createStackNavigator();
 const navRef = createNavigationContainerRef();
-const harness = { patchApp: (_: Partial<ContextValue['app']>) => {} };
+const harness = {
+  patchApp: (_: Partial<ContextValue['app']>) => {},
+  patch: (_: Partial<ContextValue>) => {},
+};
 const patchApp = (patch: Partial<ContextValue['app']>) => harness.patchApp(patch);
 
 function Harness({ initial }: { initial: ContextValue }) {
   const [context, set] = useState(initial);
   useEffect(() => {
     harness.patchApp = (patch) => set((c) => ({ ...c, app: { ...c.app, ...patch } }));
+    harness.patch = (patch) => set((c) => ({ ...c, ...patch }));
   });
   return (
     <SafeAreaProvider
@@ -68,11 +80,16 @@ function Harness({ initial }: { initial: ContextValue }) {
 
 const area = { aid: 310000, name: '上海市', children: '310000,310101' };
 
-async function mount(app: Partial<ContextValue['app']> = {}) {
+async function mount(app: Partial<ContextValue['app']> = {}, patch: Partial<ContextValue> = {}) {
   const base = makeContext();
   render(
     <Harness
-      initial={{ ...base, app: { ...base.app, ...app }, user: { ...base.user, uid: 7, area } }}
+      initial={{
+        ...base,
+        app: { ...base.app, ...app },
+        user: { ...base.user, uid: 7, area },
+        ...patch,
+      }}
     />,
   );
   await act(async () => {});
@@ -102,6 +119,10 @@ beforeEach(() => {
       else onFail();
     },
   );
+  learnMock.mockReset();
+  learnMock.mockImplementation(() => new Promise(() => {}));
+  renderCount.mockReset();
+  myGlobal.location = undefined;
   openSheet.mockReset();
   myGlobal.toast = jest.fn();
   myGlobal.changeApp = jest.fn((patch) => patchApp(patch));
@@ -367,5 +388,79 @@ describe('activity feed', () => {
     await reply(1, { data: rows(1, 2), over: 1 });
     expect(screen.getByText('活动2')).toBeTruthy();
     expect(screen.queryByTestId('feed.failed')).toBeNull();
+  });
+
+  describe('the first page and the position', () => {
+    const here = '121.4737,31.2304';
+    const now = () => Math.floor(Date.now() / 1000);
+    const placed = { ...rows(1, 1)[0], location: 0, longitude: 121.4903, latitude: 31.2434 };
+
+    it('goes out once the user record is there, once, with its area', async () => {
+      await mount({}, { user: { uid: 7 }, userReady: false });
+      expect(requests).toHaveLength(0);
+      await act(async () => harness.patch({ user: { uid: 7, area }, userReady: true }));
+      expect(requests).toHaveLength(1);
+      expect(requests[0]!.fields).toMatchObject({ num: 0, area: area.children, location: '' });
+    });
+
+    it('does not wait for the device: a later position changes the distances, not the request', async () => {
+      let learned: (p: string) => void = () => {};
+      learnMock.mockImplementation(() => new Promise<string>((r) => (learned = r)));
+      await mount();
+      expect(locationMock).not.toHaveBeenCalled();
+      expect(requests).toHaveLength(1);
+      expect(requests[0]!.fields).toMatchObject({ location: '' });
+      await reply(0, { data: [placed], over: 1 });
+      expect(screen.queryByText(/km$/)).toBeNull();
+      await act(async () => {
+        myGlobal.location = { time: now(), data: here };
+        learned(here);
+      });
+      expect(screen.getByText(/^\d+\.\dkm$/)).toBeTruthy();
+      expect(requests).toHaveLength(1);
+    });
+
+    it.each<[string, number, number]>([
+      ['a young one is used as it is', 0, 0],
+      ['an old one is used, and asked again', 400, 1],
+    ])('sends the cached position: %s', async (_, age, asked) => {
+      myGlobal.location = { time: now() - age, data: here };
+      await mount();
+      expect(requests[0]!.fields).toMatchObject({ location: here });
+      expect(learnMock).toHaveBeenCalledTimes(asked);
+    });
+
+    it('nearby with an old cached position sends it and reloads once the device is elsewhere', async () => {
+      let learned: (p: string) => void = () => {};
+      learnMock.mockImplementation(() => new Promise<string>((r) => (learned = r)));
+      myGlobal.location = { time: now() - 400, data: here };
+      await mount({ homeType_activity: 1 });
+      expect(requests.map((r) => r.fields.location)).toEqual([here]);
+      await reply(0, { data: rows(1, 2), over: 1 });
+      await act(async () => {
+        myGlobal.location = { time: now(), data: '121.5,31.3' };
+        learned('121.5,31.3');
+      });
+      expect(requests.map((r) => r.fields.location)).toEqual([here, '121.5,31.3']);
+    });
+  });
+
+  it('one star toggle renders only the row starred', async () => {
+    const big = Array.from({ length: 8 }, (_, i) => ({
+      ...rows(1 + i, 1)[0],
+      type: 2,
+      collected: 0,
+    }));
+    myGlobal.changeDrawerNum = jest.fn(() =>
+      harness.patch({ drawerNum: { schedule: 0, label: 0, collection: 1 } }),
+    );
+    await mount();
+    await reply(0, { data: big, over: 1 });
+    const before = renderCount.mock.calls.length;
+    fireEvent.press(screen.getByTestId('activity.collect.3'));
+    await act(async () => requests[1]!.resolve({ status: 1, rowCount: 0 }));
+    expect(myGlobal.changeDrawerNum).toHaveBeenCalledTimes(1);
+    expect(renderCount.mock.calls.length - before).toBeGreaterThan(0);
+    expect(renderCount.mock.calls.length - before).toBeLessThanOrEqual(2);
   });
 });

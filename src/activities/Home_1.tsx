@@ -16,10 +16,11 @@ import {
 
 import type { HomeTabParamList } from '@/app/homeTabs';
 import { openRoute } from '@/app/navigation';
-import { useAppContext } from '@/common/context';
+import { useApp, useUser, useUserReady } from '@/common/context';
 import { type ListPage, usePagedList } from '@/common/listState';
 import { LoadFailed } from '@/common/LoadFailed';
-import { getLocation } from '@/common/location';
+import { listWindow } from '@/common/listWindow';
+import { cachedPosition, getLocation, learnPosition } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MySearchInput } from '@/common/MySearchInput';
@@ -50,6 +51,8 @@ const REPRESS_LOCK_MS = 1000;
 const PEOPLE_NOTE =
   '该人数为您选择区域内的注册用户，活动列表显示的Top信用度排名是在当前选择地区人数内的排名，您可以以此参考选择参加活动~';
 
+const keyOfRow = (item: ActivityRow) => String(item.aid);
+
 /** A key that changes only when the area scope itself changes. */
 function areaKey(area: unknown): string {
   if (!area || typeof area !== 'object') return '';
@@ -62,7 +65,9 @@ export default function Home_1() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeTabParamList, 'Home_1'>>();
   const tabFocused = useIsFocused();
-  const { app, user } = useAppContext();
+  const app = useApp();
+  const user = useUser();
+  const userReady = useUserReady();
   const { colors, dark } = useAppTheme();
   const showSheet = actionSheet.useActionSheet();
 
@@ -138,16 +143,29 @@ export default function Home_1() {
     return { ok: true, value: page };
   };
 
+  // Reloads a list quietly once the device turns out to be elsewhere; set after `load` exists.
+  const relocated = useRef<(text: string) => void>(() => {});
+  // A page goes out with the position at hand (or none) instead of waiting for the device; a
+  // position learned later shows in the rows' distances. Only the nearby category needs one: it
+  // waits when none is known, and reloads when the device turns out to be elsewhere.
   const fetchPage = (text: string, offset: number) =>
     new Promise<ApiResult<ListPage<ActivityRow>>>((resolve) => {
+      const held = cachedPosition();
+      if (category !== 1 || held) {
+        resolve(post(text, offset, held?.data ?? ''));
+        if (offset === 0 && !held?.fresh) {
+          void learnPosition().then((learned) => {
+            if (category === 1 && learned !== '' && learned !== held?.data) {
+              relocated.current(text);
+            }
+          });
+        }
+        return;
+      }
       getLocation(
         undefined,
         (location) => resolve(post(text, offset, location)),
         () => {
-          if (category !== 1) {
-            resolve(post(text, offset, ''));
-            return;
-          }
           changeCategory(revertCategory.current);
           myGlobal.toast('warn', '权限不足', '获取附近活动需要您的位置权限');
           resolve(failure('failed', '获取附近活动需要您的位置权限'));
@@ -171,6 +189,10 @@ export default function Home_1() {
     }
   };
 
+  useLayoutEffect(() => {
+    relocated.current = (text) => load(text, true);
+  });
+
   const refreshMain = main.refresh;
   useEffect(() => feedEvents.onReload(() => refreshMain()), [refreshMain]);
 
@@ -180,10 +202,12 @@ export default function Home_1() {
   });
   const loadedOnce = useRef(false);
   const scope = areaKey(user.area);
+  // The first page waits for the user record, which carries the area it is sent with.
   useEffect(() => {
+    if (!userReady) return;
     loadOnChange(!loadedOnce.current);
     loadedOnce.current = true;
-  }, [category, scope]);
+  }, [category, scope, userReady]);
 
   const openCategorySheet = () => {
     showSheet(
@@ -330,6 +354,14 @@ export default function Home_1() {
     [later],
   );
 
+  const renderRow = useCallback(
+    ({ item, index }: { item: ActivityRow; index: number }) => {
+      const { focus, show } = videoWindow(index, focusIndex, tabFocused);
+      return <ActivityItem data={item} showFee focus={focus} show={show} />;
+    },
+    [focusIndex, tabFocused],
+  );
+
   const footer = feedFooter({
     searching,
     searchFocused,
@@ -344,11 +376,9 @@ export default function Home_1() {
         ref={list}
         testID="feed.list"
         data={shown.data}
-        keyExtractor={(item) => String(item.aid)}
-        renderItem={({ item, index }) => {
-          const { focus, show } = videoWindow(index, focusIndex, tabFocused);
-          return <ActivityItem data={item} showFee focus={focus} show={show} />;
-        }}
+        {...listWindow}
+        keyExtractor={keyOfRow}
+        renderItem={renderRow}
         extraData={`${focusIndex}|${tabFocused}`}
         ListHeaderComponent={
           <MySearchInput

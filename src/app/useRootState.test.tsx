@@ -88,6 +88,30 @@ describe('root start-up', () => {
     expect(result.current.uid).toBe(7);
     expect(result.current.context.app.update).toBe(1);
   });
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['only the uid is stored: it waits for the server', { uid: 42 }, false],
+    [
+      'a whole record is stored: it is there at once',
+      { uid: 42, area: { aid: 1, name: '杭州' } },
+      true,
+    ],
+  ])('knows when the user record is there: %s', async (_, user, atOnce) => {
+    const held = fakeServer.hold('getMine.recover');
+    const { result } = await start({ auth: '42-secret', user: JSON.stringify(user) });
+    expect(result.current.context.userReady).toBe(atOnce);
+    expect(held).toHaveLength(1);
+    await act(async () =>
+      held[0]!.resolve({ status: 1, data: { info: { area: { aid: 2, name: '上海' } } } }),
+    );
+    expect(result.current.context.userReady).toBe(true);
+    expect(result.current.context.user.area).toEqual({ aid: 2, name: '上海' });
+  });
+
+  it('counts a failed recover as an answer, so nothing waits for ever', async () => {
+    const { result } = await start({ auth: '42-secret', user: JSON.stringify({ uid: 42 }) });
+    await waitFor(() => expect(result.current.context.userReady).toBe(true));
+    expect(result.current.context.user.area).toBeUndefined();
+  });
 });
 
 describe('sign-in and sign-out', () => {

@@ -26,7 +26,7 @@ export function useRootState(now: () => number = Date.now): RootState {
   const { darkMode, changeTheme } = useThemeMode();
   const counters = useCounters();
   const { userNum, drawerNum, changeUserNum, changeDrawerNum } = counters;
-  const { user, signReady, uid, changeUser, signIn, signOut } = useSession(counters);
+  const { user, userReady, signReady, uid, changeUser, signIn, signOut } = useSession(counters);
   const { app, appReady, changeApp, markAppReady } = useAppSettings();
 
   const applyStored = useCallback(
@@ -64,8 +64,8 @@ export function useRootState(now: () => number = Date.now): RootState {
   }, []);
 
   const context = useMemo<ContextValue>(
-    () => ({ app, user, userNum, drawerNum, darkMode }),
-    [app, user, userNum, drawerNum, darkMode],
+    () => ({ app, user, userNum, drawerNum, darkMode, userReady }),
+    [app, user, userNum, drawerNum, darkMode, userReady],
   );
 
   return { ready: signReady && appReady, uid, context };

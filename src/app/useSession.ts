@@ -27,6 +27,9 @@ export function useSession({
   const [sign, setSign] = useState({ already: false, uid: 0 });
   // Mirror of the latest record, so consecutive patches in one turn build on each other.
   const userRef = useRef(user);
+  // The server has answered (or failed to) for the record of the latest sign-in.
+  const [recovered, setRecovered] = useState(false);
+  const signInSeq = useRef(0);
 
   // Every patch is read first, so nothing that cannot be drawn reaches Context or the store.
   const changeUser = useCallback((patch: Partial<SignedInUser>) => {
@@ -45,6 +48,8 @@ export function useSession({
     // The next account starts clean; settings and theme stay for this run.
     userRef.current = {};
     setUser({});
+    signInSeq.current += 1;
+    setRecovered(false);
     resetCounters();
     setSign({ already: true, uid: 0 });
   }, [resetCounters]);
@@ -64,21 +69,27 @@ export function useSession({
         store.setItem('auth', auth).catch(ignore);
         push.bindAccount(String(uid)).catch(ignore);
       }
+      const seq = ++signInSeq.current;
+      setRecovered(!!payload.init);
       const given = isRecord(payload.drawerNum)
         ? readCounts<keyof DrawerCounts>(payload.drawerNum)
         : undefined;
       if (given) changeDrawerNum({ type: 'INIT', payload: { ...currentDrawerNum(), ...given } });
       if (!payload.init) {
-        void recoverSession().then((result) => {
-          if (!result.ok) return;
-          const { messageNum, drawerNum, info } = result.value;
-          if (messageNum) changeUserNum({ type: 'INIT', payload: messageNum });
-          changeDrawerNum({
-            type: 'INIT',
-            payload: { ...currentDrawerNum(), ...(given ?? {}), ...(drawerNum ?? {}) },
+        void recoverSession()
+          .then((result) => {
+            if (!result.ok) return;
+            const { messageNum, drawerNum, info } = result.value;
+            if (messageNum) changeUserNum({ type: 'INIT', payload: messageNum });
+            changeDrawerNum({
+              type: 'INIT',
+              payload: { ...currentDrawerNum(), ...(given ?? {}), ...(drawerNum ?? {}) },
+            });
+            changeUser(info);
+          })
+          .finally(() => {
+            if (signInSeq.current === seq) setRecovered(true);
           });
-          changeUser(info);
-        });
       }
       if (isRecord(payload.info)) changeUser(payload.info);
       setSign({ already: true, uid });
@@ -86,5 +97,8 @@ export function useSession({
     [changeDrawerNum, changeUser, changeUserNum, currentDrawerNum, signOut],
   );
 
-  return { user, signReady: sign.already, uid: sign.uid, changeUser, signIn, signOut };
+  // A stored record that holds the area is enough to start the loads that send it.
+  const userReady = recovered || isRecord(user.area);
+
+  return { user, userReady, signReady: sign.already, uid: sign.uid, changeUser, signIn, signOut };
 }

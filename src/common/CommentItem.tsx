@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute, routeId } from '@/app/navigation';
 import { systemAlert } from '@/platform/alert';
 
-import { useAppContext } from './context';
+import { useUser } from './context';
 import { formatLocation, formatNum, formatTime, getDistance } from './format';
+import { usePosition } from './location';
 import { commentTypeLabel, myDefault } from './myDefault';
 import { deleteComment, loadComment, praiseComment } from './api';
-import { myGlobal } from './myGlobal';
 import { MyImg } from './MyImg';
 import { myStyle } from './myStyle';
 import { useAppTheme } from './theme';
@@ -117,7 +117,7 @@ export function CommentItem(props: CommentItemProps) {
     tip = false,
   } = props;
   const navigation = useNavigation();
-  const { user } = useAppContext();
+  const user = useUser();
   const { colors } = useAppTheme();
   const [mark, setMark] = useState<boolean | null>(null);
   const [deleted, setDeleted] = useState(false);
@@ -138,7 +138,7 @@ export function CommentItem(props: CommentItemProps) {
   const typeNo = n(type);
   const badge = typeNo > 1 && !isReply ? commentTypeLabel(typeNo) : undefined;
   const own = uid !== undefined && user.uid !== undefined && String(uid) === String(user.uid);
-  const distance = distanceFrom(longitude, latitude, myGlobal.location);
+  const distance = distanceFrom(longitude, latitude, usePosition());
 
   const openAuthor = () => {
     if (uid === undefined || uid === null || uid === '') return;

@@ -1,6 +1,8 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { location as service } from '@/platform/location';
 
-import { getLocation, LOCATION_GIVE_UP_MS } from './location';
+import { getLocation, learnPosition, LOCATION_GIVE_UP_MS, usePosition } from './location';
 import { myGlobal } from './myGlobal';
 
 jest.mock('@/platform/location', () => ({
@@ -112,5 +114,36 @@ describe('getLocation', () => {
     getLocation(onDone);
     await settle();
     expect(onDone).toHaveBeenCalledWith('');
+  });
+});
+
+describe('learnPosition and usePosition', () => {
+  it('asks the device once for callers that overlap, and not at all with a young cache', async () => {
+    const first = learnPosition();
+    const second = learnPosition();
+    await settle();
+    await expect(Promise.all([first, second])).resolves.toEqual(['104.06,30.67', '104.06,30.67']);
+    expect(getPosition).toHaveBeenCalledTimes(1);
+    await expect(learnPosition()).resolves.toBe('104.06,30.67');
+    expect(getPosition).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers "" when the device gives no position, and asks again next time', async () => {
+    requestPermission.mockResolvedValue(false);
+    const none = learnPosition();
+    await settle();
+    await expect(none).resolves.toBe('');
+    learnPosition();
+    await settle();
+    expect(requestPermission).toHaveBeenCalledTimes(2);
+  });
+
+  it('renders its reader again with each new position, whoever stores it', () => {
+    const { result } = renderHook(() => usePosition());
+    expect(result.current).toBeUndefined();
+    act(() => {
+      myGlobal.location = { time: NOW / 1000, data: '1,2' };
+    });
+    expect(result.current).toEqual({ time: NOW / 1000, data: '1,2' });
   });
 });

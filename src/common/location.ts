@@ -1,6 +1,9 @@
+import { useSyncExternalStore } from 'react';
+
 import { location as service, type Position } from '@/platform/location';
 
-import { myGlobal } from './myGlobal';
+import { myGlobal, subscribeLocation } from './myGlobal';
+import type { LocationCache } from './types';
 
 /** A cached position is reused for this many seconds. */
 export const LOCATION_MAX_AGE = 300;
@@ -76,4 +79,37 @@ export function getLocation(
       myGlobal.location = { time: now, data };
     })
     .catch(() => undefined);
+}
+
+/** The last known position, whatever its age, and whether it is young enough to reuse. */
+export function cachedPosition(): { data: string; fresh: boolean } | null {
+  const cached = myGlobal.location;
+  if (!cached || typeof cached.data !== 'string' || cached.data === '') return null;
+  const now = Math.floor(Date.now() / 1000);
+  const fresh = typeof cached.time === 'number' && now - cached.time < LOCATION_MAX_AGE;
+  return { data: cached.data, fresh };
+}
+
+let asking: Promise<string> | null = null;
+
+/**
+ * Asks for the device position unless a young one is cached, with one question in flight at
+ * most; resolves with the position text, or "" when there is none.
+ */
+export function learnPosition(): Promise<string> {
+  const cached = cachedPosition();
+  if (cached?.fresh) return Promise.resolve(cached.data);
+  if (!asking) {
+    asking = new Promise<string>((resolve) => getLocation(resolve)).finally(() => {
+      asking = null;
+    });
+  }
+  return asking;
+}
+
+const currentPosition = () => myGlobal.location;
+
+/** The position cache, read so that the reader renders again when a new position comes. */
+export function usePosition(): LocationCache | undefined {
+  return useSyncExternalStore(subscribeLocation, currentPosition, currentPosition);
 }

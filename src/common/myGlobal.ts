@@ -27,10 +27,28 @@ export interface MyGlobal {
 
 const noop = () => {};
 
+let position: LocationCache | undefined;
+const positionListeners = new Set<() => void>();
+
+/** Calls `listener` whenever `location` of `myGlobal` is replaced; returns the unsubscribe. */
+export function subscribeLocation(listener: () => void): () => void {
+  positionListeners.add(listener);
+  return () => {
+    positionListeners.delete(listener);
+  };
+}
+
 /** Process-wide callbacks and values; calls before the root installs them do nothing. */
 export const myGlobal: MyGlobal = {
   auth: '',
-  location: undefined,
+  // Rows that show distances follow every new position, whoever learned it.
+  get location() {
+    return position;
+  },
+  set location(next: LocationCache | undefined) {
+    position = next;
+    positionListeners.forEach((listener) => listener());
+  },
   toast: noop,
   signIn: noop,
   signOut: noop,

@@ -12,3 +12,12 @@ export function exposeTestHook(name: string, hook: unknown): void {
   w.__quillane = w.__quillane ?? {};
   w.__quillane[name] = hook;
 }
+
+/** Counts renders of one kind of component in browser-test builds (window.__quillane.renders). */
+export function countRender(name: string): void {
+  if (!settings.testHooks || typeof window === 'undefined') return;
+  const w = window as unknown as { __quillane?: { renders?: Record<string, number> } };
+  w.__quillane = w.__quillane ?? {};
+  const renders = (w.__quillane.renders = w.__quillane.renders ?? {});
+  renders[name] = (renders[name] ?? 0) + 1;
+}
