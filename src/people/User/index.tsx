@@ -17,10 +17,11 @@ import type { ActivityRow } from '@/activities/activityRow';
 import { openRoute } from '@/app/navigation';
 import type { MainRouteProp, MainStackParamList } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
-import { useAppContext } from '@/common/context';
+import { useUser } from '@/common/context';
 import { getUserColor } from '@/common/format';
 import { useRefState } from '@/common/hooks';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
+import { listWindow } from '@/common/listWindow';
 import { LoadFailed } from '@/common/LoadFailed';
 import { LoadView } from '@/common/LoadView';
 import { myGlobal } from '@/common/myGlobal';
@@ -58,7 +59,7 @@ export default function User() {
   // A stale web address may bring no params at all.
   const params: Partial<MainStackParamList['User']> = route.params ?? {};
   const id = count(params.id);
-  const { user } = useAppContext();
+  const user = useUser();
   const { colors, dark } = useAppTheme();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
@@ -488,9 +489,9 @@ export default function User() {
         onEndReached={moments.onEndReached}
         onEndReachedThreshold={0.2}
         onViewableItemsChanged={moments.onViewable}
-        windowSize={7}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        {...listWindow}
+        // The header holds controls that must stay mounted while it scrolls away.
+        removeClippedSubviews={false}
         testID="user.list"
       />
       <ProfileBar
