@@ -3,6 +3,7 @@ import { blankUser, DEFAULT_SEED, seeds } from './fixtures';
 import { follows } from './fixtures/follows';
 import { freshJoining, type Joining } from './joining';
 import { freshMedia, type Media } from './media';
+import { freshMoments, type MomentStore } from './moments';
 import { freshPeople, type PeopleStore } from './people';
 import type { ActivityFixture, ApiReply, AreaNode, UserRecord } from './types';
 
@@ -100,6 +101,8 @@ export class State {
   media!: Media;
   /** Password checks, orders, payments, tickets, answers, comments and likes. */
   joining!: Joining;
+  /** Moments with their likes, collections and hiding, and the photo albums. */
+  moments!: MomentStore;
   /** Remark names, friend colours, blocks and things. */
   people!: PeopleStore;
 
@@ -130,6 +133,7 @@ export class State {
     );
     this.media = freshMedia(this.activities, this.users);
     this.joining = freshJoining();
+    this.moments = freshMoments();
     this.people = freshPeople(this.users);
   }
 

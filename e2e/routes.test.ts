@@ -1,6 +1,9 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { browserSuite, type SignedInOptions, visible, waitFor } from './harness';
+import { browserSuite, distDir, type SignedInOptions, visible, waitFor } from './harness';
 
 // Web addresses hold only what a link defines (the id); screens' code arrives in chunks.
 
@@ -63,7 +66,7 @@ describe('web addresses', () => {
     const { page } = await signedIn();
     await visible(page, 'header.avatar').click();
     await page.getByTestId('drawer').getByTestId('drawer.entry.我的日程').click();
-    await visible(page, 'placeholder.ActivityList').waitFor();
+    await visible(page, 'activityList').waitFor();
     await addressBecomes(page, '/ActivityList');
   });
 
@@ -107,7 +110,13 @@ describe('screen code', () => {
       const own = await page.$$eval('script[src]', (els) =>
         els.map((e) => new URL((e as HTMLScriptElement).src).pathname),
       );
-      await waitFor(async () => scripts.filter((s) => !own.includes(s)).length >= 4);
+      // Every chunk of the build, however many screens it has by now.
+      const built = readdirSync(path.join(distDir, '_expo/static/js/web')).map(
+        (f) => `/_expo/static/js/web/${f}`,
+      );
+      const lazy = built.filter((s) => !own.includes(s));
+      expect(lazy.length).toBeGreaterThanOrEqual(4);
+      await waitFor(async () => lazy.every((s) => scripts.includes(s)));
       const chunks = scripts.filter((s) => !own.includes(s));
       expect(chunks.every((s) => s.startsWith('/_expo/static/js/web/'))).toBe(true);
 

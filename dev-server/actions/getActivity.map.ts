@@ -2,6 +2,7 @@ import { metres, position, viewRadius } from '../geo';
 import { fail, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 import { activityRow } from './getActivity';
+import { timesOf } from './getActivity.one';
 
 const MIN_LEVEL = 9;
 const MAX_LEVEL = 18;
@@ -20,7 +21,12 @@ export function map(ctx: ActionContext): ApiReply {
   const radius = viewRadius(level);
   const viewer = ctx.user!;
   const rows = ctx.state.activities
-    .filter((a) => a.status > 0 && metres(a.longitude, a.latitude, here[0], here[1]) <= radius)
+    .filter(
+      (a) =>
+        a.status > 0 &&
+        timesOf(a).overTime >= 0 &&
+        metres(a.longitude, a.latitude, here[0], here[1]) <= radius,
+    )
     .sort((x, y) => x.startTime.localeCompare(y.startTime) || x.aid - y.aid)
     .map((a) => ({
       ...activityRow(ctx, a, viewer, here),

@@ -154,7 +154,7 @@ export function one(ctx: ActionContext): ApiReply {
     image: {
       num: pids.length,
       data: pids.map((pid) => {
-        const likes = joining.photoLikes.get(pid);
+        const likes = ctx.state.moments.photos.get(pid)?.likes ?? joining.photoLikes.get(pid);
         return {
           pid,
           smallUrl: `${ctx.origin}/static/app/image/photo/${pid}-small`,

@@ -1,6 +1,7 @@
 import { detailExtra, feedExtraOf, organiserColours } from '../fixtures/detail';
 import { map } from './getActivity.map';
-import { one } from './getActivity.one';
+import { lists } from './getActivity.lists';
+import { one, timesOf } from './getActivity.one';
 import { byType, fail, int, ok, pictureUrl, text } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply, UserRecord } from '../types';
 
@@ -100,11 +101,13 @@ function index(ctx: ActionContext): ApiReply {
     return { status: 2, message: '', msg: '完成实名认证后才能查看关注的人发布的活动' };
   }
 
+  // The feed offers what can still be joined: nothing that has begun.
   const hidden = ctx.state.media.deleted.get(viewer.uid);
   const follows = ctx.state.follows.get(viewer.uid) ?? new Set<number>();
   let list = ctx.state.activities.filter(
     (a) =>
       a.status > 0 &&
+      timesOf(a).lastTime < 0 &&
       !hidden?.has(a.aid) &&
       inScope(scope, a.areaId) &&
       (nav !== 3 || follows.has(a.uid)) &&
@@ -120,4 +123,4 @@ function index(ctx: ActionContext): ApiReply {
   return ok(page, { over: num + FEED_PAGE >= list.length ? 1 : 0, userNum: peopleIn(ctx, scope) });
 }
 
-export const getActivity = byType({ index, one, map });
+export const getActivity = byType({ index, one, map, ...lists(activityRow) });

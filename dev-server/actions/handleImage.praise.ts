@@ -9,8 +9,10 @@ export function praise(ctx: ActionContext): ApiReply {
   const known = ctx.state.activities.some((a) =>
     photoIds(a.aid, detailExtra(a).photos).includes(pid),
   );
-  if (!known) return fail('照片不存在');
-  const likes = likesOf(ctx.state.joining.photoLikes, pid);
+  const inAlbum = ctx.state.moments.photos.get(pid);
+  if (!known && (!inAlbum || inAlbum.deleted)) return fail('照片不存在');
+  // Album photos keep their own likes; the detail's first photos share them.
+  const likes = inAlbum ? inAlbum.likes : likesOf(ctx.state.joining.photoLikes, pid);
   const uid = ctx.user!.uid;
   if (likes.has(uid)) likes.delete(uid);
   else likes.add(uid);

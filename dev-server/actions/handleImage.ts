@@ -1,9 +1,11 @@
 import { byType, fail, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { album } from './handleImage.album';
 import { praise } from './handleImage.praise';
 
 /** Applies the user's watermark to new pictures, named as comma-joined ids. */
 function set(ctx: ActionContext): ApiReply {
+  if (text(ctx.body, 'class') !== '') return album(ctx);
   if (text(ctx.body, 'from') !== 'user') return fail('未知操作');
   const ids = text(ctx.body, 'pid')
     .split(',')
@@ -14,4 +16,11 @@ function set(ctx: ActionContext): ApiReply {
   return ok(undefined, { rowCount: ids.length });
 }
 
-export const handleImage = byType({ set, praise });
+export const handleImage = byType({
+  set,
+  praise,
+  recover: album,
+  hide: album,
+  show: album,
+  delete: album,
+});

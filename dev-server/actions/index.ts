@@ -4,12 +4,15 @@ import { getActivity } from './getActivity';
 import { getApp } from './getApp';
 import { getComment } from './getComment';
 import { getLocation } from './getLocation';
+import { getImage } from './getImage';
 import { getMine } from './getMine';
+import { getMoment } from './getMoment';
 import { getUser } from './getUser';
 import { handleActivity } from './handleActivity';
 import { handleComment } from './handleComment';
 import { handleImage } from './handleImage';
 import { handleMine } from './handleMine';
+import { handleMoment } from './handleMoment';
 import { handleUser } from './handleUser';
 import { login } from './login';
 import { newActivity } from './newActivity';
@@ -23,12 +26,15 @@ export const actions: Record<string, ActionHandler> = {
   getApp,
   getComment,
   getLocation,
+  getImage,
   getMine,
+  getMoment,
   getUser,
   handleActivity,
   handleComment,
   handleImage,
   handleMine,
+  handleMoment,
   handleUser,
   login,
   newActivity,

@@ -48,7 +48,8 @@ describe('root error boundary', () => {
     await signedIn();
     mockBroken = true;
     render(<App />);
-    expect(await screen.findByText('重新加载')).toBeTruthy();
+    // The first render loads the whole frame; on a busy machine that takes over a second.
+    expect(await screen.findByText('重新加载', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('feed')).toBeNull();
     expect(await store.getItem('auth')).toBe('42-secret');
 

@@ -17,7 +17,7 @@ import { HomeFrame } from './HomeFrame';
 import { getStateFromPath, linking, pathOfLink } from './linking';
 import { openCheckedRoute, screenId } from './navigation';
 import { handleNotice, type NoticeTarget, openLaunchNotice } from './pushRouting';
-import { mainRouteNames, mainRoutes, type MainStackParamList } from './routes';
+import { type MainRouteName, mainRouteNames, mainRoutes, type MainStackParamList } from './routes';
 import { boundedCard } from './stackOptions';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -79,6 +79,9 @@ export default function MainStack() {
     myGlobal.goBack = () => goBackOn(nav);
     exposeTestHook('nav', {
       open: (url: string) => openLink(nav, url),
+      // Screens opened with callbacks (pickers), which no link can carry.
+      navigate: (name: MainRouteName, params?: object, key?: string) =>
+        openCheckedRoute(nav, name, params, key),
       state: () => (nav.isReady() ? nav.getRootState() : undefined),
     });
     return () => {

@@ -241,7 +241,11 @@ export const mainRoutes: { [R in MainRouteName]: R extends 'Home' ? HomeEntry : 
   },
   ActivityScanner: { title: null, screen: UnderConstruction, link: { id } },
   ActivityFeedback: { title: '活动评分', screen: UnderConstruction, link: { id } },
-  ActivityList: { title: '活动列表', screen: UnderConstruction, link: false },
+  ActivityList: {
+    title: '活动列表',
+    screen: lazyScreen(() => import('@/activities/ActivityList')),
+    link: false,
+  },
   ActivityChatList: { title: '活动讨论', screen: UnderConstruction, link: 'bare' },
   ActivityChat: { title: '活动讨论区', screen: UnderConstruction, link: { id } },
   ActivityBill: {
@@ -261,7 +265,11 @@ export const mainRoutes: { [R in MainRouteName]: R extends 'Home' ? HomeEntry : 
     link: { id, video: optional(text), comment: optional(flag), praised: optional(flag) },
     path: 'moment/:id?',
   },
-  MomentList: { title: '动态列表', screen: UnderConstruction, link: false },
+  MomentList: {
+    title: '动态列表',
+    screen: lazyScreen(() => import('@/moments/MomentList')),
+    link: false,
+  },
   MomentNew: {
     title: '活动动态',
     screen: lazyScreen(() => import('@/moments/MomentNew')),
@@ -291,7 +299,7 @@ export const mainRoutes: { [R in MainRouteName]: R extends 'Home' ? HomeEntry : 
   SettingsAccount: { title: '账号绑定', screen: UnderConstruction, link: 'bare' },
   Photo: {
     title: '相册',
-    screen: UnderConstruction,
+    screen: lazyScreen(() => import('@/people/Photo')),
     link: { type: oneOf('user', 'activity'), id, status: optional(number) },
   },
   Map: {
@@ -306,7 +314,7 @@ export const homeTabScreens: Record<HomeTabName, ComponentType> = {
   Home_1: lazyScreen(() => import('@/activities/Home_1')),
   Home_2: UnderConstruction,
   Home_3: UnderConstruction,
-  Home_4: UnderConstruction,
+  Home_4: lazyScreen(() => import('@/moments/Home_4')),
 };
 
 export const mainRouteNames = Object.keys(mainRoutes) as MainRouteName[];

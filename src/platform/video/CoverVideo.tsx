@@ -48,9 +48,13 @@ export function CoverVideo({
     if (status === 'readyToPlay' && !done.current && !failed.current) {
       done.current = true;
       setLoaded(true);
+      const size = player.videoTrack?.size;
       handlers.current.onLoad?.({
         currentTime: player.currentTime,
         duration: player.duration || 0,
+        ...(size && size.width > 0 && size.height > 0
+          ? { width: size.width, height: size.height }
+          : {}),
       });
     } else if (status === 'error' && !failed.current) {
       failed.current = true;

@@ -6,6 +6,9 @@ export interface VideoProgress {
   currentTime: number;
   /** Seconds in all; 0 while unknown. */
   duration: number;
+  /** The picture's own size, when the player knows it (on load). */
+  width?: number;
+  height?: number;
 }
 
 export interface CoverVideoProps {

@@ -1,0 +1,65 @@
+import { type MomentFixture, momentFixtures } from './fixtures/moments';
+import { type PhotoFixture, photoFixtures } from './fixtures/photos';
+import type { Ticket } from './media';
+import type { State } from './state';
+
+// What likes, collections, hiding, reposts and album actions leave behind; the state holds
+// one store and a reset makes it fresh.
+
+export interface MomentEntry extends Omit<MomentFixture, 'likes' | 'collectors'> {
+  likes: Set<number>;
+  collectors: Set<number>;
+  deleted: boolean;
+}
+
+export interface PhotoEntry extends Omit<PhotoFixture, 'likes'> {
+  likes: Set<number>;
+  deleted: boolean;
+  /** Bumped by every change of the picture (watermark on or off). */
+  update: number;
+  watermark: boolean;
+  /** Sent while running: its file is the upload itself, not the photo default. */
+  uploaded?: boolean;
+}
+
+export interface MomentStore {
+  /** Newest first. */
+  moments: MomentEntry[];
+  photos: Map<number, PhotoEntry>;
+  nextMid: number;
+}
+
+/** The seeded moments and albums, before anything changed them. */
+export function freshMoments(): MomentStore {
+  const moments = momentFixtures().map((m) => ({
+    ...m,
+    likes: new Set(m.likes),
+    collectors: new Set(m.collectors),
+    deleted: false,
+  }));
+  const photos = new Map(
+    photoFixtures().map((p) => [
+      p.pid,
+      { ...p, likes: new Set(p.likes), deleted: false, update: 0, watermark: false },
+    ]),
+  );
+  return { moments, photos, nextMid: 7501 };
+}
+
+/** A photo stored for an activity joins its album, under the user who sent it. */
+export function addUpload(state: State, ticket: Ticket): void {
+  const store = state.moments;
+  if (store.photos.has(ticket.pid)) return;
+  store.photos.set(ticket.pid, {
+    pid: ticket.pid,
+    album: 'activity',
+    id: ticket.id,
+    uid: ticket.uid,
+    status: 1,
+    likes: new Set(),
+    deleted: false,
+    update: 0,
+    watermark: false,
+    uploaded: true,
+  });
+}

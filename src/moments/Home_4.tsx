@@ -1,0 +1,298 @@
+import Feather from '@expo/vector-icons/Feather';
+import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { HomeTabParamList } from '@/app/homeTabs';
+import { openRoute } from '@/app/navigation';
+import { useAppContext } from '@/common/context';
+import { usePagedList } from '@/common/listState';
+import { getLocation } from '@/common/location';
+import { listWindow } from '@/common/listWindow';
+import { myDefault } from '@/common/myDefault';
+import { myGlobal } from '@/common/myGlobal';
+import { MyShare, type MyShareHandle } from '@/common/MyShare';
+import { PagedFooter } from '@/common/PagedFooter';
+import { failure } from '@/common/request';
+import { useAppTheme } from '@/common/theme';
+import { actionSheet } from '@/platform/actionSheet';
+
+import { loadMomentFeed } from './api';
+import { momentCategories, readCategory, revertCategoryFor, TAB_TEXTS, videoWindow } from './feed';
+import { MomentItem } from './MomentItem';
+import { overridesReducer } from './momentMenu';
+import { type MomentRow, momentShare } from './momentRow';
+import { useMomentMenu } from './useMomentMenu';
+import { useFocusIndex } from './useFocusIndex';
+
+const REPRESS_LOCK_MS = 1000;
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+const NEARBY_REFUSED = '获取附近动态需要您的位置权限';
+
+type Category = 0 | 1 | 2;
+
+function areaKey(area: unknown): string {
+  if (!area || typeof area !== 'object') return '';
+  const a = area as { aid?: unknown; children?: unknown };
+  return `${String(a.aid ?? '')}|${JSON.stringify(a.children ?? null)}`;
+}
+
+/** The moments tab: recommended, nearby or followed users' moments, with a menu per moment. */
+export default function Home_4() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<HomeTabParamList, 'Home_4'>>();
+  const focused = useIsFocused();
+  const { app, user } = useAppContext();
+  const { colors, dark } = useAppTheme();
+  const showSheet = actionSheet.useActionSheet();
+
+  const category = readCategory(app.homeType_moment) as Category;
+  const revert = useRef<Category>(0);
+  const list = useRef<FlatList<MomentRow>>(null);
+  const atTop = useRef(true);
+  const [atTopTitle, setAtTopTitle] = useState(true);
+  const repressLocked = useRef(false);
+  const repressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(repressTimer.current), []);
+
+  const [overrides, changeOverride] = useReducer(overridesReducer, {});
+  const { focusIndex, onViewableItemsChanged } = useFocusIndex<MomentRow>();
+  const [shared, setShared] = useState<MomentRow | null>(null);
+  const share = useRef<MyShareHandle>(null);
+
+  const refuse = (message: string) => {
+    myGlobal.changeApp({ homeType_moment: revert.current });
+    myGlobal.toast('warn', '权限不足', message);
+  };
+
+  const paged = usePagedList<MomentRow>(
+    (num) =>
+      new Promise((resolve) => {
+        const post = (location: string) => {
+          void loadMomentFeed({ nav: category + 1, num, location, area: user.area?.children }).then(
+            (result) => {
+              if (!result.ok) return resolve(result);
+              if (result.value.kind === 'refused') {
+                refuse(result.value.message);
+                return resolve(failure('failed', result.value.message));
+              }
+              if (num === 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+              resolve({ ok: true, value: result.value });
+            },
+          );
+        };
+        getLocation(undefined, post, () => {
+          if (category === 1) {
+            refuse(NEARBY_REFUSED);
+            resolve(failure('failed', NEARBY_REFUSED));
+          } else {
+            post('');
+          }
+        });
+      }),
+  );
+
+  // The first load fills the empty list; later changes of category or area refresh it.
+  const opened = app.opened === true;
+  const scope = areaKey(user.area);
+  const loadedOnce = useRef(false);
+  const loadOnChange = useEffectEvent(() => {
+    if (!opened) return;
+    paged.refresh({ quiet: !loadedOnce.current });
+    loadedOnce.current = true;
+  });
+  useEffect(() => {
+    loadOnChange();
+  }, [opened, category, scope]);
+
+  const openMenu = useMomentMenu({
+    overrides,
+    changeOverride,
+    onShare: (row) => {
+      setShared(row);
+      // The sheet reads the row on its next render.
+      setTimeout(() => share.current?.show(), 0);
+    },
+  });
+
+  const openCategorySheet = () => {
+    showSheet(
+      {
+        title: '类别选择',
+        message: '类别【附近】需开启您的定位权限',
+        options: [...momentCategories, '取消'],
+        cancelIndex: 3,
+        dark,
+      },
+      (index) => {
+        revert.current = revertCategoryFor(category);
+        if (index !== undefined && index >= 0 && index < 3 && index !== category) {
+          myGlobal.changeApp({ homeType_moment: index });
+        }
+      },
+    );
+  };
+
+  const pressTitle = useRef(() => {});
+  useEffect(() => {
+    pressTitle.current = () => {
+      if (atTopTitle) openCategorySheet();
+      else list.current?.scrollToOffset({ offset: 0, animated: true });
+    };
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => (
+        <Pressable
+          testID="moments.title"
+          accessibilityRole="button"
+          onPress={() => pressTitle.current()}
+          style={styles.title}
+        >
+          <Text style={[styles.title_text, { color: colors.text }]}>
+            {`${momentCategories[category]}动态`}
+          </Text>
+          <Feather
+            name={atTopTitle ? 'chevron-down' : 'chevron-up'}
+            size={16}
+            color={colors.text}
+          />
+        </Pressable>
+      ),
+      headerRight: () => (
+        <Pressable
+          testID="moments.new"
+          accessibilityRole="button"
+          accessibilityLabel="发布动态"
+          onPress={() => openRoute(navigation, 'MomentNew')}
+          style={styles.plus}
+        >
+          <Feather name="plus" size={myDefault.headerIconSize} color={colors.text} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, category, atTopTitle, colors]);
+
+  const repress = useEffectEvent(() => {
+    if (repressLocked.current) return;
+    if (atTop.current) {
+      repressLocked.current = true;
+      repressTimer.current = setTimeout(() => {
+        repressLocked.current = false;
+      }, REPRESS_LOCK_MS);
+      paged.refresh();
+    } else {
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+    }
+  });
+  const params = route.params;
+  useEffect(() => {
+    if (params?.active) repress();
+  }, [params]);
+
+  const onEnd = () => paged.loadMore();
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const y = contentOffset.y;
+    if (y !== 0 || !atTop.current) paged.scrolled();
+    atTop.current = y <= 0;
+    setAtTopTitle(y <= 0);
+    const visible = layoutMeasurement.height;
+    if (visible > 0 && contentSize.height - visible - y <= myDefault.endReached * visible) onEnd();
+  };
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: MomentRow; index: number }) => {
+      const { focus, show } = videoWindow(index, focusIndex, focused);
+      return (
+        <MomentItem
+          data={item}
+          focus={focus}
+          show={show}
+          morePress={openMenu}
+          status={overrides[item.mid]}
+        />
+      );
+    },
+    [focusIndex, focused, openMenu, overrides],
+  );
+
+  const shareProps = shared ? momentShare(shared) : null;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="moments">
+      <FlatList
+        ref={list}
+        testID="moments.list"
+        data={paged.state.data}
+        keyExtractor={(item) => String(item.mid)}
+        renderItem={renderItem}
+        {...listWindow}
+        ListFooterComponent={
+          opened ? (
+            <PagedFooter
+              footer={paged.footer}
+              failure={paged.failure}
+              endText={TAB_TEXTS.end}
+              emptyText={TAB_TEXTS.empty}
+              onRetry={paged.retry}
+              empty={paged.state.data.length === 0}
+              testID="moments.footer"
+            />
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={!paged.state.already}
+            onRefresh={() => paged.refresh()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        onEndReached={onEnd}
+        onEndReachedThreshold={myDefault.endReached}
+        onScroll={onScroll}
+        onScrollBeginDrag={paged.scrolled}
+        onMomentumScrollEnd={(e) => setAtTopTitle(e.nativeEvent.contentOffset.y <= 0)}
+        scrollEventThrottle={100}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+      />
+      {shareProps ? (
+        <MyShare
+          ref={share}
+          title={shareProps.title}
+          url={shareProps.url}
+          img={shareProps.img}
+          text={shareProps.text}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { flexDirection: 'row', alignItems: 'center' },
+  title_text: { fontSize: 17, fontWeight: 'bold', marginRight: 4 },
+  plus: { paddingHorizontal: 12 },
+});

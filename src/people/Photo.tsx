@@ -1,0 +1,432 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openRoute } from '@/app/navigation';
+import type { MainRouteProp } from '@/app/routes';
+import { BottomBtnContainer } from '@/common/BottomBtnContainer';
+import { useAppContext } from '@/common/context';
+import { ImageBottom } from '@/common/ImageBottom';
+import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
+import { usePagedList } from '@/common/listState';
+import { LoadView } from '@/common/LoadView';
+import { listWindow } from '@/common/listWindow';
+import { myDefault } from '@/common/myDefault';
+import { myGlobal } from '@/common/myGlobal';
+import { MyImg } from '@/common/MyImg';
+import { PagedFooter } from '@/common/PagedFooter';
+import { useAppTheme } from '@/common/theme';
+import { imageViewer } from '@/platform/imageViewer';
+import { popupMenu } from '@/platform/popupMenu';
+
+import { albumAction, loadAlbum } from './api';
+import {
+  type AlbumAction,
+  type AlbumType,
+  applyAlbumAction,
+  doneLabel,
+  isOwner,
+  type PhotoRecord,
+  selectablePhotos,
+  selectAllButton,
+  selectionAfter,
+  selectionReducer,
+  shownPhotos,
+  USER_ACTIONS,
+} from './photoAlbum';
+
+function wholeNumber(value: unknown): number {
+  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** A user's or an activity's photos; with `pickerPress`, a picker of an activity's photos. */
+export default function Photo() {
+  const navigation = useNavigation();
+  const { params } = useRoute<MainRouteProp<'Photo'>>();
+  const { user } = useAppContext();
+  const { colors, dark } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const type: AlbumType = params.type === 'activity' ? 'activity' : 'user';
+  const id = wholeNumber(params.id);
+  const role = wholeNumber(params.status);
+  const uid = wholeNumber(user.uid);
+  const pickerPress = typeof params.pickerPress === 'function' ? params.pickerPress : undefined;
+  const picker = pickerPress !== undefined;
+  const [owner] = useState(() => isOwner(type, params.id, params.status, user.uid));
+
+  const [action, setAction] = useState<AlbumAction | null>(null);
+  const [idle, setIdle] = useState(true);
+  const busy = useRef(false);
+  const answered = useRef(false);
+  const [selection, select] = useReducer(selectionReducer, []);
+  const [menu, setMenu] = useState(false);
+  const [viewer, setViewer] = useState<number | null>(null);
+  const upload = useRef<ImageUploadHandle>(null);
+  const viewport = useRef(0);
+  const content = useRef(0);
+  const selecting = action !== null || picker;
+
+  const paged = usePagedList<PhotoRecord>((num, signal) =>
+    loadAlbum(type, id, num, { cancel: signal }),
+  );
+  const { refresh } = paged;
+  useEffect(() => {
+    refresh({ quiet: true });
+  }, [refresh]);
+  const reload = useCallback(() => refresh(), [refresh]);
+
+  const rows = paged.state.data;
+  const albumViewer = useMemo(
+    () => ({ type, status: role, uid, acting: action !== null, picker }),
+    [type, role, uid, action, picker],
+  );
+  const shown = useMemo(() => shownPhotos(rows, albumViewer), [rows, albumViewer]);
+  const selectable = useMemo(() => selectablePhotos(rows, albumViewer), [rows, albumViewer]);
+
+  const endAction = useCallback(() => {
+    setAction(null);
+    select({ type: 'INIT' });
+  }, []);
+
+  const menuEntries = useMemo(() => {
+    const choose = (a: AlbumAction) => () => setAction(a);
+    if (type === 'user')
+      return USER_ACTIONS.map((e) => ({ text: e.text, onPress: choose(e.action) }));
+    return [
+      { text: '上传照片', onPress: () => upload.current?.show() },
+      { text: '删除', onPress: choose('delete') },
+    ];
+  }, [type]);
+
+  useLayoutEffect(() => {
+    const title = selecting ? '选择照片' : type === 'activity' ? '现场照片' : '我的照片';
+    navigation.setOptions({
+      title,
+      headerRight: () =>
+        !owner || picker ? null : action !== null ? (
+          <Pressable
+            testID="photo.cancel"
+            accessibilityRole="button"
+            onPress={endAction}
+            style={styles.headerBtn}
+          >
+            <Text style={{ color: colors.text, fontSize: 15 }}>取消</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            testID="photo.menu"
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            onPress={() => setMenu(true)}
+            style={styles.headerBtn}
+          >
+            <Feather
+              name={type === 'user' ? 'more-horizontal' : 'plus'}
+              size={myDefault.headerIconSize}
+              color={colors.text}
+            />
+          </Pressable>
+        ),
+    });
+  }, [navigation, selecting, type, owner, picker, action, colors, endAction]);
+
+  const selectAll = selectAllButton(selection, selectable);
+  const pressSelectAll = () => {
+    if (selectAll === '取消全选') select({ type: 'INIT' });
+    else if (selectAll === '全选') select({ type: 'INIT', ids: selectable.map((p) => p.pid) });
+  };
+
+  const pressDone = () => {
+    if (busy.current) return;
+    if (selection.length === 0) {
+      myGlobal.toast('warn', '请选择照片', '请至少选择一项');
+      return;
+    }
+    if (action === null) {
+      // A picker answers once: a second press must not hand the photos over again.
+      if (!pickerPress || answered.current) return;
+      answered.current = true;
+      pickerPress([...selection]);
+      return;
+    }
+    busy.current = true;
+    setIdle(false);
+    const chosen = [...selection];
+    const current = action;
+    void albumAction(current, type, id, chosen).then((result) => {
+      busy.current = false;
+      setIdle(true);
+      if (!result.ok) return;
+      myGlobal.toast('success', `成功处理${result.value}张照片`);
+      const held = paged.state;
+      paged.dispatch({
+        type: 'SET',
+        state: { ...held, data: applyAlbumAction(held.data, current, chosen) },
+      });
+      select({ type: 'INIT', ids: selectionAfter(chosen, current, chosen) });
+      setAction(null);
+    });
+  };
+
+  const cell = width * 0.326;
+  const pad = width * 0.005;
+
+  const renderItem = ({ item, index }: { item: PhotoRecord; index: number }) => {
+    const ticked = selection.includes(item.pid);
+    const uploader = item.uid;
+    return (
+      <View style={{ width: cell, height: cell, padding: pad }} testID={`photo.cell.${item.pid}`}>
+        <Pressable
+          testID={`photo.open.${item.pid}`}
+          accessibilityRole="imagebutton"
+          onPress={() => setViewer(index)}
+        >
+          <MyImg
+            url={item.smallUrl || null}
+            type="photo"
+            width={cell - pad * 2}
+            height={cell - pad * 2}
+            borderRadius={false}
+          />
+        </Pressable>
+        {type === 'user' && item.status === 0 ? (
+          <View style={[styles.hidden, { top: pad + 4, left: pad + 4 }]} pointerEvents="none">
+            <Feather name="eye-off" size={14} color="#fff" testID={`photo.hidden.${item.pid}`} />
+          </View>
+        ) : null}
+        {item.praiseN > 0 ? (
+          <View style={[styles.likes, { right: pad + 4, bottom: pad + 4 }]} pointerEvents="none">
+            <Feather
+              name="thumbs-up"
+              size={11}
+              color={item.praised ? myDefault.colors.red : '#888'}
+            />
+            <Text style={styles.likes_text}>{item.praiseN}</Text>
+          </View>
+        ) : null}
+        {uploader !== undefined && !selecting ? (
+          <Pressable
+            testID={`photo.user.${item.pid}`}
+            accessibilityRole="button"
+            style={[styles.uploader, { left: pad + 4, bottom: pad + 4 }]}
+            onPress={() =>
+              openRoute(navigation, 'User', { id: uploader, channel: 9 }, `User_${uploader}`)
+            }
+          >
+            <MyImg url={item.avatar || null} type="user" id={item.uid} width={12} />
+            <Text style={styles.uploader_text} numberOfLines={1}>
+              {item.name ?? ''}
+            </Text>
+          </Pressable>
+        ) : null}
+        {selecting ? (
+          <Pressable
+            testID={`photo.tick.${item.pid}`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: ticked }}
+            onPress={() => select({ type: 'CHANGE', id: item.pid })}
+            style={[styles.tickArea, { width: cell / 2, height: cell / 2, right: pad, top: pad }]}
+          >
+            <View
+              style={[
+                styles.tick,
+                ticked ? { backgroundColor: colors.primary, borderColor: '#fff' } : styles.tick_off,
+              ]}
+            >
+              {ticked ? <Feather name="check" size={14} color="#fff" /> : null}
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    if (contentOffset.y !== 0) paged.scrolled();
+    const visible = layoutMeasurement.height;
+    if (
+      visible > 0 &&
+      contentSize.height - visible - contentOffset.y <= myDefault.endReached * visible
+    ) {
+      paged.loadMore();
+    }
+  };
+
+  // A page that does not fill the screen can never be scrolled to its end: ask for the next.
+  const fillScreen = () => {
+    const { over, data } = paged.state;
+    if (content.current > 0 && content.current < viewport.current && !over && data.length > 0) {
+      // As good as a scroll to the end.
+      paged.scrolled();
+      paged.loadMore();
+    }
+  };
+
+  const footer =
+    paged.footer === 'end' ? (
+      <Text style={[styles.count, { color: colors.text }]} testID="photo.footer.end">
+        {`共${rows.length}张照片`}
+      </Text>
+    ) : (
+      <PagedFooter
+        footer={paged.footer}
+        failure={paged.failure}
+        endText=""
+        emptyText="暂无可提供浏览的照片"
+        onRetry={paged.retry}
+        empty={paged.state.data.length === 0}
+        testID="photo.footer"
+      />
+    );
+
+  const viewed = viewer === null ? undefined : shown[viewer];
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="photo">
+      {!paged.state.already ? (
+        <LoadView />
+      ) : (
+        <FlatList
+          testID="photo.grid"
+          data={shown}
+          numColumns={3}
+          keyExtractor={(item) => `photo_${item.pid}_${item.update}`}
+          renderItem={renderItem}
+          extraData={`${selection.join(',')}|${String(selecting)}`}
+          {...listWindow}
+          // Five rows of three fill the first screen.
+          initialNumToRender={15}
+          ListFooterComponent={footer}
+          refreshControl={
+            <RefreshControl
+              refreshing={!paged.state.already}
+              onRefresh={reload}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          onScroll={onScroll}
+          onLayout={(e) => {
+            viewport.current = e.nativeEvent.layout.height;
+            fillScreen();
+          }}
+          onContentSizeChange={(_w, h) => {
+            content.current = h;
+            fillScreen();
+          }}
+          onScrollBeginDrag={paged.scrolled}
+          scrollEventThrottle={100}
+        />
+      )}
+      {selecting ? (
+        <BottomBtnContainer
+          active={idle}
+          btn={[
+            { name: rows.length === 0 ? '暂无可选' : selectAll, onPress: pressSelectAll },
+            { name: doneLabel(selection, rows.length), onPress: pressDone },
+          ]}
+        />
+      ) : null}
+      <popupMenu.PopupMenu
+        visible={menu}
+        entries={[...menuEntries, { text: '取消', onPress: () => undefined }]}
+        onClose={() => setMenu(false)}
+        top={insets.top + 50}
+        testID="photo.popup"
+        dark={dark}
+      />
+      {type === 'activity' && owner ? (
+        <ImageUpload ref={upload} type="photo" id={id} multiple onSuccess={reload} />
+      ) : null}
+      <imageViewer.ImageViewer
+        visible={viewer !== null}
+        images={shown.map((p) => p.preUrl)}
+        index={viewer ?? 0}
+        onClose={() => setViewer(null)}
+        renderFooter={(i) => {
+          const photo = shown[i] ?? viewed;
+          if (!photo) return null;
+          return (
+            <ImageBottom
+              data={{ pid: photo.pid, praised: photo.praised ? 1 : 0, praiseN: photo.praiseN }}
+              textPress={() => {
+                setViewer(null);
+                openRoute(
+                  navigation,
+                  'UserList',
+                  {
+                    title: '点赞用户',
+                    data: { type: 'photoPraise', pid: photo.pid },
+                    item: { params: { channel: 5 } },
+                  },
+                  `UserList_photo_praise_${photo.pid}`,
+                );
+              }}
+            />
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  headerBtn: { paddingHorizontal: 12, paddingVertical: 6 },
+  hidden: { position: 'absolute', backgroundColor: '#0006', borderRadius: 10, padding: 3 },
+  likes: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fffc',
+    borderRadius: 8,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+  },
+  likes_text: { marginLeft: 3, fontSize: 10, color: '#333' },
+  uploader: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '60%',
+    backgroundColor: '#0006',
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
+  uploader_text: { marginLeft: 3, fontSize: 10, color: '#fff', flexShrink: 1 },
+  tickArea: { position: 'absolute', alignItems: 'flex-end', padding: 6 },
+  tick: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick_off: { backgroundColor: '#8888', borderColor: '#fff' },
+  count: { textAlign: 'center', fontSize: 13, opacity: 0.6, paddingVertical: 16 },
+});
