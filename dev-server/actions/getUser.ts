@@ -10,6 +10,7 @@ import {
 import { byType, fail, int, ok, pictureUrl } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply } from '../types';
 import { activityRow } from './getActivity';
+import { visibleTo } from './getMoment';
 
 const HOUR = 3600_000;
 /** How long an activity lasts here, for telling finished ones. */
@@ -57,7 +58,9 @@ function one(ctx: ActionContext): ApiReply {
     follower: followerCount(state, uid),
     following: state.follows.get(uid)?.size ?? 0,
     scheduleNum: state.activities.filter((a) => a.participants.includes(uid)).length,
-    momentNum: 0,
+    momentNum: state.moments.moments.filter(
+      (m) => m.uid === uid && visibleTo(ctx, m) && (uid === viewer.uid || !(m.memoryStatus > 0)),
+    ).length,
     ...colorVotes(state, uid),
     things: peopleOf(state).things.get(uid) ?? '',
     block: hasBlocked(state, viewer.uid, uid) ? 1 : 0,

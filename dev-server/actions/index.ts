@@ -17,6 +17,7 @@ import { handleUser } from './handleUser';
 import { login } from './login';
 import { newActivity } from './newActivity';
 import { newImage, newImageService } from './newImage';
+import { newMoment } from './newMoment';
 import { register } from './register';
 
 // Actions of /submit/app/<name>.php, one module each. Add a module and list it here.
@@ -39,6 +40,7 @@ export const actions: Record<string, ActionHandler> = {
   login,
   newActivity,
   newImage,
+  newMoment,
   register,
 };
 

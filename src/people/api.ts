@@ -1,7 +1,8 @@
 import { type ActivityRow, readActivityRows } from '@/activities/activityRow';
 import type { ListPage } from '@/common/listState';
-import { isRecord, readFlag, readId, readInt, readText } from '@/common/read';
+import { isRecord, readFlag, readInt, readText } from '@/common/read';
 import { type ApiResult, call, type CallOptions } from '@/common/request';
+import { type MomentRow, readMomentRows } from '@/moments/momentRow';
 
 import { type AlbumAction, type AlbumType, type PhotoRecord, readPhotos } from './photoAlbum';
 import { readProfile, readRelation, type Relation, type UserProfile } from './User/profile';
@@ -114,31 +115,19 @@ export function loadRankText(
   );
 }
 
-/** A moment row as the profile reads it before handing it to the moment row. */
-export interface ProfileMomentRow {
-  mid: number;
-  time?: unknown;
-  [field: string]: unknown;
-}
-
 /** One page of the user's moments, from `num` moments held on. */
 export function loadUserMoments(
   uid: number,
   num: number,
   options?: CallOptions,
-): Promise<ApiResult<ListPage<ProfileMomentRow>>> {
+): Promise<ApiResult<ListPage<MomentRow>>> {
   return call(
     'getMoment',
     { type: 'user', user: uid, num },
-    (reply) => {
-      if (!Array.isArray(reply.data)) return null;
-      const rows = reply.data.flatMap((r: unknown) => {
-        if (!isRecord(r)) return [];
-        const mid = readId(r.mid);
-        return mid === null ? [] : [{ ...r, mid }];
-      });
-      return { rows, over: readFlag(reply.over) };
-    },
+    (reply) =>
+      Array.isArray(reply.data)
+        ? { rows: readMomentRows(reply.data), over: readFlag(reply.over) }
+        : null,
     options,
   );
 }

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { MyImg } from '@/common/MyImg';
@@ -47,6 +47,20 @@ export function SegmentEditor({
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const shown = videoOnly ? [] : pictures;
+  const inputs = useRef<(TextInput | null)[]>([]);
+
+  const change = (index: number, text: string) => {
+    onChange(index, text);
+    // A browser reports no caret for text typed or pasted without a selection event; its
+    // field holds the caret already.
+    const field = inputs.current[index] as unknown as {
+      selectionStart?: unknown;
+      selectionEnd?: unknown;
+    } | null;
+    if (typeof field?.selectionStart === 'number' && typeof field.selectionEnd === 'number') {
+      onSelect(field.selectionStart, field.selectionEnd);
+    }
+  };
   const placeholder =
     shown.length > 0 ? undefined : videoOnly ? '描述这支Vlog…（可空）' : '活动美好的回忆…';
 
@@ -55,12 +69,15 @@ export function SegmentEditor({
       {Array.from({ length: shown.length + 1 }, (_, i) => (
         <Fragment key={i}>
           <TextInput
+            ref={(field) => {
+              inputs.current[i] = field;
+            }}
             testID={`momentNew.segment.${i}`}
             multiline
             value={segments[i] ?? ''}
             placeholder={i === 0 ? placeholder : undefined}
             placeholderTextColor={colors.placeholder}
-            onChangeText={(t) => onChange(i, t)}
+            onChangeText={(t) => change(i, t)}
             onFocus={() => onFocus(i)}
             onSelectionChange={(e) =>
               onSelect(e.nativeEvent.selection.start, e.nativeEvent.selection.end)

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   type FlatList,
@@ -25,6 +25,7 @@ import { listWindow } from '@/common/listWindow';
 import { LoadFailed } from '@/common/LoadFailed';
 import { LoadView } from '@/common/LoadView';
 import { myGlobal } from '@/common/myGlobal';
+import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { PickerActionSheet } from '@/common/PickerActionSheet';
 import { PromptDialog } from '@/common/PromptDialog';
 import { failureText, UNREADABLE_TEXT } from '@/common/request';
@@ -33,6 +34,10 @@ import { useRequestScope } from '@/common/useRequestScope';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { imageViewer } from '@/platform/imageViewer';
+import { MomentItem } from '@/moments/MomentItem';
+import { overridesReducer } from '@/moments/momentMenu';
+import { type MomentRow, momentShare } from '@/moments/momentRow';
+import { useMomentMenu } from '@/moments/useMomentMenu';
 
 import { handleUser, loadRankText, loadUserPage } from '../api';
 import { type Counter, profileHeaderHeight, ProfileBar, ProfileHeader, stickyEnd } from './Header';
@@ -114,7 +119,47 @@ export default function User() {
       toast: (type, title, message) => myGlobal.toast(type, title, message),
     }));
 
-  const moments: ProfileMoments = useProfileMoments(id, load === 'ready');
+  // What the moment menu changed, per moment, once the server confirmed it.
+  const [overrides, changeOverride] = useReducer(overridesReducer, {});
+  const [shared, setShared] = useState<MomentRow | null>(null);
+  const share = useRef<MyShareHandle>(null);
+  const openMenu = useMomentMenu({
+    overrides,
+    changeOverride,
+    onShare: (row) => {
+      setShared(row);
+      // The sheet reads the row on its next render.
+      setTimeout(() => share.current?.show(), 0);
+    },
+  });
+  const renderMoment = useCallback(
+    (row: MomentRow, focus: boolean) => (
+      <MomentItem
+        data={row}
+        small
+        show
+        focus={focus}
+        morePress={openMenu}
+        status={overrides[row.mid]}
+      />
+    ),
+    [openMenu, overrides],
+  );
+  const shareProps = shared ? momentShare(shared) : null;
+  const moments: ProfileMoments = useProfileMoments(
+    id,
+    load === 'ready',
+    renderMoment,
+    shareProps ? (
+      <MyShare
+        ref={share}
+        title={shareProps.title}
+        url={shareProps.url}
+        img={shareProps.img}
+        text={shareProps.text}
+      />
+    ) : null,
+  );
 
   useEffect(() => {
     if (!(id > 0)) return undefined;

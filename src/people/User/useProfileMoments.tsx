@@ -7,14 +7,16 @@ import { renderSectionHeader } from '@/common/renderSectionHeader';
 import { failureText } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 
-import { loadUserMoments, type ProfileMomentRow } from '../api';
+import type { MomentRow } from '@/moments/momentRow';
+
+import { loadUserMoments } from '../api';
 import { appendByMonth } from './profile';
 import { focusSet } from './momentFocus';
 import { MomentsFooter } from './MomentsFooter';
 
 export type ProfileItem =
   | { kind: 'month'; key: number; index: number }
-  | { kind: 'moment'; row: ProfileMomentRow; section: number };
+  | { kind: 'moment'; row: MomentRow; section: number };
 
 export interface ProfileMoments {
   items: ProfileItem[];
@@ -31,7 +33,7 @@ export interface ProfileMoments {
 
 const FOCUS_GATE_MS = 1000;
 
-export type RenderMoment = (row: ProfileMomentRow, focus: boolean) => ReactElement | null;
+export type RenderMoment = (row: MomentRow, focus: boolean) => ReactElement | null;
 
 /** The user's moments by month: pages, the footer and the video focus set. */
 export function useProfileMoments(
@@ -42,7 +44,7 @@ export function useProfileMoments(
 ): ProfileMoments {
   const { colors } = useAppTheme();
   const focused = useIsFocused();
-  const paged = usePagedList<ProfileMomentRow>((offset, signal) =>
+  const paged = usePagedList<MomentRow>((offset, signal) =>
     loadUserMoments(uid, offset, signal ? { cancel: signal } : undefined),
   );
   const { refresh, loadMore, retry, scrolled } = paged;
@@ -56,7 +58,7 @@ export function useProfileMoments(
 
   const rows = paged.state.data;
   // Grouping the rows in order gives the same months as appending page by page.
-  const sections = useMemo(() => appendByMonth<ProfileMomentRow>([], rows), [rows]);
+  const sections = useMemo(() => appendByMonth<MomentRow>([], rows), [rows]);
   const sectionsRef = useRef(sections);
   useEffect(() => {
     sectionsRef.current = sections;
