@@ -147,4 +147,25 @@ describe('user profile', () => {
     await settled(page);
     await expect(visible(page, 'user.header').isVisible()).resolves.toBe(true);
   });
+
+  it('a malformed moments page shows a retry, then the moments by month', async () => {
+    await suite.standIn.script({ action: 'getMoment', type: 'user', raw: 'oops' });
+    const page = await phoneAt('/user/10003');
+    await reach(page, 'user.moments.failed.retry');
+    await scrollTo(page, visible(page, 'moment.item.7001'));
+    // 7001 was posted two hours before the seed was made: its month heads its section.
+    const posted = new Date(Date.now() - 2 * 3600_000);
+    const month = `${posted.getFullYear()}年${posted.getMonth() + 1}月`;
+    await visible(page, 'user.list').getByText(month, { exact: true }).first().waitFor();
+  });
+
+  it('the menu of one’s own moment opens the composer on that moment', async () => {
+    const page = await phoneAt('/user/10001');
+    await reach(page, 'moment.more.7002');
+    await tap(page, page.getByText('编辑', { exact: true }));
+    await waitFor(
+      async () => (await visible(page, 'momentNew.title').inputValue()) === '老街摄影走',
+    );
+    await visible(page, 'momentNew.activity').getByText('老街摄影走').waitFor();
+  });
 });
