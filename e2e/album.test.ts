@@ -144,6 +144,13 @@ describe('photo album', () => {
 
 describe('activity lists', () => {
   it('shows the schedule by month with phase titles, and sets the drawer count', async () => {
+    // However many activities the seed gives the demo account, the list and the drawer agree.
+    const reply = await standIn.api(
+      'getActivity',
+      { type: 'schedule', user: 10001, num: 0 },
+      await standIn.signIn(),
+    );
+    const total = String(reply.scheduleNum);
     const { page, context } = await signedIn();
     await visible(page, 'header.avatar').click();
     await visible(page, 'drawer.entry.我的日程').click();
@@ -152,14 +159,14 @@ describe('activity lists', () => {
     await scrollToLoaded(page, page.getByText('正在进行中…'));
     // Ended activities follow the one under way without a title of their own.
     await scrollToLoaded(page, visible(page, 'activityList.footer.end'));
-    await page.getByText('共 20 个活动').filter({ visible: true }).waitFor();
+    await page.getByText(`共 ${total} 个活动`).filter({ visible: true }).waitFor();
     expect(await page.getByText('已经结束').count()).toBe(0);
     // One header per month, however the pages fell.
     const headers = await page.getByText(/^\d{4}年\d{1,2}月$/).allTextContents();
     expect(new Set(headers).size).toBe(headers.length);
     // Back under the list the drawer is still open, with the schedule's count.
     await page.getByRole('link', { name: /back/ }).filter({ visible: true }).first().click();
-    await visible(page, 'drawer.count.我的日程').getByText('20', { exact: true }).waitFor();
+    await visible(page, 'drawer.count.我的日程').getByText(total, { exact: true }).waitFor();
     await context.close();
   });
 

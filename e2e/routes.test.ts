@@ -1,9 +1,6 @@
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { browserSuite, distDir, type SignedInOptions, visible, waitFor } from './harness';
+import { browserSuite, type SignedInOptions, visible, waitFor } from './harness';
 
 // Web addresses hold only what a link defines (the id); screens' code arrives in chunks.
 
@@ -110,14 +107,16 @@ describe('screen code', () => {
       const own = await page.$$eval('script[src]', (els) =>
         els.map((e) => new URL((e as HTMLScriptElement).src).pathname),
       );
-      // Every chunk of the build, however many screens it has by now.
-      const built = readdirSync(path.join(distDir, '_expo/static/js/web')).map(
-        (f) => `/_expo/static/js/web/${f}`,
+      // Every screen's chunk is fetched in the background, with no tap (chunks that a screen
+      // loads only on use, like the camera's code reader, are not among them).
+      await waitFor(() =>
+        page.evaluate(() => {
+          const w = window as unknown as { __quillane: { screens: { preloaded(): boolean } } };
+          return w.__quillane.screens.preloaded();
+        }),
       );
-      const lazy = built.filter((s) => !own.includes(s));
-      expect(lazy.length).toBeGreaterThanOrEqual(4);
-      await waitFor(async () => lazy.every((s) => scripts.includes(s)));
       const chunks = scripts.filter((s) => !own.includes(s));
+      expect(chunks.length).toBeGreaterThanOrEqual(4);
       expect(chunks.every((s) => s.startsWith('/_expo/static/js/web/'))).toBe(true);
 
       // A preloaded screen opens with no further script.

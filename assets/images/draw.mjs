@@ -301,3 +301,37 @@ payWay('alipay', '#1677ff', (c) => {
     WHITE,
   );
 });
+
+// Rating stars: "icon_star_active" for the chosen stars, "icon_star" for the others.
+function polygon(points) {
+  return (x, y) => {
+    let inside = false;
+    let best = Infinity;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [ax, ay] = points[j];
+      const [bx, by] = points[i];
+      if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
+      const dx = bx - ax;
+      const dy = by - ay;
+      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+      best = Math.min(best, Math.hypot(x - ax - t * dx, y - ay - t * dy));
+    }
+    return inside ? -best : best;
+  };
+}
+
+function star(name, color) {
+  const s = 96;
+  const c = canvas(s, s);
+  const points = [];
+  for (let k = 0; k < 10; k++) {
+    const a = -Math.PI / 2 + (k * Math.PI) / 5;
+    const r = k % 2 === 0 ? 44 : 19;
+    points.push([48 + Math.cos(a) * r, 51 + Math.sin(a) * r]);
+  }
+  fill(c, polygon(points), hex(color));
+  save(name, c);
+}
+
+star('icon_star_active', ORANGE);
+star('icon_star', '#d6d6d6');

@@ -35,8 +35,10 @@ export function timesOf(a: ActivityFixture, now = Date.now()): Times {
   const extra = detailExtra(a);
   const start = parseTime(a.startTime) ?? new Date(now);
   const end = new Date(start.getTime() + extra.hours * HOUR);
-  const close =
-    extra.closedHoursAgo !== undefined
+  const edited = extra.closeAt ? parseTime(extra.closeAt) : null;
+  const close = edited
+    ? edited
+    : extra.closedHoursAgo !== undefined
       ? new Date(now - extra.closedHoursAgo * HOUR)
       : new Date(start.getTime() - (extra.closeBefore ?? 0) * HOUR);
   const seconds = (ms: number) => Math.round(ms / 1000);
@@ -48,6 +50,12 @@ export function timesOf(a: ActivityFixture, now = Date.now()): Times {
     deadTime: seconds(close.getTime() - now),
     overTime: seconds(end.getTime() - now),
   };
+}
+
+/** The ticket the participant holds for the activity, "" when none. */
+export function ticketOf(ctx: ActionContext, a: ActivityFixture, uid: number): string {
+  if (!a.participants.includes(uid)) return '';
+  return ctx.state.joining.tickets.get(key(uid, a.aid)) ?? detailExtra(a).tickets[uid] ?? '';
 }
 
 export function findActivity(ctx: ActionContext): ActivityFixture | undefined {
@@ -134,12 +142,12 @@ export function one(ctx: ActionContext): ApiReply {
     rankLimit: extra.rankLimit,
     rankLimitNum: extra.rankLimitNum,
     standard: extra.standard,
-    clash: 0,
+    clash: extra.clash,
     password: a.password ? 1 : 0,
     phoneInfo: extra.phoneInfo,
     extraInfo: extra.extraInfo,
     qrCode: extra.qrCode,
-    qrCodeContent: joined ? (joining.tickets.get(key(viewer.uid, a.aid)) ?? '') : '',
+    qrCodeContent: ticketOf(ctx, a, viewer.uid),
     momentSubmit: 0,
     intro: extra.intro ?? a.content,
     defaultImage: a.defaultImage,

@@ -108,6 +108,7 @@ function index(ctx: ActionContext): ApiReply {
     (a) =>
       a.status > 0 &&
       timesOf(a).lastTime < 0 &&
+      !detailExtra(a).unlisted &&
       !hidden?.has(a.aid) &&
       inScope(scope, a.areaId) &&
       (nav !== 3 || follows.has(a.uid)) &&

@@ -2,6 +2,7 @@ import { setOf } from '../media';
 import { byType, fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 import { joinTypes } from './handleActivity.join';
+import { organiseTypes } from './handleActivity.organise';
 
 function activityOf(ctx: ActionContext) {
   const aid = int(ctx.body, 'aid');
@@ -32,4 +33,4 @@ function remove(ctx: ActionContext): ApiReply {
   return ok();
 }
 
-export const handleActivity = byType({ collect, delete: remove, ...joinTypes });
+export const handleActivity = byType({ collect, delete: remove, ...joinTypes, ...organiseTypes });

@@ -3,6 +3,7 @@ import { type ComponentType, type FunctionComponent, useEffect, useState } from 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme';
+import { exposeTestHook } from '@/platform/testHooks';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -77,6 +78,10 @@ function whenIdle(fn: () => void): IdleHandle {
   return { cancel: () => clearTimeout(timer) };
 }
 
+let preloadsDone = false;
+// Browser tests wait for the background loads before they count the scripts a tap fetches.
+exposeTestHook('screens', { preloaded: () => preloadsDone });
+
 /**
  * Loads every lazy screen in the background, one per idle moment, so that none waits for
  * its code when first opened. Returns a stop function.
@@ -86,7 +91,11 @@ export function preloadScreensWhenIdle(): () => void {
   let handle: IdleHandle | undefined;
   let stopped = false;
   const next = () => {
-    if (stopped || index >= preloaders.length) return;
+    if (stopped) return;
+    if (index >= preloaders.length) {
+      preloadsDone = true;
+      return;
+    }
     handle = whenIdle(() => {
       const preload = preloaders[index++];
       preload?.()

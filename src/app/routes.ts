@@ -233,14 +233,26 @@ export const mainRoutes: { [R in MainRouteName]: R extends 'Home' ? HomeEntry : 
     link: { id },
     path: 'activity/:id?',
   },
-  ActivityEdit: { title: '编辑活动', screen: UnderConstruction, link: false },
+  ActivityEdit: {
+    title: '编辑活动',
+    screen: lazyScreen(() => import('@/activities/ActivityEdit')),
+    link: false,
+  },
   ActivityNew: {
     title: '创建活动',
     screen: lazyScreen(() => import('@/activities/ActivityNew')),
     link: { type: oneOf(1, 2) },
   },
-  ActivityScanner: { title: null, screen: UnderConstruction, link: { id } },
-  ActivityFeedback: { title: '活动评分', screen: UnderConstruction, link: { id } },
+  ActivityScanner: {
+    title: null,
+    screen: lazyScreen(() => import('@/activities/ActivityScanner')),
+    link: { id },
+  },
+  ActivityFeedback: {
+    title: '活动评分',
+    screen: lazyScreen(() => import('@/activities/ActivityFeedback')),
+    link: { id },
+  },
   ActivityList: {
     title: '活动列表',
     screen: lazyScreen(() => import('@/activities/ActivityList')),

@@ -14,6 +14,8 @@ export const images = {
   share_moments: require('../../assets/images/share_moments.png'),
   share_weibo: require('../../assets/images/share_weibo.png'),
   pay_alipay: require('../../assets/images/pay_alipay.png'),
+  icon_star: require('../../assets/images/icon_star.png'),
+  icon_star_active: require('../../assets/images/icon_star_active.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

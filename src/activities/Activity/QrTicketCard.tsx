@@ -22,6 +22,7 @@ export function QrTicketCard({ record }: { record: ActivityRecord }) {
   const { width } = useWindowDimensions();
   const fixedPrice = !(record.bill > 0);
   const role = roleOf(record);
+  const ticket = record.qrCodeContent;
 
   return (
     <Card testID="activity.ticket">
@@ -37,13 +38,18 @@ export function QrTicketCard({ record }: { record: ActivityRecord }) {
         {fixedPrice ? <Feather name="help-circle" size={13} color="#888" /> : null}
       </Pressable>
       <View style={styles.body}>
-        {role === 1 ? (
+        {role === 1 && ticket !== '' ? (
           <qrcode.QrCode
-            value={record.qrCodeContent ?? ''}
+            value={ticket}
             size={width / 2}
             quietZone={10}
             testID="activity.ticket.code"
           />
+        ) : role === 1 ? (
+          // Without a ticket text there is no code to draw.
+          <Text style={styles.manager} testID="activity.ticket.none">
+            暂无票券
+          </Text>
         ) : (
           <Text style={styles.manager}>管理员无需二维码验票</Text>
         )}

@@ -38,6 +38,7 @@ import { VideoPlayerManager } from '@/platform/videoPlayer';
 
 import { getActivityVideoUrl, hasVideoCover } from '../activityRow';
 import { collectActivity, loadActivity } from '../api';
+import { useActivityMenu } from './ActivityMenu';
 import { introViewerUrls, readIntro } from '../intro';
 import { type BottomAction, bottomBar } from './bottomBar';
 import { coverFullUrl } from './cover';
@@ -104,7 +105,8 @@ interface Viewer {
 /** One activity: everything shown of it, and joining, paying and cancelling a registration. */
 export default function Activity() {
   const navigation = useNavigation();
-  const { id } = useRoute<MainRouteProp<'Activity'>>().params;
+  const route = useRoute<MainRouteProp<'Activity'>>();
+  const { id } = route.params;
   // A route without a usable id loads nothing and shows the failure.
   const aid = readId(id) ?? 0;
   const { app, user } = useAppContext();
@@ -198,6 +200,33 @@ export default function Activity() {
     };
     return () => clearTimeout(lateTimer.current);
   }, []);
+
+  const menu = useActivityMenu({
+    navigation,
+    route,
+    aid,
+    record,
+    currentRecord: () => recordRef.current,
+    participants: () => participants.num,
+    patchRecord,
+    addManager: (manager) => changeParticipants({ type: 'ADD_MANAGER', payload: manager }),
+    showNotice: (message) => setExtras((e) => e && { ...e, message }),
+    notice: extras?.message?.content ?? '',
+    flow,
+    scope,
+    reload: () => reloadRef.current(),
+    onCancel: route.params.onCancel,
+    activityDefaultImage: app.activityDefaultImage,
+    dark,
+    promptColors: {
+      background: colors.background,
+      text: colors.text,
+      border: colors.border,
+      placeholder: colors.placeholder,
+      card: colors.card,
+      primary: colors.primary,
+    },
+  });
 
   const retry = () => {
     setLoad('loading');
@@ -433,6 +462,7 @@ export default function Activity() {
             onTop={() => scroller.current?.scrollTo({ y: 0, animated: true })}
             onBack={() => navigation.goBack()}
             onCollect={collect}
+            onMore={menu.open}
           />
           <BottomBtnContainer
             btn={bar.buttons.map((b) => ({ name: b.name, onPress: () => pressBar(b.action) }))}
@@ -490,6 +520,7 @@ export default function Activity() {
         flag={!join.joinBusy}
         onSubmit={(text) => flow.submitAnswer(text)}
       />
+      {menu.overlays}
     </View>
   );
 }

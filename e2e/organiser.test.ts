@@ -1,0 +1,303 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { keepShot, scrollTo, signedInPhone, tap } from './finger';
+import { browserSuite, nextReply, type StandIn, visible, waitFor } from './harness';
+
+// The organiser's side of an activity: the menu by role, the ticket scanner, cancelling,
+// editing and rating. 708 is organised by the demo user, 709 has the demo user as a
+// participant with a ticket, 710 has ended.
+
+const TICKET_10002 = 'QLN-708-10002-seedticket';
+const TICKET_10003 = 'QLN-708-10003-seedticket';
+const TICKET_OF_709 = 'QLN-709-10001-seedticket';
+
+let standIn: StandIn;
+let browser: Browser;
+browserSuite((s, b) => {
+  standIn = s;
+  browser = b;
+});
+
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+});
+
+/** The demo user's app on a touch phone, at an address. */
+async function openPhone(at: string, ready: string) {
+  const { context, page } = await signedInPhone(browser, standIn, { at });
+  contexts.push(context);
+  await visible(page, ready).waitFor();
+  return page;
+}
+
+const openActivity = (aid: number) => openPhone(`/activity/${aid}`, 'activity.organiser');
+
+async function alertButton(page: Page, title: string, button: string) {
+  const alert = page.getByTestId('alert').filter({ hasText: title });
+  await alert.waitFor();
+  await tap(page, alert.getByRole('button', { name: button, exact: true }));
+}
+
+/** Opens the menu behind the more button and gives the texts it offers. */
+async function openMenu(page: Page): Promise<string[]> {
+  await tap(page, visible(page, 'activity.more'));
+  const cancel = page.getByText('取消', { exact: true }).last();
+  await cancel.waitFor();
+  // The sheet slides up: its options are read once it stands still.
+  let lastY = Number.NaN;
+  await waitFor(async () => {
+    const y = (await cancel.boundingBox())?.y ?? Number.NaN;
+    const still = y === lastY;
+    lastY = y;
+    return still;
+  });
+  const all = [
+    '扫一扫验票',
+    '发布通知',
+    '更换主题图片',
+    '编辑活动资料',
+    '填写账单',
+    '查看活动账单',
+    '推荐给好友',
+    '分享',
+    '发布类似活动',
+    '添加管理员',
+    '取消活动',
+    '举报',
+    '取消报名',
+  ];
+  const shown: string[] = [];
+  for (const text of all) {
+    if (await page.getByText(text, { exact: true }).filter({ visible: true }).count()) {
+      shown.push(text);
+    }
+  }
+  return shown;
+}
+
+async function choose(page: Page, text: string) {
+  await tap(page, page.getByText(text, { exact: true }).filter({ visible: true }).last());
+}
+
+/** Holds a ticket's text in front of the open scanner. */
+async function hold(page: Page, ticket: string) {
+  await waitFor(() =>
+    page.evaluate(() => {
+      const w = window as unknown as { __quillane: { scanner: { reading(): boolean } } };
+      return w.__quillane.scanner.reading();
+    }),
+  );
+  const reply = nextReply(page, 'handleActivity', 'qrCode');
+  await page.evaluate((text) => {
+    const w = window as unknown as { __quillane: { scanner: { read(t: string): boolean } } };
+    w.__quillane.scanner.read(text);
+  }, ticket);
+  return reply;
+}
+
+async function activityState(aid: number): Promise<Record<string, unknown>> {
+  const res = await fetch(`${standIn.url}/__control/state`);
+  const state = (await res.json()) as { activities: { aid: number }[] };
+  return (state.activities.find((a) => a.aid === aid) ?? {}) as Record<string, unknown>;
+}
+
+const bar = (page: Page, i: number) => visible(page, `bottomBar.btn.${i}`);
+
+describe('ticket scanner', () => {
+  it('admits a participant by their ticket, and refuses the same ticket on a later scan', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '扫一扫验票');
+    await visible(page, 'scanner').waitFor();
+    await keepShot(page, 'organiser-scanner');
+
+    await hold(page, TICKET_10002);
+    await alertButton(page, '验票成功！', '继续验票');
+    const detail = (await activityState(708)).detail as { checkedIn: number[] };
+    expect(detail.checkedIn).toEqual([10002]);
+
+    // Another participant's ticket right after goes through as well.
+    await hold(page, TICKET_10003);
+    await alertButton(page, '验票成功！', '结束验票');
+    await visible(page, 'activity.organiser').waitFor();
+
+    await openMenu(page);
+    await choose(page, '扫一扫验票');
+    await visible(page, 'scanner').waitFor();
+    await hold(page, TICKET_10002);
+    await page.getByText('该票券已验过，请勿重复验票').waitFor();
+    await hold(page, TICKET_OF_709);
+    await page.getByText('该票券不属于本活动').waitFor();
+    expect(((await activityState(708)).detail as { checkedIn: number[] }).checkedIn).toEqual([
+      10002, 10003,
+    ]);
+  });
+
+  it('scans on after a reply it cannot read', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '扫一扫验票');
+    await standIn.script({
+      action: 'handleActivity',
+      type: 'qrCode',
+      raw: '<html>502</html>',
+      contentType: 'text/html',
+    });
+    await hold(page, TICKET_10002);
+    await page.getByText('请求失败').first().waitFor();
+    await hold(page, TICKET_10003);
+    await alertButton(page, '验票成功！', '继续验票');
+  });
+});
+
+describe('roles', () => {
+  it('gives a participant the ticket and no organiser tool; the scanner refuses them', async () => {
+    const page = await openActivity(709);
+    await scrollTo(page, visible(page, 'activity.ticket.code'));
+    expect(await openMenu(page)).toEqual(['推荐给好友', '分享', '举报', '取消报名']);
+    await choose(page, '取消');
+
+    // Reached another way, the scanner's check is refused by the server.
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __quillane: { push: { deliver(n: unknown): void } };
+      };
+      w.__quillane.push.deliver({
+        extras: { action: 'ActivityScanner', params: '{"id":709}' },
+        actionIdentifier: 'opened',
+      });
+    });
+    await visible(page, 'scanner').waitFor();
+    await hold(page, TICKET_OF_709);
+    await page.getByText('只有活动发起者和管理员可以进行该操作').waitFor();
+  });
+
+  it('gives the organiser the whole menu', async () => {
+    const page = await openActivity(708);
+    await keepShot(page, 'organiser-detail');
+    const entries = await openMenu(page);
+    await keepShot(page, 'organiser-menu');
+    expect(entries).toEqual([
+      '扫一扫验票',
+      '发布通知',
+      '更换主题图片',
+      '编辑活动资料',
+      '推荐给好友',
+      '分享',
+      '发布类似活动',
+      '添加管理员',
+      '取消活动',
+    ]);
+  });
+});
+
+describe('cancelling the activity', () => {
+  it('asks, takes the reason, and shows the activity cancelled with no second cancellation', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '取消活动');
+    await alertButton(page, '确定取消活动', '取消活动');
+    await tap(page, visible(page, 'inputView.input'));
+    await page.keyboard.type('场地临时关闭');
+    const reply = nextReply(page, 'handleActivity', 'cancel');
+    await tap(page, visible(page, 'inputView.submit'));
+    await reply;
+    await page.getByText('活动取消成功').waitFor();
+    await waitFor(async () => (await bar(page, 1).innerText()) === '活动已取消');
+    expect(await openMenu(page)).toEqual(['分享', '发布类似活动']);
+    expect((await activityState(708)).status).toBe(0);
+  });
+
+  it('within a day of the start only sends a request, and the activity stays live', async () => {
+    const page = await openActivity(711);
+    await openMenu(page);
+    await choose(page, '取消活动');
+    await alertButton(page, '确定取消活动', '取消活动');
+    await page.getByText('活动取消申请发送成功').waitFor();
+    expect(await openMenu(page)).toContain('取消活动');
+  });
+});
+
+describe('similar activity', () => {
+  it('copies the activity into the creation form, and asks before overwriting that draft', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '发布类似活动');
+    const name = visible(page, 'activityNew.name');
+    await waitFor(async () => (await name.inputValue()) === '西溪湿地桨板');
+    await tap(page, name);
+    await page.keyboard.press('End');
+    await page.keyboard.type('·第二期');
+    await page.goBack();
+    await visible(page, 'activity.organiser').waitFor();
+    await openMenu(page);
+    await choose(page, '发布类似活动');
+    await alertButton(page, '确定覆盖内容？', '查看内容');
+    await waitFor(async () => (await name.inputValue()) === '西溪湿地桨板·第二期');
+  });
+});
+
+describe('editing and rating', () => {
+  it('changes the people cap after a failed save, and the detail shows it', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '编辑活动资料');
+    await visible(page, 'activityEdit').waitFor();
+    await tap(page, visible(page, 'activityEdit.num'));
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('20');
+    await keepShot(page, 'organiser-edit');
+
+    await standIn.script({ action: 'handleActivity', type: 'edit', raw: 'not json' });
+    let reply = nextReply(page, 'handleActivity', 'edit');
+    await tap(page, bar(page, 0));
+    await reply;
+    await page.getByText('请求失败').first().waitFor();
+    await waitFor(async () => (await bar(page, 0).innerText()) === '保存');
+    expect(await visible(page, 'activityEdit.num').inputValue()).toBe('20');
+
+    reply = nextReply(page, 'handleActivity', 'edit');
+    await tap(page, bar(page, 0));
+    await reply;
+    await page.getByText('修改成功！').waitFor();
+    await visible(page, 'activity.organiser').waitFor();
+    await scrollTo(page, page.getByText('20 人').filter({ visible: true }).first());
+    expect((await activityState(708)).num).toBe(20);
+  });
+
+  it('rates an ended activity with stars, after asking for them', async () => {
+    const page = await openPhone('/', 'tab.plus');
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __quillane: { push: { deliver(n: unknown): void } };
+      };
+      w.__quillane.push.deliver({
+        extras: { action: 'ActivityFeedback', params: '{"id":710}' },
+        actionIdentifier: 'opened',
+      });
+    });
+    await visible(page, 'activityFeedback').waitFor();
+    await tap(page, bar(page, 0));
+    await page.getByText('请给活动打分').waitFor();
+
+    await tap(page, visible(page, 'activityFeedback.star.4'));
+    await tap(page, visible(page, 'activityFeedback.content'));
+    await page.keyboard.type('夜景很美');
+    await keepShot(page, 'organiser-feedback');
+    await standIn.script({ action: 'handleActivity', type: 'feedback', raw: '<html></html>' });
+    let reply = nextReply(page, 'handleActivity', 'feedback');
+    await tap(page, bar(page, 0));
+    await reply;
+    await waitFor(async () => (await bar(page, 0).innerText()) === '提交');
+
+    reply = nextReply(page, 'handleActivity', 'feedback');
+    await tap(page, bar(page, 0));
+    await reply;
+    await page.getByText('评分成功！').waitFor();
+    const detail = (await activityState(710)).detail as {
+      ratings: Record<string, { star: number }>;
+    };
+    expect(detail.ratings['10001']).toEqual({ star: 4, content: '夜景很美' });
+  });
+});
