@@ -10,6 +10,12 @@ export interface MomentEntry extends Omit<MomentFixture, 'likes' | 'collectors'>
   likes: Set<number>;
   collectors: Set<number>;
   deleted: boolean;
+  /** Visibility digit, "-" before it for a draft; seeded moments are public ("1"). */
+  status?: string;
+  /** The text with its picture markers, as the composer saved it. */
+  raw?: string;
+  /** The uploaded video of a video moment the composer saved. */
+  videoKey?: string;
 }
 
 export interface PhotoEntry extends Omit<PhotoFixture, 'likes'> {
@@ -44,6 +50,19 @@ export function freshMoments(): MomentStore {
     ]),
   );
   return { moments, photos, nextMid: 7501 };
+}
+
+/** A video stored for an activity belongs to the sender's video moment of that activity. */
+export function addVideo(state: State, ticket: Ticket): void {
+  const moment = state.moments.moments.find(
+    (m) =>
+      !m.deleted &&
+      m.type === 2 &&
+      m.uid === ticket.uid &&
+      m.fromUser === ticket.uid &&
+      m.aid === ticket.id,
+  );
+  if (moment) moment.videoKey = ticket.key;
 }
 
 /** A photo stored for an activity joins its album, under the user who sent it. */

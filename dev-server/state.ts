@@ -5,6 +5,7 @@ import { follows } from './fixtures/follows';
 import { freshJoining, type Joining } from './joining';
 import { freshMedia, type Media } from './media';
 import { freshMoments, type MomentStore } from './moments';
+import { freshPeople, type PeopleStore } from './people';
 import type { ActivityFixture, ApiReply, AreaNode, UserRecord } from './types';
 
 /** A canned answer for the next request(s) of one action. */
@@ -105,6 +106,8 @@ export class State {
   chats!: Chats;
   /** Moments with their likes, collections and hiding, and the photo albums. */
   moments!: MomentStore;
+  /** Remark names, friend colours, blocks and things. */
+  people!: PeopleStore;
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -135,6 +138,7 @@ export class State {
     this.joining = freshJoining();
     this.chats = freshChats();
     this.moments = freshMoments();
+    this.people = freshPeople(this.users);
   }
 
   /** Lets every held reply go; returns how many there were. */
@@ -225,6 +229,7 @@ export class State {
       media: plain(this.media),
       joining: plain(this.joining),
       chats: plain(this.chats),
+      people: plain(this.people),
     };
   }
 }

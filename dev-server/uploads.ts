@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { Hono, type Context, type Next } from 'hono';
 import type { Ticket } from './media';
-import { addUpload } from './moments';
+import { addUpload, addVideo } from './moments';
 import type { State } from './state';
 
 // The object store's form upload (POST /upload/ with the parts key, token and file) and the
@@ -27,6 +27,8 @@ function apply(state: State, ticket: Ticket): void {
     }
   } else if (ticket.type === 'photo') {
     addUpload(state, ticket);
+  } else if (ticket.type === 'video') {
+    addVideo(state, ticket);
   } else if (ticket.type === 'activityIntro') {
     // Intro pictures are addressed with the activity's picture version, which must be above 0.
     const activity = state.activities.find((a) => a.aid === ticket.id);

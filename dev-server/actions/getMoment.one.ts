@@ -1,24 +1,17 @@
-import type { MomentEntry } from '../moments';
 import { fail, int, ok, pictureUrl } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 import { photoRow } from './getImage';
-import { momentRow } from './getMoment';
+import { momentRow, storedText, visibleTo } from './getMoment';
 
 // Participants' birth years are not kept; every seeded participant counts as born in 1995.
 const BIRTH_YEAR = 1995;
-
-/** A moment's text with its pictures' markers: the seeded text first, the pictures after it. */
-function contentOf(m: MomentEntry): string {
-  if (/\[\d+\]/.test(m.content)) return m.content;
-  return m.content + m.pictures.map((pid) => `[${pid}]`).join('');
-}
 
 /** One moment in full, with the pictures its text names. */
 export function one(ctx: ActionContext): ApiReply {
   const mid = int(ctx.body, 'mid');
   const store = ctx.state.moments;
-  const m = store.moments.find((x) => x.mid === mid && !x.deleted);
-  if (!m) return fail('动态不存在');
+  const m = store.moments.find((x) => x.mid === mid);
+  if (!m || !visibleTo(ctx, m)) return fail('动态不存在');
   const author = ctx.state.users.get(m.fromUser);
   const a = ctx.state.activities.find((x) => x.aid === m.aid);
   const comments = [...ctx.state.joining.comments.values()].filter((c) => c.mid === mid).length;
@@ -26,7 +19,9 @@ export function one(ctx: ActionContext): ApiReply {
     (x) => !x.deleted && x.mid !== m.mid && x.fromUser === m.fromUser && x.title === m.title,
   ).length;
   const image: Record<string, unknown> = {};
-  for (const pid of m.pictures) {
+  const content = storedText(m);
+  for (const match of content.matchAll(/\[(\d+)\]/g)) {
+    const pid = Number(match[1]);
     const p = store.photos.get(pid);
     if (p && !p.deleted) image[String(pid)] = photoRow(ctx, p);
   }
@@ -35,7 +30,7 @@ export function one(ctx: ActionContext): ApiReply {
   const data = {
     ...row,
     uid: m.fromUser,
-    content: contentOf(m),
+    content,
     activityName: a?.name ?? '',
     commentN: comments || m.commentN,
     shareN: reposts,

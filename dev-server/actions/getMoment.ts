@@ -1,6 +1,8 @@
 import { MOMENT_PAGE } from '../fixtures/moments';
 import { metres, position } from '../geo';
 import type { MomentEntry } from '../moments';
+import { areFriends, hasBlocked } from '../people';
+import { photoRow } from './getImage';
 import { byType, fail, int, ok, pictureUrl, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 import { one } from './getMoment.one';
@@ -23,6 +25,12 @@ function placeOf(ctx: ActionContext, m: MomentEntry): [number, number] {
   return a ? [a.longitude, a.latitude] : [121.4737, 31.2304];
 }
 
+/** Where a video moment's video is served: the seeded clip, its upload, or a missing file. */
+function videoUrl(ctx: ActionContext, m: MomentEntry): string {
+  if (m.videoKey) return `${ctx.origin}/static/${m.videoKey}`;
+  return `${ctx.origin}/static/${m.video === 'ok' ? CLIP_KEY : `app/video/moment/${m.mid}`}`;
+}
+
 /** One moment as list reads deliver it. */
 export function momentRow(
   ctx: ActionContext,
@@ -41,14 +49,16 @@ export function momentRow(
     type: m.type,
     title: m.title,
     content: m.content,
-    image: m.pictures.map((pid) => ({
-      pid,
-      mediumUrl: `${ctx.origin}/static/app/image/photo/default-medium?update=${photos.get(pid)?.update ?? 0}`,
-    })),
-    video:
-      m.type === 2
-        ? `${ctx.origin}/static/${m.video === 'ok' ? CLIP_KEY : `app/video/moment/${m.mid}`}`
-        : '',
+    image: m.pictures.map((pid) => {
+      const photo = photos.get(pid);
+      return {
+        pid,
+        mediumUrl: photo
+          ? String(photoRow(ctx, photo).mediumUrl)
+          : `${ctx.origin}/static/app/image/photo/default-medium`,
+      };
+    }),
+    video: m.type === 2 ? videoUrl(ctx, m) : '',
     praised: m.likes.has(viewer) ? 1 : 0,
     praiseN: m.likes.size,
     commentN: m.commentN,
@@ -83,7 +93,7 @@ function index(ctx: ActionContext): ApiReply {
   }
   const follows = ctx.state.follows.get(viewer.uid) ?? new Set<number>();
   let list = ctx.state.moments.moments.filter(
-    (m) => !m.deleted && (nav !== 3 || follows.has(m.uid)),
+    (m) => visibleTo(ctx, m) && (nav !== 3 || follows.has(m.uid)),
   );
   if (nav === 2 && here) {
     const d = (m: MomentEntry) => {
@@ -99,8 +109,69 @@ function index(ctx: ActionContext): ApiReply {
 function activity(ctx: ActionContext): ApiReply {
   const aid = int(ctx.body, 'id');
   if (!ctx.state.activities.some((a) => a.aid === aid)) return fail('活动不存在');
-  const list = ctx.state.moments.moments.filter((m) => !m.deleted && m.aid === aid);
+  const list = ctx.state.moments.moments.filter((m) => visibleTo(ctx, m) && m.aid === aid);
   return page(ctx, list, null);
 }
 
-export const getMoment = byType({ index, activity, one });
+/** Whether the viewer may see the moment in a list: drafts and private moments only its author. */
+export function visibleTo(ctx: ActionContext, m: MomentEntry): boolean {
+  const viewer = ctx.user!.uid;
+  if (m.deleted) return false;
+  if (m.uid === viewer) return true;
+  if (hasBlocked(ctx.state, m.uid, viewer)) return false;
+  const status = m.status ?? '1';
+  if (status.startsWith('-') || status === '2') return false;
+  return status !== '3' || areFriends(ctx.state, m.uid, viewer);
+}
+
+/** A moment's text with its picture markers, as the composer reads it back. */
+export function storedText(m: MomentEntry): string {
+  return m.raw ?? `${m.content}${m.pictures.map((pid) => `[${pid}]`).join('')}`;
+}
+
+/** The user's own moment of one activity and kind, for the composer; mid 0 when none. */
+function edit(ctx: ActionContext): ApiReply {
+  const me = ctx.user!.uid;
+  const aid = int(ctx.body, 'aid');
+  const kind = int(ctx.body, 'contentType');
+  const a = ctx.state.activities.find((x) => x.aid === aid);
+  if (!a) return fail('活动不存在');
+  if (kind !== 1 && kind !== 2) return fail('未知的动态类型');
+  const m = ctx.state.moments.moments.find(
+    (x) => !x.deleted && x.uid === me && x.fromUser === me && x.aid === aid && x.type === kind,
+  );
+  if (!m) return ok({ mid: 0, activityName: a.name });
+  const content = storedText(m);
+  const photos = ctx.state.moments.photos;
+  const image: Record<string, unknown> = {};
+  for (const match of content.matchAll(/\[(\d+)\]/g)) {
+    const p = photos.get(Number(match[1]));
+    if (p && !p.deleted) image[String(p.pid)] = photoRow(ctx, p);
+  }
+  return ok(
+    {
+      mid: m.mid,
+      aid: m.aid,
+      activityName: a.name,
+      title: m.title,
+      content,
+      status: m.status ?? '1',
+      video: m.type === 2 ? videoUrl(ctx, m) : '',
+    },
+    { image },
+  );
+}
+
+/** One user's moments for the profile; the author also sees drafts and hidden ones. */
+function user(ctx: ActionContext): ApiReply {
+  const me = ctx.user!.uid;
+  const uid = int(ctx.body, 'user');
+  if (!ctx.state.users.has(uid)) return fail('用户不存在');
+  if (uid !== me && hasBlocked(ctx.state, uid, me)) return fail('对方已将您屏蔽');
+  const list = ctx.state.moments.moments.filter(
+    (m) => m.uid === uid && visibleTo(ctx, m) && (uid === me || !(m.memoryStatus > 0)),
+  );
+  return page(ctx, list, null);
+}
+
+export const getMoment = byType({ index, activity, one, edit, user });

@@ -8,15 +8,18 @@ import { getLocation } from './getLocation';
 import { getImage } from './getImage';
 import { getMine } from './getMine';
 import { getMoment } from './getMoment';
+import { getUser } from './getUser';
 import { handleActivity } from './handleActivity';
 import { handleComment } from './handleComment';
 import { handleImage } from './handleImage';
 import { handleMine } from './handleMine';
 import { handleMoment } from './handleMoment';
+import { handleUser } from './handleUser';
 import { login } from './login';
 import { newActivity } from './newActivity';
 import { newComment } from './newComment';
 import { newImage, newImageService } from './newImage';
+import { newMoment } from './newMoment';
 import { register } from './register';
 
 // Actions of /submit/app/<name>.php, one module each. Add a module and list it here.
@@ -30,17 +33,20 @@ export const actions: Record<string, ActionHandler> = {
   getImage,
   getMine,
   getMoment,
+  getUser,
   handleActivity,
   handleChat,
   handleComment,
   handleImage,
   handleMine,
   handleMoment,
+  handleUser,
   login,
   newActivity,
   newChat,
   newComment,
   newImage,
+  newMoment,
   register,
 };
 

@@ -195,7 +195,7 @@ export const mainRoutes: { [R in MainRouteName]: R extends 'Home' ? HomeEntry : 
   Home: { title: null, link: 'bare' },
   User: {
     title: null,
-    screen: UnderConstruction,
+    screen: lazyScreen(() => import('@/people/User')),
     link: { id, site: optional(text), channel: optional(number), aid: optional(id) },
     path: 'user/:id?',
   },
@@ -284,7 +284,7 @@ export const mainRoutes: { [R in MainRouteName]: R extends 'Home' ? HomeEntry : 
   },
   MomentNew: {
     title: '活动动态',
-    screen: UnderConstruction,
+    screen: lazyScreen(() => import('@/moments/MomentNew')),
     link: { id: optional(id), type: optional(oneOf(1, 2)) },
   },
   AppMessage: { title: '平台通知', screen: UnderConstruction, link: 'bare', path: 'message' },

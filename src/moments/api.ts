@@ -3,16 +3,19 @@ import type { ListPage } from '@/common/listState';
 import {
   isRecord,
   readFlag,
+  readId,
   readInt,
-  readNumber as readAnyNumber,
+  readList,
+  readNumber,
   readStatus,
   readText,
   readUrl,
 } from '@/common/read';
 import { type ApiResult, call, type CallOptions, nothing } from '@/common/request';
 
-import { readMomentContent } from './momentContent';
+import { readMomentContent, type StoredPicture } from './momentContent';
 import { type MomentRow, readMomentRows } from './momentRow';
+import { type LoadedMoment, type MomentKind, readLoadedMoment } from './MomentNew/composer';
 
 export type { ApiResult } from '@/common/request';
 
@@ -78,13 +81,75 @@ export function handleMoment(
   return call('handleMoment', { mid, type }, nothing, options);
 }
 
+// ---- composer
+
+export interface MomentDraft {
+  activityName: string;
+  /** The user's stored moment of that activity and kind, or null when there is none. */
+  stored: LoadedMoment | null;
+}
+
+/** The user's moment of one activity and kind, for the composer. */
+export function loadMomentDraft(
+  aid: number,
+  kind: MomentKind,
+  options?: CallOptions,
+): Promise<ApiResult<MomentDraft>> {
+  return call(
+    'getMoment',
+    { aid, contentType: kind, type: 'edit' },
+    (reply): MomentDraft | null => {
+      if (!isRecord(reply.data)) return null;
+      const name = reply.data.activityName;
+      return {
+        activityName: typeof name === 'number' ? String(name) : readText(name),
+        stored: readLoadedMoment(reply.data, reply.image),
+      };
+    },
+    options,
+  );
+}
+
+/** Saves the user's moment of that activity and kind. */
+export function saveMoment(
+  fields: Record<string, string | number>,
+  options?: CallOptions,
+): Promise<ApiResult<true>> {
+  return call('newMoment', fields, nothing, options);
+}
+
+function readPicture(p: Record<string, unknown>): StoredPicture | null {
+  const pid = readId(p.pid);
+  if (pid === null) return null;
+  const width = readNumber(p.width);
+  const height = readNumber(p.height);
+  return { pid, url: readUrl(p.mediumUrl), ...(width > 0 && height > 0 ? { width, height } : {}) };
+}
+
+/** The stored pictures of the photo ids an album picker handed back, in their order. */
+export function loadPictures(
+  pids: readonly number[],
+  options?: CallOptions,
+): Promise<ApiResult<StoredPicture[]>> {
+  return call(
+    'getImage',
+    { image: pids },
+    (reply) => {
+      if (!Array.isArray(reply.data)) return null;
+      const byId = new Map(readList(reply.data, readPicture).map((p) => [p.pid, p]));
+      return pids.flatMap((pid) => byId.get(pid) ?? []);
+    },
+    options,
+  );
+}
+
 // ---- one moment and its comments
 
 const readWhole = (value: unknown, fallback = 0) => readInt(value, fallback);
 
 /** A number when the value holds one, else undefined (an absent position stays absent). */
-function readNumber(value: unknown): number | undefined {
-  const n = readAnyNumber(value, NaN);
+function readOptionalNumber(value: unknown): number | undefined {
+  const n = readNumber(value, NaN);
   return Number.isNaN(n) ? undefined : n;
 }
 
@@ -133,8 +198,8 @@ export interface MomentDetail {
 
 function readPhoto(pid: number, raw: unknown): MomentPhoto | null {
   if (!isRecord(raw)) return null;
-  const width = readNumber(raw.width);
-  const height = readNumber(raw.height);
+  const width = readOptionalNumber(raw.width);
+  const height = readOptionalNumber(raw.height);
   return {
     pid,
     mediumUrl: readUrl(raw.mediumUrl),
@@ -158,8 +223,8 @@ export function readMomentDetail(data: unknown, images: unknown): MomentDetail |
   const photos = pictures
     .map((p) => ('pid' in p ? readPhoto(p.pid, map[String(p.pid)]) : null))
     .filter((p): p is MomentPhoto => p !== null);
-  const longitude = readNumber(data.longitude);
-  const latitude = readNumber(data.latitude);
+  const longitude = readOptionalNumber(data.longitude);
+  const latitude = readOptionalNumber(data.latitude);
   return {
     mid: readWhole(data.mid),
     uid,
@@ -180,7 +245,7 @@ export function readMomentDetail(data: unknown, images: unknown): MomentDetail |
     name: readText(data.name),
     defaultImage: readWhole(data.defaultImage),
     update: readWhole(data.update),
-    age: readNumber(data.age) ?? 0,
+    age: readOptionalNumber(data.age) ?? 0,
     ageN: readWhole(data.ageN),
     ...(longitude !== undefined && latitude !== undefined ? { longitude, latitude } : {}),
   };
@@ -201,8 +266,8 @@ export function readComment(raw: unknown): CommentRecord | null {
   const cid = readWhole(raw.cid);
   const uid = readWhole(raw.uid);
   if (cid <= 0 || uid <= 0) return null;
-  const longitude = readNumber(raw.longitude);
-  const latitude = readNumber(raw.latitude);
+  const longitude = readOptionalNumber(raw.longitude);
+  const latitude = readOptionalNumber(raw.latitude);
   return {
     cid,
     uid,

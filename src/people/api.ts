@@ -1,8 +1,11 @@
+import { type ActivityRow, readActivityRows } from '@/activities/activityRow';
 import type { ListPage } from '@/common/listState';
-import { readFlag, readInt } from '@/common/read';
+import { isRecord, readFlag, readInt, readText } from '@/common/read';
 import { type ApiResult, call, type CallOptions } from '@/common/request';
+import { type MomentRow, readMomentRows } from '@/moments/momentRow';
 
 import { type AlbumAction, type AlbumType, type PhotoRecord, readPhotos } from './photoAlbum';
+import { readProfile, readRelation, type Relation, type UserProfile } from './User/profile';
 
 export type { ApiResult } from '@/common/request';
 
@@ -49,6 +52,82 @@ export function albumAction(
     'handleImage',
     { type: action, class: album, pid: pids.join(','), id },
     (reply) => Math.max(0, readInt(reply.rowCount)),
+    options,
+  );
+}
+
+// ---- profile
+
+export interface UserPage {
+  profile: UserProfile;
+  relation: Relation;
+  /** The latest finished activities the user organised. */
+  activities: ActivityRow[];
+}
+
+/** One user's page: profile, the viewer's relation and the finished activities. */
+export function loadUserPage(uid: number, options?: CallOptions): Promise<ApiResult<UserPage>> {
+  return call(
+    'getUser',
+    { user: uid, type: 'one' },
+    (reply): UserPage | null => {
+      const profile = readProfile(reply.data);
+      if (!profile) return null;
+      return {
+        profile,
+        relation: readRelation(reply.friend),
+        activities: readActivityRows(reply.activity),
+      };
+    },
+    options,
+  );
+}
+
+export type UserAction = 'follow' | 'delete' | 'block' | 'alias' | 'color';
+
+/** One relation step; a follow's reply says whether it made the two friends. */
+export function handleUser(
+  type: UserAction,
+  uid: number,
+  fields: Record<string, unknown> = {},
+  options?: CallOptions,
+): Promise<ApiResult<{ friend: Relation }>> {
+  return call(
+    'handleUser',
+    { ...fields, user: uid, type },
+    (reply) => ({ friend: readRelation(reply.friend) }),
+    options,
+  );
+}
+
+/** What the credit rank means, as the server explains it. */
+export function loadRankText(
+  options?: CallOptions,
+): Promise<ApiResult<{ title: string; content: string }>> {
+  return call(
+    'getApp',
+    { type: 'rank' },
+    (reply) => {
+      if (!isRecord(reply.data) || readText(reply.data.title) === '') return null;
+      return { title: readText(reply.data.title), content: readText(reply.data.content) };
+    },
+    options,
+  );
+}
+
+/** One page of the user's moments, from `num` moments held on. */
+export function loadUserMoments(
+  uid: number,
+  num: number,
+  options?: CallOptions,
+): Promise<ApiResult<ListPage<MomentRow>>> {
+  return call(
+    'getMoment',
+    { type: 'user', user: uid, num },
+    (reply) =>
+      Array.isArray(reply.data)
+        ? { rows: readMomentRows(reply.data), over: readFlag(reply.over) }
+        : null,
     options,
   );
 }

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ageLabel, getActivityCover } from '@/activities/activityRow';
@@ -85,29 +86,28 @@ export function MomentContent({
   );
   const age = ageLabel({ age: m.age, ageN: m.ageN } as never);
   const pictureWidth = Math.round(width * 0.9);
-  const body = [];
-  for (let i = 0; i <= m.pictures.length; i += 1) {
+  // Segment i, then picture i; a segment past the last picture but one is not shown.
+  const body = Array.from({ length: m.pictures.length + 1 }, (_, i) => {
     const segment = m.segments[i];
-    if (segment) {
-      body.push(
-        <Text key={`s${i}`} selectable style={[styles.segment, { color: colors.text }]}>
-          {segment}
-        </Text>,
-      );
-    }
     const photo = m.pictures[i];
-    if (photo) {
-      body.push(
-        <Picture
-          key={`p${photo.pid}`}
-          photo={photo}
-          width={pictureWidth}
-          onPress={() => onOpenPicture(i)}
-          onUploader={() => onOpenUser(photo.uid, 9)}
-        />,
-      );
-    }
-  }
+    return (
+      <Fragment key={photo ? `p${photo.pid}` : `s${i}`}>
+        {segment ? (
+          <Text selectable style={[styles.segment, { color: colors.text }]}>
+            {segment}
+          </Text>
+        ) : null}
+        {photo ? (
+          <Picture
+            photo={photo}
+            width={pictureWidth}
+            onPress={() => onOpenPicture(i)}
+            onUploader={() => onOpenUser(photo.uid, 9)}
+          />
+        ) : null}
+      </Fragment>
+    );
+  });
   const loaded = typeof videoState === 'object';
 
   return (

@@ -29,7 +29,7 @@ import { getLocation } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
-import { type ApiFailure, failureText } from '@/common/request';
+import { type ApiFailure, type ApiResult, failureText } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
 import { actionSheet } from '@/platform/actionSheet';
@@ -102,26 +102,27 @@ export default function Moment() {
 
   const { refresh: loadFirstComments } = comments;
   const commentsAsked = useRef(false);
-  // Loaded on opening and after an edit; the comments only with the first load.
-  const load = useCallback(async () => {
-    setMomentFailure(null);
-    const result = await loadMoment(id, { cancel: scope.signal, scope });
-    if (!result.ok) {
-      if (result.reason !== 'cancelled') setMomentFailure(result);
-      return;
-    }
-    setMoment(result.value);
-    setD(0);
-    setCollected(result.value.collected);
-    if (!commentsAsked.current) {
-      commentsAsked.current = true;
-      loadFirstComments({ quiet: true });
-    }
-  }, [id, loadFirstComments, scope]);
+  const apply = useCallback(
+    (result: ApiResult<MomentDetail>) => {
+      if (!result.ok) {
+        if (result.reason !== 'cancelled') setMomentFailure(result);
+        return;
+      }
+      setMoment(result.value);
+      setD(0);
+      setCollected(result.value.collected);
+      if (!commentsAsked.current) {
+        commentsAsked.current = true;
+        loadFirstComments({ quiet: true });
+      }
+    },
+    [loadFirstComments],
+  );
 
+  // Loaded on opening, after an edit and on a retry; the comments only with the first success.
   useEffect(() => {
-    void load();
-  }, [load, reload]);
+    void loadMoment(id, { cancel: scope.signal, scope }).then(apply);
+  }, [id, scope, apply, reload]);
 
   const scrollToComments = useCallback(() => {
     if (heldRef.current === 0) return;
@@ -364,7 +365,10 @@ export default function Moment() {
           <LoadFailed
             fill
             message={failureText(momentFailure, '动态加载失败')}
-            onRetry={() => void load()}
+            onRetry={() => {
+              setMomentFailure(null);
+              setReload((n) => n + 1);
+            }}
             testID="moment.failed"
           />
         ) : (

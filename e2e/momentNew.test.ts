@@ -1,0 +1,91 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { scrollTo, signedInPhone, tap } from './finger';
+import { browserSuite, nextReply, visible, waitFor } from './harness';
+
+const suite = browserSuite();
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
+});
+
+/** A valid one-pixel PNG, so the picker and the upload get a real picture. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function phoneAt(at: string): Promise<Page> {
+  const { context, page } = await signedInPhone(suite.browser, suite.standIn, { at });
+  contexts.push(context);
+  return page;
+}
+
+async function reach(page: Page, testID: string) {
+  const control = visible(page, testID);
+  await scrollTo(page, control);
+  await tap(page, control);
+}
+
+/** Taps a text field and types into it with the keyboard. */
+async function typeInto(page: Page, testID: string, text: string) {
+  await reach(page, testID);
+  await page.keyboard.type(text, { delay: 5 });
+}
+
+describe('moment composer', () => {
+  it('publishes a travelogue with two pictures and finds it on the moments tab', async () => {
+    const page = await phoneAt('/');
+    await tap(page, visible(page, 'tab.Home_4'));
+    await tap(page, visible(page, 'moments.new'));
+    await visible(page, 'momentNew.activity').getByText('未选择').waitFor();
+    await tap(page, visible(page, 'momentNew.activity'));
+    await reach(page, 'activity.item.804');
+    await visible(page, 'momentNew.activity').getByText('茶园采风').waitFor();
+
+    await typeInto(page, 'momentNew.title', '茶园的清晨');
+    await typeInto(page, 'momentNew.segment.0', '雾还没散');
+    const chooser = page.waitForEvent('filechooser');
+    await reach(page, 'momentNew.pictures');
+    await tap(page, page.getByText('从相册选择', { exact: true }));
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PIXEL },
+      { name: 'b.png', mimeType: 'image/png', buffer: PIXEL },
+    ]);
+    await visible(page, 'momentNew.picture.1').waitFor();
+    await typeInto(page, 'momentNew.segment.2', '采了一篮新茶');
+
+    const saved = nextReply(page, 'newMoment');
+    await tap(page, visible(page, 'bottomBar.btn.1'));
+    const body = (await saved).request().postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ aid: 804, status: '1', title: '茶园的清晨', type: 1, video: 0 });
+    expect(String(body.content)).toMatch(/^雾还没散\[(\d+)\]\[(\d+)\]采了一篮新茶$/);
+    const [first, second] = [...String(body.content).matchAll(/\[(\d+)\]/g)].map((m) =>
+      Number(m[1]),
+    );
+    expect(second).toBe(first! + 1);
+    await page.getByText('发布成功！').waitFor();
+
+    // Back on the tab, a press on it at the top loads it again.
+    await visible(page, 'moments').waitFor();
+    const reloaded = nextReply(page, 'getMoment', 'index');
+    await tap(page, visible(page, 'tab.Home_4'));
+    await reloaded;
+    const mid = ((await (await saved).json()) as { insertId: number }).insertId;
+    await visible(page, `moment.item.${mid}`).getByText('茶园的清晨').waitFor();
+    await waitFor(async () => (await visible(page, `moment.pictures.${mid}`).count()) > 0);
+  });
+
+  it('a malformed stored moment shows a retry that loads the form', async () => {
+    await suite.standIn.script({ action: 'getMoment', type: 'edit', raw: 'not json' });
+    const page = await phoneAt('/');
+    await tap(page, visible(page, 'tab.Home_4'));
+    await tap(page, visible(page, 'moments.new'));
+    await tap(page, visible(page, 'momentNew.activity'));
+    await reach(page, 'activity.item.804');
+    await tap(page, visible(page, 'momentNew.failed.retry'));
+    await visible(page, 'momentNew.title').waitFor();
+  });
+});
