@@ -86,13 +86,15 @@ describe('moment detail', () => {
   it('likes the moment at once and shows the own menu', async () => {
     const { page } = await openMoment(7002);
     const like = visible(page, 'moment.bar.like');
-    expect(await like.innerText()).toBe('0');
+    const count = visible(page, 'moment.bar.like.count');
+    expect(await count.innerText()).toBe('0');
     const liked = nextReply(page, 'handleMoment', 'praise');
     await like.click();
-    expect(await like.innerText()).toBe('1');
+    expect(await count.innerText()).toBe('1');
     await liked;
     await visible(page, 'moment.menu').click();
-    for (const entry of ['评论', '转载', '收藏', '分享', '编辑', '删除', '取消'])
+    // The demo user has collected 7002 already.
+    for (const entry of ['评论', '转载', '取消收藏', '分享', '编辑', '删除', '取消'])
       await text(page, entry).first().waitFor();
     expect(await text(page, '举报').count()).toBe(0);
   });

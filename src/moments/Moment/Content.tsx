@@ -48,7 +48,13 @@ function Picture({
   const height = photo.width && photo.height ? (width * photo.height) / photo.width : 200;
   return (
     <Pressable onPress={onPress} testID={`moment.picture.${photo.pid}`} style={styles.picture}>
-      <MyImg url={photo.mediumUrl || photo.preUrl} width={width} height={height} getSize />
+      <MyImg
+        type="photo"
+        url={photo.mediumUrl || photo.preUrl}
+        width={width}
+        height={height}
+        getSize
+      />
       <Pressable style={styles.chip} onPress={onUploader} hitSlop={4}>
         <MyImg
           type="user"

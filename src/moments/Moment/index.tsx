@@ -495,7 +495,10 @@ export default function Moment() {
           onLongPress={openLikers}
         >
           <Feather name="thumbs-up" size={18} color={liked ? myDefault.colors.red : '#888'} />
-          <Text style={[styles.barCount, { color: liked ? myDefault.colors.red : colors.text }]}>
+          <Text
+            testID="moment.bar.like.count"
+            style={[styles.barCount, { color: liked ? myDefault.colors.red : colors.text }]}
+          >
             {formatNum(moment.praiseN + d)}
           </Text>
         </Pressable>
