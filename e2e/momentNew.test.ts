@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { scrollTo, signedInPhone, tap } from './finger';
+import { scrollTo, signedInPhone, tap, touchPhone } from './finger';
 import { browserSuite, nextReply, visible, waitFor } from './harness';
 
 const suite = browserSuite();
@@ -19,6 +19,33 @@ async function phoneAt(at: string): Promise<Page> {
   const { context, page } = await signedInPhone(suite.browser, suite.standIn, { at });
   contexts.push(context);
   return page;
+}
+
+/** 阿珂 (10003) on a touch phone: she organised activity 701, whose album has photos. */
+async function akeAt(at: string): Promise<Page> {
+  const auth = await suite.standIn.signIn('13800000003', 'test1234');
+  const context = await touchPhone(suite.browser);
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(`${suite.standIn.url}/web/about`);
+  await page.evaluate(
+    `(() => { localStorage.setItem('auth', ${JSON.stringify(auth)}); localStorage.setItem('user', '{"uid":10003}'); localStorage.setItem('theme', '-1'); })()`,
+  );
+  await page.goto(suite.standIn.url + at);
+  return page;
+}
+
+/** Opens a screen as an in-app caller does (no link names the composer). */
+async function navigate(page: Page, name: string, params: Record<string, unknown>) {
+  await page.evaluate(
+    ({ name, params }) => {
+      const w = window as unknown as {
+        __quillane: { nav: { navigate(n: string, p: unknown): void } };
+      };
+      w.__quillane.nav.navigate(name, params);
+    },
+    { name, params },
+  );
 }
 
 async function reach(page: Page, testID: string) {
@@ -87,5 +114,25 @@ describe('moment composer', () => {
     await reach(page, 'activity.item.804');
     await tap(page, visible(page, 'momentNew.failed.retry'));
     await visible(page, 'momentNew.title').waitFor();
+  });
+
+  it('puts album photos after the stored moment’s pictures and saves them as markers', async () => {
+    const page = await akeAt('/');
+    await visible(page, 'tab.plus').waitFor();
+    await navigate(page, 'MomentNew', { id: 701 });
+    // Her stored travelogue of 701 opens filled in, with its two pictures.
+    await visible(page, 'momentNew.picture.1').waitFor();
+    await reach(page, 'momentNew.pictures');
+    await tap(page, page.getByText('从活动图集中选择', { exact: true }));
+    await tap(page, visible(page, 'photo.tick.16113'));
+    await tap(page, visible(page, 'photo.tick.30103'));
+    await tap(page, page.getByText('完成(2/12)').filter({ visible: true }));
+    await visible(page, 'momentNew.picture.3').waitFor();
+    const saved = nextReply(page, 'newMoment');
+    await tap(page, visible(page, 'bottomBar.btn.0'));
+    const body = (await saved).request().postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ aid: 701, status: '-1', type: 1 });
+    expect(String(body.content)).toMatch(/\[30101\]\[30102\]\[16113\]\[30103\]$/);
+    await page.getByText('保存成功！').waitFor();
   });
 });
