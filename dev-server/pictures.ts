@@ -21,6 +21,9 @@ const BUILT_IN_COVERS = 31;
 /** Photo ids of the seeded albums (see photoIds in joining.ts). */
 function isSeededPhoto(state: State, pid: number): boolean {
   if (!Number.isInteger(pid)) return false;
+  // Album photos are drawn too; an uploaded one is served from its own file instead.
+  const album = state.moments.photos.get(pid);
+  if (album) return !album.uploaded;
   const aid = Math.floor((pid - 9100) / 10);
   const k = pid - 9100 - aid * 10;
   const activity = state.activities.find((x) => x.aid === aid);

@@ -5,9 +5,8 @@ import type { ActionContext, ApiReply } from '../types';
 
 /** One photo as the album and the composer read it. */
 export function photoRow(ctx: ActionContext, p: PhotoEntry): Record<string, unknown> {
-  // Uploads and the detail's seeded photos have pictures of their own; the rest the default.
-  const own = p.uploaded || (p.album === 'activity' && p.pid < 30000);
-  const base = `${ctx.origin}/static/app/image/photo/${own ? p.pid : 'default'}`;
+  // Every album photo has a picture of its own: an upload's file, or one drawn for the seed.
+  const base = `${ctx.origin}/static/app/image/photo/${p.pid}`;
   const version = p.update > 0 ? `?update=${p.update}` : '';
   const user = ctx.state.users.get(p.uid);
   return {
