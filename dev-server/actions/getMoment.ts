@@ -49,7 +49,8 @@ export function momentRow(
     type: m.type,
     title: m.title,
     content: m.content,
-    image: m.pictures.map((pid) => {
+    // A row carries at most three pictures: one line of the strip.
+    image: m.pictures.slice(0, 3).map((pid) => {
       const photo = photos.get(pid);
       return {
         pid,

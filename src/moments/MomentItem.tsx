@@ -188,7 +188,14 @@ function MomentItemView({
       data.image.length > 0 ? (
         <View style={styles.strip} testID={`moment.pictures.${mid}`}>
           {data.image.map((p) => (
-            <MyImg key={p.pid} url={p.mediumUrl} width={side} height={side} borderRadius={false} />
+            <MyImg
+              key={p.pid}
+              url={p.mediumUrl}
+              size=""
+              width={side}
+              height={side}
+              borderRadius={false}
+            />
           ))}
         </View>
       ) : null;

@@ -205,6 +205,7 @@ export default function Photo() {
         >
           <MyImg
             url={item.smallUrl || null}
+            size=""
             type="photo"
             width={cell - pad * 2}
             height={cell - pad * 2}
