@@ -51,6 +51,9 @@ function Picture({
       <MyImg
         type="photo"
         url={photo.mediumUrl || photo.preUrl}
+        // The address names its size already; the picture stays square-cornered.
+        size=""
+        borderRadius={false}
         width={width}
         height={height}
         getSize
@@ -133,6 +136,7 @@ export function MomentContent({
           size="small"
           width={36}
           height={36}
+          borderRadius={false}
         />
         <Text numberOfLines={1} style={[styles.activityName, { color: colors.text }]}>
           {m.activityName}
