@@ -3,6 +3,8 @@
  * notice's JSON): only plain values, each checked before a screen sees it.
  */
 
+import { isRecord } from '@/common/read';
+
 export interface LinkField<T> {
   /** The value as the route takes it, or `undefined` when it does not read. */
   read(value: unknown): T | undefined;
@@ -59,10 +61,6 @@ export function oneOf<const T extends string | number>(...values: readonly T[]):
 
 export function optional<T>(f: Required<T>): Optional<T> {
   return { read: f.read, optional: true };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /**

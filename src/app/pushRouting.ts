@@ -3,10 +3,7 @@ import type { CounterAction, UnreadCounts } from '@/common/types';
 import type { PushNotice } from '@/platform/push/types';
 
 import { type RouteTarget, routeTarget } from './navigation';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+import { isRecord } from '@/common/read';
 
 /**
  * A notice's JSON text; anything that is not a JSON record counts as {}.

@@ -4,6 +4,7 @@ import { myDefault } from './myDefault';
 import { myGlobal } from './myGlobal';
 import { settings } from './settings';
 import type { ApiReply } from './types';
+import { readStatus } from './read';
 
 export const requestTimeout = 10000;
 export const TIMEOUT_TEXT = '服务器开小差了';
@@ -18,10 +19,7 @@ export interface FetchOptions {
   goBack?: () => void;
 }
 
-function statusOf(reply: ApiReply): number {
-  const n = parseInt(String(reply.status), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
+const statusOf = (reply: ApiReply) => readStatus(reply);
 
 /** A reply's message as shown; anything but text (an object, a number) shows nothing. */
 function messageOf(value: unknown): string {

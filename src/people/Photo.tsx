@@ -54,11 +54,9 @@ import {
   shownPhotos,
   USER_ACTIONS,
 } from './photoAlbum';
+import { readInt } from '@/common/read';
 
-function wholeNumber(value: unknown): number {
-  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
+const wholeNumber = (value: unknown) => readInt(value);
 
 /** A user's or an activity's photos; with `pickerPress`, a picker of an activity's photos. */
 export default function Photo() {

@@ -55,13 +55,11 @@ import {
 } from '../messages';
 import { readRouteLink } from '../routeLink';
 import { MessageCell } from './MessageCell';
+import { readInt } from '@/common/read';
 
 type Load = 'idle' | 'loading' | 'failed';
 
-function whole(value: unknown): number {
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
+const whole = (value: unknown) => readInt(value);
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 

@@ -53,13 +53,11 @@ import {
   replyPlaceholder,
 } from '../momentDetail';
 import { MomentContent, type VideoState } from './Content';
+import { readInt } from '@/common/read';
 
 const PRAISED_SCROLL_MS = 500;
 
-function whole(value: unknown): number {
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
+const whole = (value: unknown) => readInt(value);
 
 /** One moment in full, with its comments. */
 export default function Moment() {

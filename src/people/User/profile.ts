@@ -1,4 +1,5 @@
 import { getDate } from '@/common/format';
+import { isRecord } from '@/common/read';
 
 /** The one user a profile shows. Numbers may arrive as text; counters read 0 when absent. */
 export interface UserProfile {
@@ -38,10 +39,6 @@ export interface FriendRecord {
 export type Relation = FriendRecord | null;
 
 export type RelationKind = 'none' | 'following' | 'friends';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A base-10 whole number; anything unreadable is 0. */
 export function count(value: unknown): number {
