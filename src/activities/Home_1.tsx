@@ -16,6 +16,7 @@ import {
 
 import type { HomeTabParamList } from '@/app/homeTabs';
 import { openRoute } from '@/app/navigation';
+import { CategoryTitle } from '@/common/CategoryTitle';
 import { useApp, useUser, useUserReady } from '@/common/context';
 import { type ListPage, usePagedList } from '@/common/listState';
 import { LoadFailed } from '@/common/LoadFailed';
@@ -240,21 +241,12 @@ export default function Home_1() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => (
-        <Pressable
+        <CategoryTitle
           testID="feed.title"
-          accessibilityRole="button"
+          text={`${feedCategories[category]}活动`}
+          atTop={atTopTitle}
           onPress={() => pressTitle.current()}
-          style={styles.title}
-        >
-          <Text style={[styles.title_text, { color: colors.text }]}>
-            {`${feedCategories[category]}活动`}
-          </Text>
-          <Feather
-            name={atTopTitle ? 'chevron-down' : 'chevron-up'}
-            size={16}
-            color={colors.text}
-          />
-        </Pressable>
+        />
       ),
       headerRight: () => (
         <View style={styles.right}>
@@ -457,8 +449,6 @@ function Footer({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { flexDirection: 'row', alignItems: 'center' },
-  title_text: { fontSize: 17, fontWeight: 'bold', marginRight: 4 },
   right: { flexDirection: 'row', alignItems: 'center' },
   people: {
     marginRight: 8,

@@ -16,12 +16,12 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import type { HomeTabParamList } from '@/app/homeTabs';
 import { openRoute } from '@/app/navigation';
+import { CategoryTitle } from '@/common/CategoryTitle';
 import { useAppContext } from '@/common/context';
 import { usePagedList } from '@/common/listState';
 import { getLocation } from '@/common/location';
@@ -161,21 +161,12 @@ export default function Home_4() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => (
-        <Pressable
+        <CategoryTitle
           testID="moments.title"
-          accessibilityRole="button"
+          text={`${momentCategories[category]}动态`}
+          atTop={atTopTitle}
           onPress={() => pressTitle.current()}
-          style={styles.title}
-        >
-          <Text style={[styles.title_text, { color: colors.text }]}>
-            {`${momentCategories[category]}动态`}
-          </Text>
-          <Feather
-            name={atTopTitle ? 'chevron-down' : 'chevron-up'}
-            size={16}
-            color={colors.text}
-          />
-        </Pressable>
+        />
       ),
       headerRight: () => (
         <Pressable
@@ -292,7 +283,5 @@ export default function Home_4() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { flexDirection: 'row', alignItems: 'center' },
-  title_text: { fontSize: 17, fontWeight: 'bold', marginRight: 4 },
   plus: { paddingHorizontal: 12 },
 });
