@@ -6,7 +6,6 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Context } from '@/common/context';
@@ -14,6 +13,7 @@ import { themeOf } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { banners, BannerHost } from '@/platform/banner';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { VideoPlayerManager } from '@/platform/videoPlayer';
 import { signInLinking } from '@/signin/linking';
 import SignInStack from '@/signin/SignInStack';
@@ -74,7 +74,7 @@ function Root() {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <actionSheet.Provider>
           <RootErrorBoundary>
@@ -82,7 +82,7 @@ export default function App() {
           </RootErrorBoundary>
         </actionSheet.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
-import { mapSdk } from '@/platform/map';
+import { mapSdk } from '@/platform/mapSdk';
 import { push } from '@/platform/push';
 import { store } from '@/platform/store';
 
@@ -12,7 +12,7 @@ import { useRootState } from './useRootState';
 
 jest.mock('@/common/myFetch');
 
-jest.mock('@/platform/map', () => ({ mapSdk: { init: jest.fn() } }));
+jest.mock('@/platform/mapSdk', () => ({ mapSdk: { init: jest.fn() } }));
 
 const fetchMock = myFetch as jest.MockedFunction<typeof myFetch>;
 type Replies = Record<string, FakeReply | Handler>;

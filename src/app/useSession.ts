@@ -6,7 +6,7 @@ import { myGlobal } from '@/common/myGlobal';
 import { settings } from '@/common/settings';
 import type { DrawerCounts, SignedInUser, SignInPayload } from '@/common/types';
 import { readCounts, readUserPatch } from '@/common/user';
-import { mapSdk } from '@/platform/map';
+import { mapSdk } from '@/platform/mapSdk';
 import { push } from '@/platform/push';
 import { store } from '@/platform/store';
 

@@ -1,29 +1,8 @@
-import ExpoGaodeMapModule from 'expo-gaode-map';
-
 import { MapView, Marker } from './GaodeMapView';
-import type { MapLayer, MapSdk } from './types';
+import type { MapLayer } from './types';
 
 export type { CameraPosition, LngLat, MapMarkerProps, MapViewHandle, MapViewProps } from './types';
 
-let started = false;
-
-export const mapSdk = {
-  init(apiKey) {
-    if (started) return;
-    try {
-      // The map SDK may only run once the user has accepted the agreement and privacy policy.
-      ExpoGaodeMapModule.setPrivacyConfig({
-        hasShow: true,
-        hasContainsPrivacy: true,
-        hasAgree: true,
-      });
-      // Without a key here the one in the manifest serves.
-      ExpoGaodeMapModule.initSDK(apiKey ? { androidKey: apiKey } : {});
-      started = true;
-    } catch {
-      // A build without the native map module still starts; map views show that they cannot draw.
-    }
-  },
-} satisfies MapSdk;
+export { mapSdk } from '@/platform/mapSdk';
 
 export const map = { MapView, Marker } satisfies MapLayer;

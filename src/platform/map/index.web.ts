@@ -1,11 +1,8 @@
-import type { MapLayer, MapSdk } from './types';
+import type { MapLayer } from './types';
 import { MapView, Marker } from './WebMap';
 
 export type { CameraPosition, LngLat, MapMarkerProps, MapViewHandle, MapViewProps } from './types';
 
-// The browser map needs no start-up.
-export const mapSdk = {
-  init() {},
-} satisfies MapSdk;
+export { mapSdk } from '@/platform/mapSdk';
 
 export const map = { MapView, Marker } satisfies MapLayer;
