@@ -18,6 +18,7 @@ import { countRender } from '@/platform/testHooks';
 import { fakeServer, type HeldCall } from '../../test/fakeServer';
 import { openSheet } from '../../test/platformMocks';
 import { makeContext } from '../../test/render';
+import { dropEarlyPage, sendFirstPageEarly } from './firstPage';
 import Home_1 from './Home_1';
 
 jest.mock('@/common/myFetch');
@@ -80,7 +81,8 @@ function Harness({ initial }: { initial: ContextValue }) {
 
 const area = { aid: 310000, name: '上海市', children: '310000,310101' };
 
-async function mount(app: Partial<ContextValue['app']> = {}, patch: Partial<ContextValue> = {}) {
+/** Renders the tab; nothing that waits on a promise has run yet. */
+function mountNow(app: Partial<ContextValue['app']> = {}, patch: Partial<ContextValue> = {}) {
   const base = makeContext();
   render(
     <Harness
@@ -92,6 +94,10 @@ async function mount(app: Partial<ContextValue['app']> = {}, patch: Partial<Cont
       }}
     />,
   );
+}
+
+async function mount(app: Partial<ContextValue['app']> = {}, patch: Partial<ContextValue> = {}) {
+  mountNow(app, patch);
   await act(async () => {});
 }
 
@@ -442,6 +448,55 @@ describe('activity feed', () => {
         learned('121.5,31.3');
       });
       expect(requests.map((r) => r.fields.location)).toEqual([here, '121.5,31.3']);
+    });
+  });
+
+  describe('the page sent at start', () => {
+    const query = { nav: 1, num: 0, location: '', content: '', area: area.children };
+    afterEach(dropEarlyPage);
+
+    it('draws a page already in with the first render, asking nothing and marking the tab opened', async () => {
+      sendFirstPageEarly(0, area.children);
+      await act(async () =>
+        requests[0]!.resolve({ status: 1, data: rows(1, 3), over: 1, userNum: 9 }),
+      );
+      mountNow();
+      expect(screen.getByText('活动3')).toBeTruthy();
+      expect(screen.getByTestId('feed.people')).toBeTruthy();
+      await act(async () => {});
+      expect(requests).toHaveLength(1);
+      expect(myGlobal.changeApp).toHaveBeenCalledWith({ opened: true });
+      // Later loads ask as usual.
+      await act(async () => harness.patchApp({ homeType_activity: 2 }));
+      expect(requests.map((r) => r.fields.nav)).toEqual([1, 3]);
+    });
+
+    it('takes a page still on its way instead of asking again', async () => {
+      sendFirstPageEarly(0, area.children);
+      await mount();
+      expect(requests).toHaveLength(1);
+      await reply(0, { data: rows(1, 2), over: 1 });
+      expect(screen.getByText('活动2')).toBeTruthy();
+      expect(myGlobal.changeApp).toHaveBeenCalledWith({ opened: true });
+    });
+
+    it.each<[string, () => void]>([
+      ['in another category', () => sendFirstPageEarly(2, area.children)],
+      ['for another area', () => sendFirstPageEarly(0, '110000')],
+    ])('asks afresh when the page sent at start was %s', async (_, send) => {
+      send();
+      await mount();
+      expect(requests).toHaveLength(2);
+      expect(requests[1]!.fields).toMatchObject(query);
+    });
+
+    it('a failed early page is handled like a failed first load', async () => {
+      sendFirstPageEarly(0, area.children);
+      await act(async () => requests[0]!.resolve({ status: 0, msg: '' }));
+      await mount();
+      expect(requests).toHaveLength(1);
+      expect(myGlobal.changeApp).toHaveBeenCalledWith({ opened: true });
+      expect(screen.getByText('重试')).toBeTruthy();
     });
   });
 

@@ -18,7 +18,7 @@ import type { HomeTabParamList } from '@/app/homeTabs';
 import { openRoute } from '@/app/navigation';
 import { CategoryTitle } from '@/common/CategoryTitle';
 import { useApp, useUser, useUserReady } from '@/common/context';
-import { type ListPage, usePagedList } from '@/common/listState';
+import { initialListState, type ListPage, usePagedList } from '@/common/listState';
 import { LoadFailed } from '@/common/LoadFailed';
 import { listWindow } from '@/common/listWindow';
 import { cachedPosition, getLocation, learnPosition } from '@/common/location';
@@ -33,8 +33,9 @@ import { scrollSettle } from '@/platform/scrollSettle';
 
 import { ActivityItem } from './ActivityItem';
 import type { ActivityRow } from './activityRow';
-import { loadFeed } from './api';
+import { type FeedQuery, loadFeed } from './api';
 import { feedEvents } from './feedEvents';
+import { firstPageQuery, takeArrivedPage, takeEarlyPage } from './firstPage';
 import {
   feedCategories,
   type FeedCategory,
@@ -75,10 +76,15 @@ export default function Home_1() {
   const category = readCategory(app.homeType_activity);
   // The text the search list was last asked for; its loader reads it at call time.
   const query = useRef('');
+  // A first page sent at start whose reply is already in is drawn with the first render.
+  const [seed] = useState(() => {
+    const first = userReady ? firstPageQuery(app.homeType_activity, user.area?.children) : null;
+    return first ? takeArrivedPage(first) : null;
+  });
 
   const [searchText, setSearchText] = useState('');
   const [searchFocused, setSearchFocused] = useState(false);
-  const [userNum, setUserNum] = useState(0);
+  const [userNum, setUserNum] = useState(seed?.userNum ?? 0);
   const [focusIndex, setFocusIndex] = useState(0);
   const [atTopTitle, setAtTopTitle] = useState(true);
   const atTop = useRef(true);
@@ -125,13 +131,14 @@ export default function Home_1() {
     offset: number,
     location: string,
   ): Promise<ApiResult<ListPage<ActivityRow>>> => {
-    const result = await loadFeed({
+    const query: FeedQuery = {
       nav: category + 1,
       num: offset,
       location,
       content: text,
       area: user.area?.children,
-    });
+    };
+    const result = await (takeEarlyPage(query) ?? loadFeed(query));
     if (!result.ok) return result;
     const page = result.value;
     if (page.kind === 'refused') {
@@ -149,18 +156,18 @@ export default function Home_1() {
   // A page goes out with the position at hand (or none) instead of waiting for the device; a
   // position learned later shows in the rows' distances. Only the nearby category needs one: it
   // waits when none is known, and reloads when the device turns out to be elsewhere.
+  const followPosition = (text: string, held: ReturnType<typeof cachedPosition>) => {
+    if (held?.fresh) return;
+    void learnPosition().then((learned) => {
+      if (category === 1 && learned !== '' && learned !== held?.data) relocated.current(text);
+    });
+  };
   const fetchPage = (text: string, offset: number) =>
     new Promise<ApiResult<ListPage<ActivityRow>>>((resolve) => {
       const held = cachedPosition();
       if (category !== 1 || held) {
         resolve(post(text, offset, held?.data ?? ''));
-        if (offset === 0 && !held?.fresh) {
-          void learnPosition().then((learned) => {
-            if (category === 1 && learned !== '' && learned !== held?.data) {
-              relocated.current(text);
-            }
-          });
-        }
+        if (offset === 0) followPosition(text, held);
         return;
       }
       getLocation(
@@ -174,7 +181,10 @@ export default function Home_1() {
       );
     }).finally(markOpened);
 
-  const main = usePagedList<ActivityRow>((offset) => fetchPage('', offset));
+  const main = usePagedList<ActivityRow>(
+    (offset) => fetchPage('', offset),
+    seed ? initialListState({ data: seed.rows, over: seed.over }) : undefined,
+  );
   const search = usePagedList<ActivityRow>((offset) => fetchPage(query.current, offset));
 
   const searching = searchText !== '';
@@ -201,11 +211,22 @@ export default function Home_1() {
   const loadOnChange = useEffectEvent((first: boolean) => {
     load('', first);
   });
-  const loadedOnce = useRef(false);
+  // Drawn from the page sent at start: what a first load does besides asking.
+  const shownSeed = useEffectEvent(() => {
+    markOpened();
+    followPosition('', cachedPosition());
+  });
+  const loadedOnce = useRef(seed !== null);
+  const seeded = useRef(seed !== null);
   const scope = areaKey(user.area);
   // The first page waits for the user record, which carries the area it is sent with.
   useEffect(() => {
     if (!userReady) return;
+    if (seeded.current) {
+      seeded.current = false;
+      shownSeed();
+      return;
+    }
     loadOnChange(!loadedOnce.current);
     loadedOnce.current = true;
   }, [category, scope, userReady]);

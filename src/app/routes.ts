@@ -322,12 +322,20 @@ export const mainRoutes: { [R in MainRouteName]: R extends 'Home' ? HomeEntry : 
 };
 
 /** The screens of the four home tabs, loaded with the frame's first showing. */
+const feedTab = lazyScreen(() => import('@/activities/Home_1'));
+const momentsTab = lazyScreen(() => import('@/moments/Home_4'));
+
 export const homeTabScreens: Record<HomeTabName, ComponentType> = {
-  Home_1: lazyScreen(() => import('@/activities/Home_1')),
+  Home_1: feedTab,
   Home_2: UnderConstruction,
   Home_3: UnderConstruction,
-  Home_4: lazyScreen(() => import('@/moments/Home_4')),
+  Home_4: momentsTab,
 };
+
+/** Fetches the code of the home tabs that load lazily; a failure shows when the tab mounts. */
+export function preloadHomeTabs(): void {
+  for (const tab of [feedTab, momentsTab]) tab.preload().catch(() => undefined);
+}
 
 export const mainRouteNames = Object.keys(mainRoutes) as MainRouteName[];
 

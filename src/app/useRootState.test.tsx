@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { dropEarlyPage, takeEarlyPage } from '@/activities/firstPage';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { mapSdk } from '@/platform/mapSdk';
 import { push } from '@/platform/push';
 import { store } from '@/platform/store';
 
-import { fakeServer, type FakeReply, type Handler } from '../../test/fakeServer';
+import { fakeServer, type FakeReply, type Handler, refuse } from '../../test/fakeServer';
+import { beginStart, takeStart } from './earlyStart';
 import { useRootState } from './useRootState';
 
 jest.mock('@/common/myFetch');
@@ -197,5 +199,122 @@ describe('sign-in and sign-out', () => {
     act(() => myGlobal.changeApp({ homeType_activity: 2 }, true));
     expect(result.current.context.app.homeType_activity).toBe(2);
     expect(JSON.parse((await store.getItem('app')) ?? '{}').homeType_activity).toBe(0);
+  });
+});
+
+describe('the early start before the first render', () => {
+  const feedQuery = (nav: number, area: unknown) => ({
+    nav,
+    num: 0,
+    location: '',
+    content: '',
+    area,
+  });
+  const children = [{ aid: 3301 }];
+
+  /** A start whose stored sign-in was read, and its requests sent, before the root renders. */
+  async function startEarly(storage: Record<string, string>) {
+    await store.clear();
+    for (const [k, v] of Object.entries(storage)) await store.setItem(k, v);
+    beginStart();
+    const hook = renderHook(() => useRootState(() => NOW));
+    await waitFor(() => expect(hook.result.current.ready).toBe(true));
+    return hook;
+  }
+
+  afterEach(() => {
+    dropEarlyPage();
+    takeStart();
+    myGlobal.location = undefined;
+  });
+
+  it('sends the record request once and the first page with its reply, in the stored category', async () => {
+    const held = fakeServer.hold('getMine.recover');
+    fakeServer.on('getActivity.index', { status: 1, data: [], over: true });
+    const { result } = await startEarly({
+      auth: '42-secret',
+      user: JSON.stringify({ uid: 42 }),
+      app: JSON.stringify({ homeType_activity: 2 }),
+    });
+    expect(myGlobal.auth).toBe('42-secret');
+    expect(fakeServer.fieldsOf('getMine.recover')).toHaveLength(1);
+    expect(fakeServer.fieldsOf('getActivity.index')).toHaveLength(0);
+    await act(async () =>
+      held[0]!.resolve({
+        status: 1,
+        data: { info: { name: '新名字', area: { aid: 33, name: '浙江', children } } },
+      }),
+    );
+    // The root takes that same reply instead of asking again.
+    expect(result.current.context.user.name).toBe('新名字');
+    expect(fakeServer.fieldsOf('getMine.recover')).toHaveLength(1);
+    expect(fakeServer.fieldsOf('getActivity.index')).toEqual([
+      expect.objectContaining(feedQuery(3, children)),
+    ]);
+    // The feed gets that page when it asks exactly that; nobody gets it twice.
+    expect(takeEarlyPage(feedQuery(1, children))).toBeNull();
+    const early = takeEarlyPage(feedQuery(3, children));
+    await expect(early).resolves.toMatchObject({ ok: true, value: { kind: 'page', over: true } });
+    expect(takeEarlyPage(feedQuery(3, children))).toBeNull();
+  });
+
+  it.each<[string, Record<string, string>, number, number]>([
+    // [case, stored, pages sent before the record reply, pages sent in all]
+    [
+      'a stored area sends the page at once',
+      { user: '{"uid":42,"area":{"aid":1,"children":[7]}}' },
+      1,
+      1,
+    ],
+    [
+      '"附近" without a known position waits for the device',
+      { app: '{"homeType_activity":1}' },
+      0,
+      0,
+    ],
+    ['"附近" with a known position sends it', { app: '{"homeType_activity":1}' }, 0, 1],
+  ])('%s', async (name, stored, before, sent) => {
+    if (name.includes('with a known position')) {
+      myGlobal.location = { time: 1, data: '120.1,30.2' };
+    }
+    const held = fakeServer.hold('getMine.recover');
+    await startEarly({ auth: '42-secret', user: '{"uid":42}', ...stored });
+    expect(fakeServer.fieldsOf('getActivity.index')).toHaveLength(before);
+    await act(async () =>
+      held[0]!.resolve({ status: 1, data: { info: { area: { aid: 2, name: '上海' } } } }),
+    );
+    expect(fakeServer.fieldsOf('getActivity.index')).toHaveLength(sent);
+  });
+
+  it('an expired sign-in told before the root is there still signs out, after the stored one', async () => {
+    fakeServer.on('getMine.recover', () => {
+      // What myFetch does with an expiry: sign out, say so, reject.
+      myGlobal.signOut();
+      myGlobal.toast('error', '请求失败', '登录已失效');
+      return refuse('登录已失效');
+    });
+    const { result } = await startEarly({ auth: '42-secret', user: '{"uid":42,"name":"甲"}' });
+    await waitFor(() => expect(result.current.uid).toBe(0));
+    expect(myGlobal.auth).toBe('');
+    expect(result.current.context.user).toEqual({});
+    expect(await store.getItem('auth')).toBeNull();
+  });
+
+  it('sends nothing for a stored token that is not a sign-in', async () => {
+    await startEarly({ auth: 'garbage', user: '{"uid":42}' });
+    expect(fakeServer.fieldsOf('getMine.recover')).toHaveLength(0);
+    expect(myGlobal.auth).toBe('');
+  });
+
+  it('drops a record reply that comes after sign-out, so it never lands on the next account', async () => {
+    const held = fakeServer.hold('getMine.recover');
+    const { result } = await startEarly({ auth: '42-secret', user: '{"uid":42}' });
+    act(() => myGlobal.signOut());
+    act(() => myGlobal.signIn({ auth: '77-abc', info: { uid: 77, name: '乙' }, init: 1 }));
+    await act(async () =>
+      held[0]!.resolve({ status: 1, data: { info: { name: '甲', area: { aid: 2 } } } }),
+    );
+    expect(result.current.context.user).toEqual({ uid: 77, name: '乙' });
+    expect(fakeServer.fieldsOf('getActivity.index')).toHaveLength(0);
   });
 });

@@ -2,15 +2,17 @@ import { useCallback, useRef, useState } from 'react';
 
 import { isDraftKey } from '@/common/draftKey';
 import { isRecord } from '@/common/read';
+import type { ApiResult } from '@/common/request';
 import { myGlobal } from '@/common/myGlobal';
 import { settings } from '@/common/settings';
 import type { DrawerCounts, SignedInUser, SignInPayload } from '@/common/types';
 import { readCounts, readUserPatch } from '@/common/user';
+import { dropEarlyPage } from '@/activities/firstPage';
 import { mapSdk } from '@/platform/mapSdk';
 import { push } from '@/platform/push';
 import { store } from '@/platform/store';
 
-import { recoverSession } from './api';
+import { type Recovered, recoverSession } from './api';
 import { uidOfToken } from './rootState';
 import type { Counters } from './useCounters';
 
@@ -43,6 +45,7 @@ export function useSession({
     // A half-written activity survives an expired sign-in; each draft names its writer.
     store.clear(isDraftKey).catch(ignore);
     myGlobal.auth = '';
+    dropEarlyPage();
     push.unbindAccount().catch(ignore);
     push.setBadge(0);
     // The next account starts clean; settings and theme stay for this run.
@@ -55,7 +58,8 @@ export function useSession({
   }, [resetCounters]);
 
   const signIn = useCallback(
-    (payload: SignInPayload, fresh: boolean) => {
+    /** `recover`: the record request of this sign-in when the start already sent it. */
+    (payload: SignInPayload, fresh: boolean, recover?: Promise<ApiResult<Recovered>>) => {
       const auth = typeof payload?.auth === 'string' ? payload.auth : '';
       const uid = parseInt(uidOfToken(auth), 10);
       if (!auth || !(uid > 0)) {
@@ -76,9 +80,10 @@ export function useSession({
         : undefined;
       if (given) changeDrawerNum({ type: 'INIT', payload: { ...currentDrawerNum(), ...given } });
       if (!payload.init) {
-        void recoverSession()
+        void (recover ?? recoverSession())
           .then((result) => {
-            if (!result.ok) return;
+            // A reply for an account signed out since must not land on the next one.
+            if (!result.ok || signInSeq.current !== seq) return;
             const { messageNum, drawerNum, info } = result.value;
             if (messageNum) changeUserNum({ type: 'INIT', payload: messageNum });
             changeDrawerNum({
