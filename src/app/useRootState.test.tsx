@@ -10,11 +10,14 @@ import { store } from '@/platform/store';
 
 import { fakeServer, type FakeReply, type Handler, refuse } from '../../test/fakeServer';
 import { beginStart, takeStart } from './earlyStart';
+import { preloadHomeTabs } from './routes';
 import { useRootState } from './useRootState';
 
 jest.mock('@/common/myFetch');
 
 jest.mock('@/platform/mapSdk', () => ({ mapSdk: { init: jest.fn() } }));
+// The home tabs' code is not what these tests are about, and loading it is slow.
+jest.mock('./routes', () => ({ ...jest.requireActual('./routes'), preloadHomeTabs: jest.fn() }));
 
 const fetchMock = myFetch as jest.MockedFunction<typeof myFetch>;
 type Replies = Record<string, FakeReply | Handler>;
@@ -237,6 +240,7 @@ describe('the early start before the first render', () => {
       app: JSON.stringify({ homeType_activity: 2 }),
     });
     expect(myGlobal.auth).toBe('42-secret');
+    expect(preloadHomeTabs).toHaveBeenCalledTimes(1);
     expect(fakeServer.fieldsOf('getMine.recover')).toHaveLength(1);
     expect(fakeServer.fieldsOf('getActivity.index')).toHaveLength(0);
     await act(async () =>
@@ -302,6 +306,7 @@ describe('the early start before the first render', () => {
 
   it('sends nothing for a stored token that is not a sign-in', async () => {
     await startEarly({ auth: 'garbage', user: '{"uid":42}' });
+    expect(preloadHomeTabs).not.toHaveBeenCalled();
     expect(fakeServer.fieldsOf('getMine.recover')).toHaveLength(0);
     expect(myGlobal.auth).toBe('');
   });
