@@ -304,6 +304,21 @@ describe('the early start before the first render', () => {
     expect(await store.getItem('auth')).toBeNull();
   });
 
+  it('starts on stored values that do not parse', async () => {
+    fakeServer.on('getMine.recover', { status: 1, data: { info: { name: '甲' } } });
+    const { result } = await startEarly({
+      auth: '42-secret',
+      user: '{"uid":42,"area":',
+      app: '[1,',
+      drawerNum: 'null',
+    });
+    expect(result.current.uid).toBe(42);
+    await waitFor(() => expect(result.current.context.user.name).toBe('甲'));
+    expect(fakeServer.fieldsOf('getActivity.index')).toEqual([
+      expect.objectContaining({ nav: 1, num: 0 }),
+    ]);
+  });
+
   it('sends nothing for a stored token that is not a sign-in', async () => {
     await startEarly({ auth: 'garbage', user: '{"uid":42}' });
     expect(preloadHomeTabs).not.toHaveBeenCalled();

@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { dropEarlyPage } from '@/activities/firstPage';
 import { isDraftKey } from '@/common/draftKey';
+import { myGlobal } from '@/common/myGlobal';
 import { isRecord } from '@/common/read';
 import type { ApiResult } from '@/common/request';
-import { myGlobal } from '@/common/myGlobal';
 import { settings } from '@/common/settings';
 import type { DrawerCounts, SignedInUser, SignInPayload } from '@/common/types';
 import { readCounts, readUserPatch } from '@/common/user';
-import { dropEarlyPage } from '@/activities/firstPage';
 import { mapSdk } from '@/platform/mapSdk';
 import { push } from '@/platform/push';
 import { store } from '@/platform/store';
