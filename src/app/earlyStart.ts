@@ -64,7 +64,7 @@ export function beginStart(): void {
 
 /** The early start, for the one root that takes it; null when none was begun or it was taken. */
 export function takeStart(): Promise<EarlyStart> | null {
-  const held = started;
+  const start = started;
   started = null;
-  return held;
+  return start;
 }
