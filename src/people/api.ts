@@ -1,11 +1,12 @@
 import { type ActivityRow, readActivityRows } from '@/activities/activityRow';
 import type { ListPage } from '@/common/listState';
-import { isRecord, readFlag, readInt, readText } from '@/common/read';
+import { isRecord, readFlag, readInt, readText, readUserRows, type UserRow } from '@/common/read';
 import { type ApiResult, call, type CallOptions } from '@/common/request';
 import { type MomentRow, readMomentRows } from '@/moments/momentRow';
 
 import { type AlbumAction, type AlbumType, type PhotoRecord, readPhotos } from './photoAlbum';
-import { readProfile, readRelation, type Relation, type UserProfile } from './User/profile';
+import type { UserListRequest } from './userLists';
+import { readProfile, readRelation, type Relation, type UserProfile } from './userRecord';
 
 export type { ApiResult } from '@/common/request';
 
@@ -127,6 +128,31 @@ export function loadUserMoments(
     (reply) =>
       Array.isArray(reply.data)
         ? { rows: readMomentRows(reply.data), over: readFlag(reply.over) }
+        : null,
+    options,
+  );
+}
+
+// ---- user lists
+
+/** A page of a user list; a search reply with `one` replaces the search rows it shows. */
+export interface UserListPage extends ListPage<UserRow> {
+  one: boolean;
+}
+
+/** One page of a user list, from `num` rows held on; `content` is the search text ("" none). */
+export function loadUserList(
+  request: UserListRequest,
+  num: number,
+  content = '',
+  options?: CallOptions,
+): Promise<ApiResult<UserListPage>> {
+  return call(
+    'getUser',
+    { ...request, num, content },
+    (reply) =>
+      Array.isArray(reply.data)
+        ? { rows: readUserRows(reply.data), over: readFlag(reply.over), one: readFlag(reply.one) }
         : null,
     options,
   );
