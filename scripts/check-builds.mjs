@@ -86,32 +86,45 @@ async function waitForPage(url, child, ms) {
   return false;
 }
 
-const app = path.join(work, 'app');
-copyProject(root, app);
-const port = await freePort();
-const url = `http://127.0.0.1:${port}/`;
-let output = '';
-// Its own process group, so that stopping it reaches the build and the server under npm.
-const start = spawn('npm', ['start'], {
-  cwd: app,
-  env: { ...baseEnv, PORT: String(port) },
-  detached: true,
-  stdio: ['ignore', 'pipe', 'pipe'],
-});
-const stopStart = () => {
-  try {
-    process.kill(-start.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.once('exit', stopStart);
-start.stdout.on('data', (c) => (output += c));
-start.stderr.on('data', (c) => (output += c));
+/** Runs `npm start` in `cwd` until its page answers; `served` false when it never did. */
+async function startApp(cwd, env = {}) {
+  const port = await freePort();
+  const run = { url: `http://127.0.0.1:${port}/`, output: '' };
+  // Its own process group, so that stopping it reaches the build and the server under npm.
+  const child = spawn('npm', ['start'], {
+    cwd,
+    env: { ...baseEnv, ...env, PORT: String(port) },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.once('exit', stop);
+  child.stdout.on('data', (c) => (run.output += c));
+  child.stderr.on('data', (c) => (run.output += c));
+  run.served = await waitForPage(run.url, child, 240000);
+  run.built = run.output.includes('Building the web app');
+  /** Stops it; true when it ended. */
+  run.stop = async () => {
+    const ended = new Promise((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) resolve();
+      else child.once('exit', resolve);
+    });
+    stop();
+    await ended;
+    process.off('exit', stop);
+    return child.exitCode !== null || child.signalCode !== null;
+  };
+  return run;
+}
 
-const served = await waitForPage(url, start, 240000);
-check(`npm start on a clean copy serves the app at ${url}`, served, tail(output));
-if (served) {
+/** Whether the page at `url` shows the signed-out first screen without a page error. */
+async function showsSignIn(url) {
   const browser = await chromium.launch({
     executablePath: chromiumPath() ?? undefined,
     args: [
@@ -131,22 +144,41 @@ if (served) {
       .waitFor({ timeout: 30000 })
       .then(() => true)
       .catch(() => false);
-    check(
-      'the page shows the signed-out first screen',
-      signIn && !errors.length,
-      errors.join('\n     '),
-    );
+    return { ok: signIn && !errors.length, detail: errors.join('\n     ') };
   } finally {
     await browser.close();
   }
 }
-const ended = new Promise((resolve) => {
-  if (start.exitCode !== null) resolve(start.exitCode);
-  else start.once('exit', resolve);
-});
-stopStart();
-await ended;
-check('npm start stops on SIGTERM', start.exitCode !== null || start.signalCode !== null);
+
+const app = path.join(work, 'app');
+copyProject(root, app);
+const first = await startApp(app);
+check(
+  `npm start on a clean copy builds and serves the app at ${first.url}`,
+  first.served && first.built,
+  tail(first.output),
+);
+if (first.served) {
+  const page = await showsSignIn(first.url);
+  check('the page shows the signed-out first screen', page.ok, page.detail);
+}
+check('npm start stops on SIGTERM', await first.stop());
+
+// Unchanged sources and settings serve the last build; another setting builds again.
+const again = await startApp(app);
+check(
+  'npm start again serves the last build without building',
+  again.served && !again.built,
+  tail(again.output),
+);
+await again.stop();
+const changed = await startApp(app, { EXPO_PUBLIC_WEB_API_LEVEL: '30' });
+check(
+  'npm start with another EXPO_PUBLIC_ setting builds again',
+  changed.served && changed.built,
+  tail(changed.output),
+);
+await changed.stop();
 
 console.log(failures ? `build checks: ${failures} failed` : 'build checks: all passed');
 process.exit(failures ? 1 : 0);
