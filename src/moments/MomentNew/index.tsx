@@ -310,7 +310,10 @@ export default function MomentNew() {
               ) : null}
             </View>
             {form.video ? (
-              <View style={{ height: shownHeight ?? (width * 9) / 16 }}>
+              <View
+                testID="momentNew.video.box"
+                style={{ height: shownHeight ?? (width * 9) / 16 }}
+              >
                 <video.PlayerVideo
                   // A new file gets a new player.
                   key={videoUri}
