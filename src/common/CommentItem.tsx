@@ -46,6 +46,8 @@ export interface CommentItemProps extends CommentRecord {
   /** The body without argument; the loaded answered comment with its target. */
   onPress?: (target?: CommentTarget) => void;
   onLongPress?: () => void;
+  /** The server deleted this comment (the card hid itself at the press already). */
+  onDeleted?: () => void;
   /** No like, delete or reply, no side margins, and the answered line does not load. */
   hideAction?: boolean;
   /** A thin border: the loaded answered comment. */
@@ -112,6 +114,7 @@ export function CommentItem(props: CommentItemProps) {
     latitude,
     onPress,
     onLongPress,
+    onDeleted,
     hideAction = false,
     extra = false,
     tip = false,
@@ -162,7 +165,8 @@ export function CommentItem(props: CommentItemProps) {
         onPress: () => {
           setDeleted(true);
           void deleteComment(cid).then((result) => {
-            if (!result.ok && alive.current) setDeleted(false);
+            if (result.ok) onDeleted?.();
+            else if (alive.current) setDeleted(false);
           });
         },
       },

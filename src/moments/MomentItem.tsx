@@ -14,7 +14,7 @@ import {
 
 import { openRoute } from '@/app/navigation';
 import { images } from '@/common/images';
-import { formatLocation, formatNum, formatTime, getDistance } from '@/common/format';
+import { formatLocation, formatNum, formatRank, formatTime, getDistance } from '@/common/format';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
@@ -236,7 +236,7 @@ function MomentItemView({
               />
             ) : null}
             <Text style={[styles.rank, { borderColor: colors.primary, color: colors.primary }]}>
-              {`Top.${data.rank}`}
+              {formatRank(data.rank)}
             </Text>
           </Pressable>
           {more}

@@ -1,5 +1,5 @@
 import { myDefault } from '@/common/myDefault';
-import { fields, isRecord, readList, readNumber } from '@/common/read';
+import { fields, isRecord, readCount, readList, readNumber } from '@/common/read';
 
 import { shownText } from '@/activities/activityRow';
 
@@ -80,7 +80,7 @@ export function readMomentRow(value: unknown): MomentRow | null {
     avatar: f.url('avatar'),
     name: shownText(f.raw.name),
     sex: f.int('sex'),
-    rank: f.int('rank'),
+    rank: readCount(f.raw.rank),
     ...(location !== undefined ? { location } : {}),
     ...(longitude !== undefined ? { longitude } : {}),
     ...(latitude !== undefined ? { latitude } : {}),

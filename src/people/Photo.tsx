@@ -345,7 +345,7 @@ export default function Photo() {
           active={idle}
           btn={[
             { name: rows.length === 0 ? '暂无可选' : selectAll, onPress: pressSelectAll },
-            { name: doneLabel(selection, rows.length), onPress: pressDone },
+            { name: doneLabel(selection, selectable.length), onPress: pressDone },
           ]}
         />
       ) : null}

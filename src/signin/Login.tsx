@@ -99,7 +99,7 @@ export default function Login({ navigation }: Props) {
               style={signInStyle.input}
               value={account}
               onChangeText={setAccount}
-              placeholder="ZF号/手机号/邮箱"
+              placeholder="QL号/手机号/邮箱"
               placeholderTextColor={PLACEHOLDER}
               keyboardType="email-address"
               autoCapitalize="none"

@@ -132,6 +132,7 @@ export default function User() {
   const openMenu = useMomentMenu({
     overrides,
     changeOverride,
+    onEdited: () => moments.refresh(),
     onShare: (row) => {
       setShared(row);
       // The sheet reads the row on its next render.
