@@ -1,5 +1,6 @@
-import { myFetch, TIMEOUT_TEXT } from '@/common/myFetch';
-import type { ApiResult } from '@/common/request';
+import { myFetch } from '@/common/myFetch';
+
+import { type ApiCall, describeMalformedReplies } from '../../test/malformedReplies';
 
 import {
   changeArea,
@@ -17,54 +18,10 @@ import {
   searchPlaces,
 } from './api';
 
-jest.mock('@/common/myFetch', () => ({
-  ...jest.requireActual('@/common/myFetch'),
-  myFetch: jest.fn(),
-}));
+jest.mock('@/common/myFetch');
 const fetchMock = myFetch as jest.Mock;
 
-/** Replies no well-behaved server sends; myFetch resolves every one of them (status > 0). */
-const malformed: [string, unknown][] = [
-  ['no data', { status: 1 }],
-  ['null data', { status: 1, data: null }],
-  ['HTML as data', { status: 1, data: '<html><body>502</body></html>' }],
-  ['a number as data', { status: '1', data: 42 }],
-  ['junk rows', { status: 1, data: [null, 3, 'x', [], { aid: {} }, { aid: 'abc' }] }],
-  [
-    'objects where text belongs',
-    {
-      status: 1,
-      data: { aid: 5, name: { t: 1 }, avatar: ['x'], area: {}, intro: 7, qrCodeContent: 12 },
-      leader: { uid: 3, name: { x: 1 }, avatar: 'javascript:alert(1)' },
-      user: { num: 'many', data: 'x' },
-      image: { num: 2, data: [{ pid: 1, smallUrl: 'file:///x' }] },
-      poi: { id: {}, name: 3 },
-      over: { yes: 1 },
-      level: 'high',
-      insertId: { id: 1 },
-    },
-  ],
-  ['a list as the record', { status: 1, data: [{ aid: 5 }], leader: [] }],
-];
-
-const DISPLAY = new Set(['name', 'avatar', 'title', 'content', 'intro', 'area', 'qrCodeContent']);
-
-/** Every display field is text and every address is http(s) or "". */
-function drawable(value: unknown, key = ''): void {
-  if (DISPLAY.has(key) && typeof value !== 'string' && (key !== 'area' || value === null)) {
-    if (key === 'area' && typeof value === 'object') return;
-    throw new Error(`${key} is ${JSON.stringify(value)}`);
-  }
-  if (/url$|^avatar$/i.test(key) && typeof value === 'string' && value !== '') {
-    expect(value).toMatch(/^https?:\/\//);
-  }
-  if (Array.isArray(value)) value.forEach((v) => drawable(v));
-  else if (value && typeof value === 'object') {
-    for (const [k, v] of Object.entries(value)) drawable(v, k);
-  }
-}
-
-const calls: [string, () => Promise<ApiResult<unknown>>][] = [
+const calls: ApiCall[] = [
   ['loadFeed', () => loadFeed({ nav: 1, num: 0, location: '', content: '', area: undefined })],
   ['loadActivity', () => loadActivity(5, undefined)],
   ['collectActivity', () => collectActivity(5)],
@@ -80,24 +37,15 @@ const calls: [string, () => Promise<ApiResult<unknown>>][] = [
   ['createActivity', () => createActivity({ name: 'x' })],
 ];
 
-describe.each(calls)('%s', (_name, run) => {
-  it.each(malformed)(
-    'reads a reply with %s into a drawable record or a typed failure',
-    async (_c, reply) => {
-      fetchMock.mockResolvedValueOnce(reply);
-      const result = await run();
-      if (result.ok) drawable(result.value);
-      else expect(result).toEqual({ ok: false, reason: 'unreadable', message: expect.any(String) });
-    },
-  );
-
-  it.each([
-    ['failed', '活动不存在'],
-    ['timeout', TIMEOUT_TEXT],
-  ])('turns a rejection into a "%s" failure', async (reason, text) => {
-    fetchMock.mockRejectedValueOnce(text);
-    await expect(run()).resolves.toEqual({ ok: false, reason, message: text });
-  });
+describeMalformedReplies(calls, {
+  objects: {
+    data: { aid: 5, name: { t: 1 }, avatar: ['x'], area: {}, intro: 7, qrCodeContent: 12 },
+    leader: { uid: 3, name: { x: 1 }, avatar: 'javascript:alert(1)' },
+    user: { num: 'many', data: 'x' },
+    image: { num: 2, data: [{ pid: 1, smallUrl: 'file:///x' }] },
+    poi: { id: {}, name: 3 },
+    level: 'high',
+  },
 });
 
 describe('status meanings and records', () => {

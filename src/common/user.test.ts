@@ -14,6 +14,7 @@ describe('the user record', () => {
         uid: '10001',
         name: { first: '阿' },
         avatar: 'https://img/a.png',
+        background: 'javascript:alert(1)',
         sex: '1',
         rank: 'Top',
         area: { aid: '3', name: { zh: '杭州' }, children: ['330000'] },
