@@ -12,7 +12,6 @@ import { myFetch } from './myFetch';
 import { myGlobal } from './myGlobal';
 
 jest.mock('./myFetch', () => ({ myFetch: jest.fn() }));
-jest.mock('@/platform/upload', () => ({ formUpload: { send: jest.fn() } }));
 jest.mock('@/platform/picker', () => ({ picker: { pick: jest.fn() } }));
 
 const pickMock = picker.pick as jest.Mock;
