@@ -1,5 +1,6 @@
 import { myFetch } from '@/common/myFetch';
 
+import { fakeServer, refuse } from '../../test/fakeServer';
 import { type ApiCall, describeMalformedReplies } from '../../test/malformedReplies';
 
 import {
@@ -50,14 +51,14 @@ describeMalformedReplies(calls, {
 
 describe('status meanings and records', () => {
   it('a refused feed category carries the server text', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 2, msg: '请先完成认证' });
+    fakeServer.on('*', { status: 2, msg: '请先完成认证' });
     await expect(
       loadFeed({ nav: 3, num: 0, location: '', content: '', area: undefined }),
     ).resolves.toEqual({ ok: true, value: { kind: 'refused', message: '请先完成认证' } });
   });
 
   it('reads a feed page: numbers from text, rows without an id dropped, `over` as a flag', async () => {
-    fetchMock.mockResolvedValueOnce({
+    fakeServer.on('*', {
       status: '1',
       data: [{ aid: '7', name: '夜跑', fee: '12.5', collected: '1' }, { name: '无编号' }],
       over: '1',
@@ -82,7 +83,7 @@ describe('status meanings and records', () => {
     [{ status: '2' }, { kind: 'mustPay' }],
     [{ status: 3 }, { kind: 'other' }],
   ])('a join reply %p means %p', async (reply, outcome) => {
-    fetchMock.mockResolvedValueOnce(reply);
+    fakeServer.on('*', reply);
     await expect(joinActivity(5, '答案')).resolves.toEqual({ ok: true, value: outcome });
     expect(fetchMock).toHaveBeenLastCalledWith('handleActivity', {
       aid: 5,
@@ -92,9 +93,9 @@ describe('status meanings and records', () => {
   });
 
   it('a detail without a usable organiser is unreadable; its junk parts read as empty', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 1, data: { aid: 5 }, leader: { uid: 'x' } });
+    fakeServer.on('*', { status: 1, data: { aid: 5 }, leader: { uid: 'x' } });
     expect((await loadActivity(5, undefined)).ok).toBe(false);
-    fetchMock.mockResolvedValueOnce({
+    fakeServer.on('*', {
       status: 1,
       data: { aid: 5, name: '夜骑' },
       leader: { uid: 3, name: '阿珂' },
@@ -115,7 +116,7 @@ describe('status meanings and records', () => {
   it('a cancelled call is silent', async () => {
     const cancel = new AbortController();
     cancel.abort();
-    fetchMock.mockRejectedValueOnce('');
+    fakeServer.on('*', refuse(''));
     await expect(loadActivity(5, undefined, { cancel })).resolves.toEqual({
       ok: false,
       reason: 'cancelled',
@@ -124,7 +125,7 @@ describe('status meanings and records', () => {
   });
 
   it('drops the reply of a screen that is gone', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 1, rowCount: 1 });
+    fakeServer.on('*', { status: 1, rowCount: 1 });
     await expect(collectActivity(5, { scope: { alive: () => false } })).resolves.toMatchObject({
       ok: false,
       reason: 'cancelled',
@@ -132,7 +133,7 @@ describe('status meanings and records', () => {
   });
 
   it('a payment order must be text', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 1, data: { order: 1 } });
+    fakeServer.on('*', { status: 1, data: { order: 1 } });
     await expect(payOrder(5, 9)).resolves.toMatchObject({ ok: false, reason: 'unreadable' });
     expect(fetchMock).toHaveBeenLastCalledWith('bill', {
       aid: 5,
