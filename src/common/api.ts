@@ -1,6 +1,6 @@
-import type { CommentRecord } from './CommentItem';
 import { fields, isRecord } from './read';
 import { type ApiResult, call, type CallOptions, nothing } from './request';
+import type { CommentRecord } from './types';
 
 /** One comment or board post; null without a usable id. Display fields are always text. */
 export function readComment(raw: unknown): CommentRecord | null {

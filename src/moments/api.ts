@@ -1,4 +1,4 @@
-import type { CommentRecord } from '@/common/CommentItem';
+import type { CommentRecord } from '@/common/types';
 import type { ListPage } from '@/common/listState';
 import {
   isRecord,
