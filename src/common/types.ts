@@ -45,7 +45,7 @@ export interface LocationCache {
   data: string;
 }
 
-export type ToastType = 'error' | 'success' | 'warn' | 'info';
+export type { ToastType } from '@/platform/banner/types';
 
 /** -1 light, 0 follow the system, 1 dark. */
 export type ThemeMode = -1 | 0 | 1;
