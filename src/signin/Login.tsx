@@ -12,7 +12,7 @@ import { CodeField, PasswordField, PhoneField, requestCode, SignInField } from '
 import { signInWith } from './signInPayload';
 import SignInButton from './SignInButton';
 import SignInPage from './SignInPage';
-import { currentDeviceId, hasAgreed } from './signInState';
+import { currentDeviceId, agreedOrWarn } from './signInState';
 import { signInStyle } from './styles';
 import { useCountdown } from './useCountdown';
 
@@ -21,7 +21,7 @@ type Props = StackScreenProps<SignInStackParamList, 'Login'>;
 const PASSWORD = 1;
 const SMS = 2;
 
-export const AGREEMENT_WARNING = '请先阅读并同意用户协议';
+export { AGREEMENT_WARNING } from './signInState';
 
 /** Sign-in by account and password, or by phone number and SMS code. */
 export default function Login({ navigation }: Props) {
@@ -47,10 +47,7 @@ export default function Login({ navigation }: Props) {
     requestCode(
       countdown,
       () => {
-        if (!hasAgreed()) {
-          myGlobal.toast('warn', AGREEMENT_WARNING);
-          return null;
-        }
+        if (!agreedOrWarn()) return null;
         const phone = account.trim();
         const cc = countryCode.trim();
         if (phone && cc) return { phone, countryCode: cc };
@@ -62,10 +59,7 @@ export default function Login({ navigation }: Props) {
 
   const submit = () => {
     if (busyRef.current) return;
-    if (!hasAgreed()) {
-      myGlobal.toast('warn', AGREEMENT_WARNING);
-      return;
-    }
+    if (!agreedOrWarn()) return;
     const uid = account.trim();
     const cc = countryCode.trim();
     // A code is digits; a password may hold spaces and is sent as typed.

@@ -7,11 +7,10 @@ import { myGlobal } from '@/common/myGlobal';
 
 import AgreementRow from './AgreementRow';
 import { checkRegisterCode, sendRegisterCode } from './api';
-import { AGREEMENT_WARNING } from './Login';
 import { CodeField, PhoneField, requestCode } from './PhoneFields';
 import SignInButton from './SignInButton';
 import SignInPage from './SignInPage';
-import { hasAgreed } from './signInState';
+import { agreedOrWarn } from './signInState';
 import StepIndicator from './StepIndicator';
 import { signInStyle } from './styles';
 import { useCountdown } from './useCountdown';
@@ -40,10 +39,7 @@ export default function Registration({ navigation }: Props) {
 
   const next = () => {
     if (busyRef.current) return;
-    if (!hasAgreed()) {
-      myGlobal.toast('warn', AGREEMENT_WARNING);
-      return;
-    }
+    if (!agreedOrWarn()) return;
     const uid = phone.trim();
     const smsCode = code.trim();
     if (!uid || !smsCode) {

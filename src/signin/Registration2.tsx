@@ -8,11 +8,10 @@ import { UMShareModule } from '@/platform/share';
 import AgreementRow from './AgreementRow';
 import { register } from './api';
 import { inviterId, type Invitation, NO_INVITATION, parseInvitation } from './invitation';
-import { AGREEMENT_WARNING } from './Login';
 import { PasswordField } from './PhoneFields';
 import SignInButton from './SignInButton';
 import SignInPage from './SignInPage';
-import { hasAgreed } from './signInState';
+import { agreedOrWarn } from './signInState';
 import StepIndicator from './StepIndicator';
 
 type Props = StackScreenProps<SignInStackParamList, 'Registration_2'>;
@@ -43,10 +42,7 @@ export default function Registration2({ navigation, route }: Props) {
 
   const submit = () => {
     if (busyRef.current) return;
-    if (!hasAgreed()) {
-      myGlobal.toast('warn', AGREEMENT_WARNING);
-      return;
-    }
+    if (!agreedOrWarn()) return;
     if (!password || !confirm) {
       myGlobal.toast('warn', '信息不完整', '请完善登录信息');
       return;
