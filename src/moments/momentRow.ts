@@ -1,5 +1,6 @@
 import { myDefault } from '@/common/myDefault';
 import { fields, isRecord, readList, readNumber } from '@/common/read';
+import type { MomentHead } from '@/common/replyTypes';
 
 import { shownText } from '@/activities/activityRow';
 
@@ -10,15 +11,7 @@ export interface MomentPicture {
 }
 
 /** One moment as the list reads deliver it, read into fixed types. */
-export interface MomentRow {
-  mid: number;
-  uid: number;
-  fromUser: number;
-  aid: number;
-  /** 1 travelogue, 2 video. */
-  type: number;
-  title: string;
-  content: string;
+export interface MomentRow extends MomentHead {
   image: MomentPicture[];
   video: string;
   praised: boolean;
