@@ -10,7 +10,9 @@ import type { ActionSheetConfig, ActionSheetPick } from '@/platform/actionSheet'
 import type { ImageCache } from '@/platform/imageCache/types';
 import type { PushClient, PushNotice, PushPermission } from '@/platform/push/types';
 import type { ShareModule } from '@/platform/share/types';
+import type { FormUpload } from '@/platform/upload/types';
 import type { PlayerVideoProps, VideoLayer } from '@/platform/video/types';
+import type { VideoPlayerLayer } from '@/platform/videoPlayer/types';
 
 /** The opener every `useActionSheet()` returns: a spy; call its `onPick` to choose. */
 export const openSheet = jest.fn<void, [ActionSheetConfig, ActionSheetPick]>();
@@ -36,6 +38,16 @@ export const videoModule = {
     CoverVideo: () => null,
     PlayerVideo: (props: PlayerVideoProps) => createElement(View, props),
   } satisfies VideoLayer,
+};
+
+/** The full-screen player shows nothing; `showVideoPlayer` is a spy. */
+export const videoPlayerModule = {
+  VideoPlayerManager: { showVideoPlayer: jest.fn(), Host: () => null } satisfies VideoPlayerLayer,
+};
+
+/** Form uploads to the store: a spy that each test answers (`mockResolvedValue`). */
+export const uploadModule = {
+  formUpload: { send: jest.fn() } satisfies FormUpload,
 };
 
 /** The share module: no install link, shares go to a spy. */

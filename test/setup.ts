@@ -84,3 +84,5 @@ jest.mock('@/platform/imageCache', () => require('./platformMocks').imageCacheMo
 jest.mock('@/platform/video', () => require('./platformMocks').videoModule);
 jest.mock('@/platform/share', () => require('./platformMocks').shareModule);
 jest.mock('@/platform/push', () => require('./platformMocks').pushModule);
+jest.mock('@/platform/videoPlayer', () => require('./platformMocks').videoPlayerModule);
+jest.mock('@/platform/upload', () => require('./platformMocks').uploadModule);
