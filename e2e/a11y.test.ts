@@ -43,12 +43,39 @@ async function openRoute(page: Page, name: string, params: object) {
   );
 }
 
+/** The first row drawn whose testID starts so. */
+const rowOf = (page: Page, prefix: string) =>
+  page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
+
+type Steps = (page: Page) => Promise<unknown>;
+
+/** Signed in at `path`, then `steps` until the screen is drawn. */
+const signedInAt =
+  (path: string, steps: Steps) =>
+  async (s: BrowserSuite): Promise<Page> => {
+    const { page } = await s.signedIn({ path });
+    await steps(page);
+    return page;
+  };
+
 /** Signed in at `path`, once `ready` is drawn. */
-const shown = (path: string, ready: string) => async (s: BrowserSuite) => {
-  const { page } = await s.signedIn({ path });
-  await visible(page, ready).waitFor();
-  return page;
-};
+const shown = (path: string, ready: string) =>
+  signedInAt(path, (page) => visible(page, ready).waitFor());
+
+/** Opened through the drawer's entry, once `ready` is drawn. */
+const fromDrawer = (entry: string | null, ready: Steps) =>
+  signedInAt('/', async (page) => {
+    await visible(page, 'header.avatar').click();
+    if (entry !== null) await visible(page, `drawer.entry.${entry}`).click();
+    await ready(page);
+  });
+
+/** Opened as another screen opens it, once `ready` is drawn. */
+const routed = (name: string, params: object, ready: Steps) =>
+  signedInAt('/', async (page) => {
+    await openRoute(page, name, params);
+    await ready(page);
+  });
 
 interface Screen {
   /** How a person gets there, ending once the screen is drawn. */
@@ -67,50 +94,65 @@ const screens: Record<string, Screen> = {
       return page;
     },
   },
-  feed: {
-    title: '活动 - Quillane',
-    open: shown('/', 'activity.item.601'),
-  },
-  'activity detail': {
-    title: 'Quillane',
-    open: shown('/activity/701', 'activity.organiser'),
-  },
+  feed: { title: '活动 - Quillane', open: shown('/', 'activity.item.601') },
+  'activity detail': { title: 'Quillane', open: shown('/activity/701', 'activity.organiser') },
   'menu sheet': {
     title: 'Quillane',
-    async open(s) {
-      const { page } = await s.signedIn({ path: '/activity/701' });
+    open: signedInAt('/activity/701', async (page) => {
       await visible(page, 'activity.more').click();
       await page.getByText('取消', { exact: true }).last().waitFor();
-      return page;
-    },
+    }),
+  },
+  'drawer menu': {
+    title: '活动 - Quillane',
+    open: fromDrawer(null, (page) => visible(page, 'drawer.entry.我的相册').waitFor()),
+  },
+  album: {
+    title: '相册 - Quillane',
+    open: fromDrawer('我的相册', (page) => visible(page, 'photo.hidden.30002').waitFor()),
+  },
+  schedule: {
+    title: '活动列表 - Quillane',
+    open: fromDrawer('我的日程', (page) => rowOf(page, 'activity.item.').waitFor()),
+  },
+  'activity form': {
+    title: '创建活动 - Quillane',
+    open: signedInAt('/', async (page) => {
+      await visible(page, 'tab.plus').click();
+      await visible(page, 'activityType.1').click();
+      await visible(page, 'activityNew').waitFor();
+    }),
+  },
+  'moment form': {
+    title: '活动动态 - Quillane',
+    open: routed('MomentNew', {}, (page) => visible(page, 'momentNew.activity').waitFor()),
+  },
+  'moment list': {
+    title: '动态列表 - Quillane',
+    open: routed('MomentList', { title: '活动动态', data: { id: 701, type: 'activity' } }, (page) =>
+      rowOf(page, 'moment.item.').waitFor(),
+    ),
+  },
+  'place picker': {
+    title: '地点选择 - Quillane',
+    open: routed('Map', { type: 'select' }, (page) => visible(page, 'map.bar').waitFor()),
   },
   'moments tab': {
     title: '动态 - Quillane',
-    async open(s) {
-      const { page } = await s.signedIn();
+    open: signedInAt('/', async (page) => {
       await visible(page, 'tab.Home_4').click();
       await visible(page, 'moment.item.7001').waitFor();
       expect(await visible(page, 'tab.Home_4').getAttribute('aria-selected')).toBe('true');
       expect(await visible(page, 'tab.Home_1').getAttribute('aria-selected')).toBe('false');
-      return page;
-    },
+    }),
   },
-  moment: {
-    title: '动态详情 - Quillane',
-    open: shown('/moment/7001', 'moment.content'),
-  },
-  profile: {
-    title: 'Quillane',
-    open: shown('/user/10003', 'bottomBar'),
-  },
+  moment: { title: '动态详情 - Quillane', open: shown('/moment/7001', 'moment.content') },
+  profile: { title: 'Quillane', open: shown('/user/10003', 'bottomBar') },
   chat: {
     title: '聊天 - Quillane',
-    async open(s) {
-      const { page } = await s.signedIn();
-      await openRoute(page, 'Chat', { id: 10002, type: 'user' });
-      await visible(page, 'chat.input').waitFor();
-      return page;
-    },
+    open: routed('Chat', { id: 10002, type: 'user' }, (page) =>
+      visible(page, 'chat.input').waitFor(),
+    ),
   },
 };
 
