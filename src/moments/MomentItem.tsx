@@ -202,7 +202,13 @@ function MomentItemView({
   }
 
   const body = (
-    <Pressable onPress={openMoment} testID={`moment.body.${mid}`} accessibilityRole="button">
+    <Pressable
+      onPress={openMoment}
+      testID={`moment.body.${mid}`}
+      accessibilityRole="button"
+      // Pictures alone say nothing; their text names the others.
+      accessibilityLabel={data.content === '' ? '查看动态' : undefined}
+    >
       {data.content !== '' ? (
         <Text style={[styles.content, { color: colors.text }]} numberOfLines={3}>
           {data.content}

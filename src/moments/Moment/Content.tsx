@@ -157,6 +157,7 @@ export function MomentContent({
           height={36}
           borderRadius
           onPress={() => onOpenUser(m.uid)}
+          accessibilityLabel={`查看${m.name}的主页`}
           testID="moment.author"
         />
         <View style={styles.authorText}>

@@ -98,6 +98,7 @@ export function ProfileHeader({
             size="medium"
             width={120}
             onPress={onAvatar}
+            accessibilityLabel="查看头像"
             testID="user.avatar"
           />
           <View style={[myStyle.row, styles.nameLine]}>
