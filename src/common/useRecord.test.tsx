@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { fakeServer, refuse } from '../../test/fakeServer';
@@ -87,5 +88,59 @@ describe('useRecord', () => {
     expect(seen.signal?.aborted).toBe(false);
     screen.unmount();
     expect(seen.signal?.aborted).toBe(true);
+  });
+});
+
+describe('useRecord with a key', () => {
+  const taken: string[] = [];
+  const signals: AbortSignal[] = [];
+
+  function Keyed() {
+    const [id, setId] = useState(0);
+    const record = useRecord(
+      (scope, signal) => {
+        signals.push(signal);
+        return call(
+          'getThing',
+          { id },
+          (reply) => (reply.status === 1 && typeof reply.name === 'string' ? reply.name : null),
+          { scope, cancel: signal },
+        );
+      },
+      { key: id, skip: id === 0, onLoad: (name) => taken.push(name) },
+    );
+    return (
+      <>
+        <Pressable testID="next" onPress={() => setId((n) => n + 1)} />
+        <Text>{id === 0 ? '未选择' : record.state.status}</Text>
+        <RecordFrame record={record} failedText="加载失败" testID="thing">
+          {(name) => <Text>{`名称${name}`}</Text>}
+        </RecordFrame>
+      </>
+    );
+  }
+
+  beforeEach(() => {
+    taken.length = 0;
+    signals.length = 0;
+  });
+
+  it('asks nothing while skipped, then loads each key with the spinner, dropping the old one', async () => {
+    const held = fakeServer.hold('getThing');
+    renderScreen(Keyed as never);
+    await act(async () => {});
+    expect(screen.getByText('未选择')).toBeTruthy();
+    expect(held).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('next'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('next'));
+    await act(async () => {});
+    expect(signals[0]?.aborted).toBe(true);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => held[0]!.resolve({ status: 1, name: '旧' }));
+    await act(async () => held[1]!.resolve({ status: 1, name: '新' }));
+    expect(screen.getByText('名称新')).toBeTruthy();
+    expect(taken).toEqual(['新']);
+    expect(fakeServer.fieldsOf('getThing').map((f) => f.id)).toEqual([1, 2]);
   });
 });

@@ -23,6 +23,8 @@ export type RecordState<T> =
 
 export interface RecordHandle<T> {
   state: RecordState<T>;
+  /** The screen's request scope, for the writes the screen sends about the record. */
+  scope: ScreenScope;
   /** The record once loaded (kept while a reload runs). */
   value: T | undefined;
   /** Loads again; the record held stays shown meanwhile, a failure shows the failed state. */
@@ -33,46 +35,94 @@ export interface RecordHandle<T> {
   set(update: T | ((held: T) => T)): void;
 }
 
-export function useRecord<T>(load: (scope: ScreenScope) => Promise<ApiResult<T>>): RecordHandle<T> {
+export interface RecordOptions<T> {
+  /** A new key loads another record (another id, another kind): the spinner shows meanwhile. */
+  key?: string | number;
+  /** Nothing to load yet (no id chosen): no request goes out. */
+  skip?: boolean;
+  /** Takes a loaded record in before it is shown (a form filled from a stored draft). */
+  onLoad?: (value: T) => void;
+}
+
+interface Held<T> {
+  key: string | number;
+  state: RecordState<T>;
+}
+
+const LOADING = { status: 'loading' } as const;
+
+/**
+ * `load` gets the screen's scope and a signal aborted when the screen closes or the key
+ * changes; hand one of them to the request as `cancel`.
+ */
+export function useRecord<T>(
+  load: (scope: ScreenScope, signal: AbortSignal) => Promise<ApiResult<T>>,
+  options: RecordOptions<T> = {},
+): RecordHandle<T> {
+  const { key = '', skip = false } = options;
   const scope = useRequestScope();
-  const [state, setState] = useState<RecordState<T>>({ status: 'loading' });
+  const [held, setHeld] = useState<Held<T>>({ key, state: LOADING });
   const loader = useRef(load);
+  const onLoad = useRef(options.onLoad);
   useEffect(() => {
     loader.current = load;
+    onLoad.current = options.onLoad;
   });
   const latest = useRef(0);
+  const keyCancel = useRef<AbortController | null>(null);
 
   const run = useCallback(() => {
+    if (skip) return;
     const seq = ++latest.current;
-    void loader.current(scope).then((result) => {
+    const signal = keyCancel.current?.signal ?? scope.signal;
+    void loader.current(scope, signal).then((result) => {
       if (!scope.alive() || seq !== latest.current) return;
-      if (result.ok) setState({ status: 'loaded', value: result.value });
-      else if (result.reason !== 'cancelled') setState({ status: 'failed', failure: result });
+      if (result.ok) {
+        onLoad.current?.(result.value);
+        setHeld({ key, state: { status: 'loaded', value: result.value } });
+      } else if (result.reason !== 'cancelled') {
+        setHeld({ key, state: { status: 'failed', failure: result } });
+      }
     });
-  }, [scope]);
+  }, [scope, key, skip]);
 
   useEffect(() => {
+    const cancel = new AbortController();
+    keyCancel.current = cancel;
     run();
+    return () => {
+      // A reply for the old key is dropped, and its request stopped.
+      latest.current += 1;
+      cancel.abort();
+    };
   }, [run]);
 
   const retry = useCallback(() => {
-    setState({ status: 'loading' });
+    setHeld({ key, state: LOADING });
     run();
-  }, [run]);
+  }, [run, key]);
 
-  const set = useCallback((update: T | ((held: T) => T)) => {
-    setState((held) =>
-      held.status !== 'loaded'
-        ? held
-        : {
-            status: 'loaded',
-            value: typeof update === 'function' ? (update as (held: T) => T)(held.value) : update,
-          },
-    );
-  }, []);
+  const set = useCallback(
+    (update: T | ((held: T) => T)) => {
+      setHeld((h) =>
+        h.key !== key || h.state.status !== 'loaded'
+          ? h
+          : {
+              key,
+              state: {
+                status: 'loaded',
+                value:
+                  typeof update === 'function' ? (update as (held: T) => T)(h.state.value) : update,
+              },
+            },
+      );
+    },
+    [key],
+  );
 
+  const state: RecordState<T> = held.key === key ? held.state : LOADING;
   const value = state.status === 'loaded' ? state.value : undefined;
-  return { state, value, reload: run, retry, set };
+  return { state, scope, value, reload: run, retry, set };
 }
 
 interface FrameProps<T> {

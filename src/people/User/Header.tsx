@@ -1,13 +1,19 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatNum, formatRank } from '@/common/format';
 import { images } from '@/common/images';
-import { getHeaderHeight, myDefault } from '@/common/myDefault';
+import { getHeaderHeight } from '@/common/myDefault';
 import { MyImg } from '@/common/MyImg';
 import { UserBackground } from '@/common/UserBackground';
 import { myStyle } from '@/common/myStyle';
+import {
+  BarIcon,
+  FloatingButtons,
+  StickyBar,
+  type StickyScroll,
+  stickyHeight,
+} from '@/common/RecordScreen';
 import { gradient } from '@/platform/gradient';
 
 import { activityLine, type UserProfile } from './profile';
@@ -150,17 +156,11 @@ interface BarProps {
   name: string;
   avatar: string;
   colour: string;
-  scrollY: Animated.Value;
-  /** The sticky bar is shown and takes presses. */
-  active: boolean;
+  scroll: StickyScroll;
   /** The three-dot menu; absent on the own page. */
   onMore?: () => void;
   onTop(): void;
   onBack(): void;
-}
-
-export function stickyHeight(top: number): number {
-  return getHeaderHeight() + top;
 }
 
 /** The scroll offset from which the sticky bar is fully shown. */
@@ -169,67 +169,28 @@ export function stickyEnd(top: number): number {
 }
 
 /** The bar left when the header has scrolled away, and the floating back and more buttons. */
-export function ProfileBar({
-  name,
-  avatar,
-  colour,
-  scrollY,
-  active,
-  onMore,
-  onTop,
-  onBack,
-}: BarProps) {
+export function ProfileBar({ name, avatar, colour, scroll, onMore, onTop, onBack }: BarProps) {
   const insets = useSafeAreaInsets();
-  const end = stickyEnd(insets.top);
-  const opacity = scrollY.interpolate({
-    inputRange: [end * 0.6, end],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
   return (
     <>
-      <Animated.View
-        style={[
-          myStyle.sticky_header,
-          {
-            height: stickyHeight(insets.top),
-            paddingTop: insets.top,
-            backgroundColor: colour,
-            opacity,
-          },
-        ]}
-        pointerEvents={active ? 'auto' : 'none'}
+      <StickyBar
+        scroll={scroll}
+        end={stickyEnd(insets.top)}
+        colour={colour}
+        onTop={onTop}
+        bodyStyle={styles.stickyBody}
         testID="user.sticky"
       >
-        <Pressable style={styles.stickyBody} onPress={onTop} testID="user.sticky.press">
-          <MyImg url={avatar || null} type="user" width={32} />
-          <Text style={styles.stickyName} numberOfLines={1}>
-            {name}
-          </Text>
-        </Pressable>
-      </Animated.View>
-      <View style={[styles.buttons, { top: insets.top }]} pointerEvents="box-none">
-        <Pressable
-          style={myStyle.header_icon}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="user.back"
-        >
-          <Feather name="chevron-left" size={myDefault.headerIconSize + 6} color="#fff" />
-        </Pressable>
+        <MyImg url={avatar || null} type="user" width={32} />
+        <Text style={styles.stickyName} numberOfLines={1}>
+          {name}
+        </Text>
+      </StickyBar>
+      <FloatingButtons onBack={onBack} testID="user">
         {onMore ? (
-          <Pressable
-            style={myStyle.header_icon}
-            onPress={onMore}
-            accessibilityRole="button"
-            accessibilityLabel="更多"
-            testID="user.more"
-          >
-            <Feather name="more-horizontal" size={myDefault.headerIconSize} color="#fff" />
-          </Pressable>
+          <BarIcon name="more-horizontal" label="更多" onPress={onMore} testID="user.more" />
         ) : null}
-      </View>
+      </FloatingButtons>
     </>
   );
 }
@@ -256,14 +217,6 @@ const styles = StyleSheet.create({
   counter: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   counterNum: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
   counterWord: { color: '#ffffffcc', fontSize: 12, marginTop: 2 },
-  stickyBody: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 56 },
+  stickyBody: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 56 },
   stickyName: { color: '#fff', fontSize: 16, fontWeight: 'bold', marginLeft: 8, flexShrink: 1 },
-  buttons: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    zIndex: 11,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
 });

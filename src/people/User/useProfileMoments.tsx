@@ -1,13 +1,24 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import type { ViewToken } from 'react-native';
 
 import { usePagedList } from '@/common/listState';
 import { renderSectionHeader } from '@/common/renderSectionHeader';
 import { failureText } from '@/common/request';
+import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { useAppTheme } from '@/common/theme';
-
-import type { MomentRow } from '@/moments/momentRow';
+import { MomentItem } from '@/moments/MomentItem';
+import { overridesReducer } from '@/moments/momentMenu';
+import { type MomentRow, momentShare } from '@/moments/momentRow';
+import { useMomentMenu } from '@/moments/useMomentMenu';
 
 import { loadUserMoments } from '../api';
 import { appendByMonth } from './profile';
@@ -129,4 +140,55 @@ export function useProfileMoments(
     onViewable,
     menu,
   };
+}
+
+/** The moments of a profile page, drawn small, with the moment menu and its share sheet. */
+export function useUserMoments(uid: number, start: boolean): ProfileMoments {
+  // What the moment menu changed, per moment, once the server confirmed it.
+  const [overrides, changeOverride] = useReducer(overridesReducer, {});
+  const [shared, setShared] = useState<MomentRow | null>(null);
+  const share = useRef<MyShareHandle>(null);
+  const refresh = useRef(() => {});
+  const openMenu = useMomentMenu({
+    overrides,
+    changeOverride,
+    onEdited: () => refresh.current(),
+    onShare: (row) => {
+      setShared(row);
+      // The sheet reads the row on its next render.
+      setTimeout(() => share.current?.show(), 0);
+    },
+  });
+  const renderMoment = useCallback(
+    (row: MomentRow, focus: boolean) => (
+      <MomentItem
+        data={row}
+        small
+        show
+        focus={focus}
+        morePress={openMenu}
+        status={overrides[row.mid]}
+      />
+    ),
+    [openMenu, overrides],
+  );
+  const shareProps = shared ? momentShare(shared) : null;
+  const moments = useProfileMoments(
+    uid,
+    start,
+    renderMoment,
+    shareProps ? (
+      <MyShare
+        ref={share}
+        title={shareProps.title}
+        url={shareProps.url}
+        img={shareProps.img}
+        text={shareProps.text}
+      />
+    ) : null,
+  );
+  useEffect(() => {
+    refresh.current = moments.refresh;
+  });
+  return moments;
 }
