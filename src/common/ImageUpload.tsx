@@ -1,12 +1,12 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { actionSheet } from '@/platform/actionSheet';
 import { picker } from '@/platform/picker';
 import type { PickedFile, PickMedia } from '@/platform/picker/types';
 
 import { myGlobal } from './myGlobal';
-import { maskStyle } from './myStyle';
+import { UploadMask } from './Mask';
 import { useAppTheme } from './theme';
 import { uploadBatch, type UploadType } from './upload';
 
@@ -145,30 +145,15 @@ export function ImageUpload({
 
   if (!multiple) return null;
   return (
-    <Modal
+    <UploadMask
       visible={overlay}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      // The back button leaves the overlay up; only "取消上传" closes it.
-      onRequestClose={() => undefined}
+      testID="upload.overlay"
+      cancelID="upload.cancel"
+      accessibilityLabel={uploading ? '上传中' : undefined}
+      onCancel={() => setOverlay(false)}
     >
-      <View
-        style={maskStyle.mask}
-        testID="upload.overlay"
-        accessibilityLabel={uploading ? '上传中' : undefined}
-      >
-        <ProgressCircle value={progress} />
-        <Pressable
-          testID="upload.cancel"
-          accessibilityRole="button"
-          style={maskStyle.cancel}
-          onPress={() => setOverlay(false)}
-        >
-          <Text style={maskStyle.cancel_text}>取消上传</Text>
-        </Pressable>
-      </View>
-    </Modal>
+      <ProgressCircle value={progress} />
+    </UploadMask>
   );
 }
 
