@@ -232,6 +232,7 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
         show={state.noticePrompt}
         title="发布最新通知"
         placeholder={inputs.notice}
+        initialValue={state.kept.notice}
         cancelText="取消"
         submitText="发布"
         colors={inputs.promptColors}
@@ -243,6 +244,7 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
         show={state.managerPrompt}
         title="添加活动管理员"
         placeholder="用户的平台ID"
+        initialValue={state.kept.manager}
         cancelText="取消"
         submitText="发布"
         colors={inputs.promptColors}
@@ -254,9 +256,10 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
         show={state.reasonInput}
         hideMask={() => tools.closeReason()}
         placeholder="取消活动的原因"
+        value={state.kept.reason}
         button="提交申请"
         flag={!inputs.flow.state.busy}
-        onSubmit={(text) => tools.sendCancel(text)}
+        onSubmit={(text) => tools.submitReason(text)}
       />
     </>
   );
