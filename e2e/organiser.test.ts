@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { keepShot, scrollTo, signedInPhone, tap } from './finger';
-import { browserSuite, nextReply, type StandIn, visible, waitFor } from './harness';
+import { appPosts, browserSuite, nextReply, type StandIn, visible, waitFor } from './harness';
 
 // The organiser's side of an activity: the menu by role, the ticket scanner, cancelling,
 // editing and rating. 708 is organised by the demo user, 709 has the demo user as a
@@ -209,6 +209,33 @@ describe('cancelling the activity', () => {
     expect((await activityState(708)).status).toBe(0);
   });
 
+  it('sends nothing for an empty or blank reason, and keeps a reason whose request failed', async () => {
+    const page = await openActivity(708);
+    const posts = appPosts(page, 'handleActivity');
+    await openMenu(page);
+    await choose(page, '取消活动');
+    await alertButton(page, '确定取消活动', '取消活动');
+    const input = visible(page, 'inputView.input');
+    await tap(page, visible(page, 'inputView.submit'));
+    await tap(page, input);
+    await page.keyboard.type('   ');
+    await tap(page, visible(page, 'inputView.submit'));
+    expect(posts.filter((p) => p.body.type === 'cancel')).toHaveLength(0);
+    expect(await input.isVisible()).toBe(true);
+    await input.fill('');
+    await page.keyboard.type('场地临时关闭');
+    await standIn.script({ action: 'handleActivity', type: 'cancel', httpStatus: 500, raw: 'x' });
+    const reply = nextReply(page, 'handleActivity', 'cancel');
+    await tap(page, visible(page, 'inputView.submit'));
+    await reply;
+    await input.waitFor({ state: 'hidden' });
+    expect((await activityState(708)).status).toBe(1);
+    await openMenu(page);
+    await choose(page, '取消活动');
+    await alertButton(page, '确定取消活动', '取消活动');
+    await waitFor(async () => (await input.inputValue()) === '场地临时关闭');
+  });
+
   it('within a day of the start only sends a request, and the activity stays live', async () => {
     const page = await openActivity(711);
     await openMenu(page);
@@ -216,6 +243,31 @@ describe('cancelling the activity', () => {
     await alertButton(page, '确定取消活动', '取消活动');
     await page.getByText('活动取消申请发送成功').waitFor();
     expect(await openMenu(page)).toContain('取消活动');
+  });
+});
+
+describe('notice', () => {
+  it('publishes a notice that the detail shows, keeping the text of a failed try', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '发布通知');
+    await tap(page, visible(page, 'activity.notice.input.0'));
+    await page.keyboard.type('七点在北门集合');
+    await standIn.script({ action: 'newComment', type: '4', raw: '<html>', times: 1 });
+    const failed = nextReply(page, 'newComment', '4');
+    await tap(page, visible(page, 'activity.notice.submit'));
+    await failed;
+    await openMenu(page);
+    await choose(page, '发布通知');
+    const input = visible(page, 'activity.notice.input.0');
+    await waitFor(async () => (await input.inputValue()) === '七点在北门集合');
+    const sent = nextReply(page, 'newComment', '4');
+    await tap(page, visible(page, 'activity.notice.submit'));
+    await sent;
+    await page.getByText('发布成功').waitFor();
+    await page.getByText('七点在北门集合').first().waitFor();
+    const res = await fetch(`${standIn.url}/__control/state`);
+    expect(JSON.stringify(await res.json())).toContain('七点在北门集合');
   });
 });
 

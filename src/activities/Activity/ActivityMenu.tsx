@@ -109,6 +109,7 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
     fee: record.fee,
     billN: record.billN,
     qrCode: record.qrCode,
+    joined: record.joined,
   });
 
   // The saved edit form, merged into the record with the record's own field types.
