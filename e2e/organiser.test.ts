@@ -224,7 +224,7 @@ describe('cancelling the activity', () => {
     expect(await input.isVisible()).toBe(true);
     await input.fill('');
     await page.keyboard.type('场地临时关闭');
-    await standIn.script({ action: 'handleActivity', type: 'cancel', httpStatus: 500, raw: 'x' });
+    await standIn.script({ action: 'handleActivity', type: 'cancel', raw: '<html>' });
     const reply = nextReply(page, 'handleActivity', 'cancel');
     await tap(page, visible(page, 'inputView.submit'));
     await reply;

@@ -8,15 +8,15 @@ import { InputView } from '@/common/InputView';
 import { myGlobal } from '@/common/myGlobal';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { PromptDialog, type PromptColors } from '@/common/PromptDialog';
-import { readId, readInt, readText } from '@/common/read';
+import { readId } from '@/common/read';
 import type { RequestScope } from '@/common/request';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 
 import { readDraft, writeDraft } from '../ActivityNew/draft';
 import * as api from '../api';
-import type { EditFields } from '../api';
 import { activityShare } from './cover';
+import { editedPatch } from './editedPatch';
 import type { JoinFlow } from './joinFlow';
 import { activityMenu, type MenuAction, menuSheet } from './menu';
 import { initialToolsState, OrganiserTools, type ToolsState } from './organiserTools';
@@ -112,19 +112,6 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
     joined: record.joined,
   });
 
-  // The saved edit form, merged into the record with the record's own field types.
-  const edited = (form: Partial<Record<keyof EditFields, unknown>>) => {
-    const patch: Partial<ActivityRecord> = {
-      num: readInt(form.num),
-      closeTime: readText(form.closeTime),
-      clash: readInt(form.clash) > 0 ? 1 : 0,
-      contact: readText(form.contact),
-      standard: readText(form.standard),
-    };
-    if (form.sex_limit !== undefined) patch.sex_limit = readInt(form.sex_limit);
-    latest.current.patchRecord(patch);
-  };
-
   const run = (action: MenuAction) => {
     const r = latest.current.currentRecord();
     const nav = latest.current.navigation;
@@ -178,7 +165,8 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
           },
           type: r.type === 2 ? 2 : 1,
           endTime: r.endTime,
-          change: edited,
+          change: (form) => latest.current.patchRecord(editedPatch(form)),
+          reload: () => latest.current.reload(),
         });
         break;
       case 'notice':
