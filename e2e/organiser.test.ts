@@ -246,6 +246,16 @@ describe('cancelling the activity', () => {
   });
 });
 
+describe('cover', () => {
+  it('"更换主题图片" opens the uploader’s choices once the menu has closed', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '更换主题图片');
+    await page.getByText('从相册选择', { exact: true }).filter({ visible: true }).waitFor();
+    expect(await page.getByText('拍照', { exact: true }).filter({ visible: true }).count()).toBe(1);
+  });
+});
+
 describe('notice', () => {
   it('publishes a notice that the detail shows, keeping the text of a failed try', async () => {
     const page = await openActivity(708);
