@@ -43,7 +43,9 @@ export function useActionSheet() {
         },
         // The library calls back while its sheet is still closing, and a sheet opened from
         // there (a menu entry that opens the uploader's choices) would be lost.
-        (index) => setTimeout(() => onPick(index), 0),
+        (index) => {
+          setTimeout(() => onPick(index), 0);
+        },
       );
     },
     [showActionSheetWithOptions],
