@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { myDefault } from '@/common/myDefault';
@@ -47,6 +47,7 @@ function MessageCellView({
 }: MessageCellProps) {
   const { colors } = useAppTheme();
   const key = messageKey(m);
+  const longPressed = useRef(false);
   const badge = group && !own ? roleBadge(m) : null;
   const robot = m.uid <= 0;
 
@@ -80,7 +81,16 @@ function MessageCellView({
       testID={`${key}.bubble`}
       accessibilityRole={linked ? 'link' : undefined}
       onPress={() => onPressBubble(m)}
-      onLongPress={() => onLongPress(m)}
+      // The sheet opens once the finger is up: the release of the long press must not land
+      // on the sheet (closing it, or choosing the item under the finger).
+      onLongPress={() => {
+        longPressed.current = true;
+      }}
+      onPressOut={() => {
+        if (!longPressed.current) return;
+        longPressed.current = false;
+        onLongPress(m);
+      }}
       style={[
         styles.bubble,
         own ? { backgroundColor: colors.primary } : { backgroundColor: colors.card },
@@ -97,6 +107,7 @@ function MessageCellView({
   );
 
   const failed = m.local?.state === 'failed';
+  const unknown = m.local?.state === 'unknown';
 
   return (
     <View testID={key} style={styles.cell}>
@@ -136,6 +147,11 @@ function MessageCellView({
             {bubble}
           </View>
           {failed ? <Text style={styles.failedText}>发送失败，点击 ! 重新发送</Text> : null}
+          {unknown ? (
+            <Text style={styles.unknownText} testID={`${key}.unknown`}>
+              发送结果未知，正在确认…
+            </Text>
+          ) : null}
         </View>
         {own ? avatar : null}
       </View>
@@ -187,6 +203,7 @@ const styles = StyleSheet.create({
   },
   failedMark: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
   failedText: { color: myDefault.colors.red, fontSize: 11, marginTop: 3 },
+  unknownText: { color: '#888', fontSize: 11, marginTop: 3 },
   pillLine: { alignItems: 'center', marginTop: 8 },
   pill: {
     fontSize: 11,
