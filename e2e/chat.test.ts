@@ -96,6 +96,24 @@ describe('chat', () => {
     await waitFor(async () => (await headerCount(a.page)) === '');
   });
 
+  it('two pages chat live: each message reaches the other open conversation without a test handing it over', async () => {
+    await standIn.control('live-push', { on: true });
+    try {
+      const a = await signedIn();
+      const b = await signedIn({ phone: other.phone, password: other.password, uid: other.uid });
+      await openChat(a.page, 10002);
+      await openChat(b.page, 10001);
+      await send(a.page, '现在出发吗？');
+      await bubble(b.page, '现在出发吗？').waitFor({ timeout: 15000 });
+      await send(b.page, '五分钟后');
+      await bubble(a.page, '五分钟后').waitFor({ timeout: 15000 });
+      expect(await bubble(a.page, '五分钟后').count()).toBe(1);
+      expect(await bubble(b.page, '现在出发吗？').count()).toBe(1);
+    } finally {
+      await standIn.control('live-push', { on: false });
+    }
+  });
+
   it('pages back through the history by scrolling, with date pills and the count at the end', async () => {
     const { page } = await signedIn();
     await openChat(page, 10002);
