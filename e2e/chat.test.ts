@@ -193,15 +193,20 @@ describe('chat', () => {
   });
 });
 
-/** Holds a finger on the element until the action sheet offers `option`. */
+/**
+ * Holds a finger on the message until it is marked as held, lifts it, and waits for the
+ * action sheet to offer `option`: the release never reaches the sheet.
+ */
 async function longPress(page: Page, text: string, option: string) {
   const target = bubble(page, text).first();
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.getByText(option, { exact: true }).filter({ visible: true }).first().waitFor();
+  const held = page.locator('[aria-selected="true"]').filter({ hasText: text });
+  await held.first().waitFor();
   await page.mouse.up();
+  await page.getByText(option, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
 const sheetOption = (page: Page, text: string) =>

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { myDefault } from '@/common/myDefault';
@@ -47,7 +47,8 @@ function MessageCellView({
 }: MessageCellProps) {
   const { colors } = useAppTheme();
   const key = messageKey(m);
-  const longPressed = useRef(false);
+  // Held past a long press: the bubble is marked until the finger lifts.
+  const [held, setHeld] = useState(false);
   const badge = group && !own ? roleBadge(m) : null;
   const robot = m.uid <= 0;
 
@@ -83,17 +84,17 @@ function MessageCellView({
       onPress={() => onPressBubble(m)}
       // The sheet opens once the finger is up: the release of the long press must not land
       // on the sheet (closing it, or choosing the item under the finger).
-      onLongPress={() => {
-        longPressed.current = true;
-      }}
+      onLongPress={() => setHeld(true)}
       onPressOut={() => {
-        if (!longPressed.current) return;
-        longPressed.current = false;
+        if (!held) return;
+        setHeld(false);
         onLongPress(m);
       }}
+      aria-selected={held}
       style={[
         styles.bubble,
         own ? { backgroundColor: colors.primary } : { backgroundColor: colors.card },
+        held && styles.held,
       ]}
     >
       <Text
@@ -204,6 +205,7 @@ const styles = StyleSheet.create({
   failedMark: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
   failedText: { color: myDefault.colors.red, fontSize: 11, marginTop: 3 },
   unknownText: { color: '#888', fontSize: 11, marginTop: 3 },
+  held: { opacity: 0.6 },
   pillLine: { alignItems: 'center', marginTop: 8 },
   pill: {
     fontSize: 11,
