@@ -19,6 +19,7 @@ function record(name: string, ...args: unknown[]) {
 }
 
 const wait = (ms: number) => new Promise((go) => setTimeout(go, ms));
+const IDLE_RETRY_MS = 5000;
 let connection: AbortController | null = null;
 let listening = false;
 
@@ -51,6 +52,11 @@ async function listen() {
       });
       // A server without the stream: notices come only from a test.
       if (res.status === 404) return;
+      // No live notices just now: ask again a little later.
+      if (res.status === 204) {
+        await wait(IDLE_RETRY_MS);
+        continue;
+      }
       if (!res.ok || !res.body) throw new Error(String(res.status));
       failures = 0;
       const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
