@@ -236,6 +236,22 @@ describe('cancelling the activity', () => {
     await waitFor(async () => (await input.inputValue()) === '场地临时关闭');
   });
 
+  it('a cancellation answered after the timeout shows the activity cancelled once the server did it', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '取消活动');
+    await alertButton(page, '确定取消活动', '取消活动');
+    await tap(page, visible(page, 'inputView.input'));
+    await page.keyboard.type('场地临时关闭');
+    await standIn.script({ action: 'handleActivity', type: 'cancel', delayMs: 12500 });
+    await tap(page, visible(page, 'inputView.submit'));
+    await page.getByText('服务器开小差了').first().waitFor({ timeout: 15000 });
+    await waitFor(async () => (await bar(page, 1).innerText()) === '活动已取消', {
+      timeout: 20000,
+    });
+    expect((await activityState(708)).status).toBe(0);
+  });
+
   it('within a day of the start only sends a request, and the activity stays live', async () => {
     const page = await openActivity(711);
     await openMenu(page);
