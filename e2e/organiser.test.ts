@@ -192,14 +192,20 @@ describe('roles', () => {
   });
 });
 
+/** "取消活动" from the menu up to the reason input, typing `reason` into it when given. */
+async function askCancel(page: Page, reason?: string) {
+  await openMenu(page);
+  await choose(page, '取消活动');
+  await alertButton(page, '确定取消活动', '取消活动');
+  if (reason === undefined) return;
+  await tap(page, visible(page, 'inputView.input'));
+  await page.keyboard.type(reason);
+}
+
 describe('cancelling the activity', () => {
   it('asks, takes the reason, and shows the activity cancelled with no second cancellation', async () => {
     const page = await openActivity(708);
-    await openMenu(page);
-    await choose(page, '取消活动');
-    await alertButton(page, '确定取消活动', '取消活动');
-    await tap(page, visible(page, 'inputView.input'));
-    await page.keyboard.type('场地临时关闭');
+    await askCancel(page, '场地临时关闭');
     const reply = nextReply(page, 'handleActivity', 'cancel');
     await tap(page, visible(page, 'inputView.submit'));
     await reply;
@@ -212,9 +218,7 @@ describe('cancelling the activity', () => {
   it('sends nothing for an empty or blank reason, and keeps a reason whose request failed', async () => {
     const page = await openActivity(708);
     const posts = appPosts(page, 'handleActivity');
-    await openMenu(page);
-    await choose(page, '取消活动');
-    await alertButton(page, '确定取消活动', '取消活动');
+    await askCancel(page);
     const input = visible(page, 'inputView.input');
     await tap(page, visible(page, 'inputView.submit'));
     await tap(page, input);
@@ -230,19 +234,13 @@ describe('cancelling the activity', () => {
     await reply;
     await input.waitFor({ state: 'hidden' });
     expect((await activityState(708)).status).toBe(1);
-    await openMenu(page);
-    await choose(page, '取消活动');
-    await alertButton(page, '确定取消活动', '取消活动');
+    await askCancel(page);
     await waitFor(async () => (await input.inputValue()) === '场地临时关闭');
   });
 
   it('a cancellation answered after the timeout shows the activity cancelled once the server did it', async () => {
     const page = await openActivity(708);
-    await openMenu(page);
-    await choose(page, '取消活动');
-    await alertButton(page, '确定取消活动', '取消活动');
-    await tap(page, visible(page, 'inputView.input'));
-    await page.keyboard.type('场地临时关闭');
+    await askCancel(page, '场地临时关闭');
     await standIn.script({ action: 'handleActivity', type: 'cancel', delayMs: 12500 });
     await tap(page, visible(page, 'inputView.submit'));
     await page.getByText('服务器开小差了').first().waitFor({ timeout: 15000 });
