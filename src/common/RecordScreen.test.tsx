@@ -12,10 +12,10 @@ jest.mock('@/common/myFetch');
 const back = jest.fn();
 
 function Screen() {
-  const record = useRecord((scope, signal) =>
+  const record = useRecord((scope, cancel) =>
     call('getThing', {}, (reply) => (typeof reply.name === 'string' ? reply.name : null), {
       scope,
-      cancel: signal,
+      cancel,
     }),
   );
   return (

@@ -20,7 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getHeaderHeight, myDefault } from './myDefault';
 import { myStyle } from './myStyle';
 import { useAppTheme } from './theme';
-import { type RecordHandle, RecordFrame } from './useRecord';
+import { type FailedText, type RecordHandle, RecordFrame } from './useRecord';
 
 /** The compact bar's height, with the status bar. */
 export function stickyHeight(top: number): number {
@@ -180,8 +180,7 @@ function PlainBar({ onBack, testID }: { onBack: () => void; testID: string }) {
 
 interface ScreenProps<T> {
   record: RecordHandle<T>;
-  /** What a failure says when the reply's own text will not do. */
-  failedText: string;
+  failedText: FailedText;
   /** The screen's id; the failure is `<testID>.failed`, the back button `<testID>.back`. */
   testID: string;
   /** Draws the plain back bar while loading; absent where the navigator draws a header. */

@@ -82,6 +82,16 @@ describe('useRecord', () => {
     expect(screen.getByText('名称丙!')).toBeTruthy();
   });
 
+  it('keeps the record shown when a reload fails', async () => {
+    const held = fakeServer.hold('getThing');
+    await open();
+    await act(async () => held[0]!.resolve({ status: 1, name: '甲' }));
+    fireEvent.press(screen.getByTestId('reload'));
+    await act(async () => held[1]!.reject('网络错误'));
+    expect(screen.getByText('名称甲')).toBeTruthy();
+    expect(screen.queryByTestId('thing.failed')).toBeNull();
+  });
+
   it('aborts the opening load when the screen goes away', async () => {
     fakeServer.hold('getThing');
     await open();
@@ -93,18 +103,18 @@ describe('useRecord', () => {
 
 describe('useRecord with a key', () => {
   const taken: string[] = [];
-  const signals: AbortSignal[] = [];
+  const signals: AbortController[] = [];
 
   function Keyed() {
     const [id, setId] = useState(0);
     const record = useRecord(
-      (scope, signal) => {
-        signals.push(signal);
+      (scope, cancel) => {
+        signals.push(cancel);
         return call(
           'getThing',
           { id },
           (reply) => (reply.status === 1 && typeof reply.name === 'string' ? reply.name : null),
-          { scope, cancel: signal },
+          { scope, cancel },
         );
       },
       { key: id, skip: id === 0, onLoad: (name) => taken.push(name) },
@@ -135,7 +145,7 @@ describe('useRecord with a key', () => {
     await act(async () => {});
     fireEvent.press(screen.getByTestId('next'));
     await act(async () => {});
-    expect(signals[0]?.aborted).toBe(true);
+    expect(signals[0]?.signal.aborted).toBe(true);
     expect(screen.getByText('loading')).toBeTruthy();
     await act(async () => held[0]!.resolve({ status: 1, name: '旧' }));
     await act(async () => held[1]!.resolve({ status: 1, name: '新' }));

@@ -2,12 +2,12 @@
  * The load of a screen that shows one record (an activity, a moment, a profile). A record
  * screen is written as:
  *
- *   const record = useRecord((scope) => loadX(id, { scope, cancel: scope.signal }));
+ *   const record = useRecord((scope, cancel) => loadX(id, { scope, cancel }));
  *   return <RecordFrame record={record} failedText="…加载失败">{(x) => <Body x={x} />}</RecordFrame>;
  *
  * with its header and back button drawn outside the frame, so they stay while loading and after
  * a failure. The load runs on the screen's request scope: a reply after the screen is gone is
- * dropped and the opening load is aborted. `reload()` keeps the record shown while it runs.
+ * dropped and the load running is aborted. `reload()` keeps the record shown while it runs.
  */
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
@@ -27,7 +27,7 @@ export interface RecordHandle<T> {
   scope: ScreenScope;
   /** The record once loaded (kept while a reload runs). */
   value: T | undefined;
-  /** Loads again; the record held stays shown meanwhile, a failure shows the failed state. */
+  /** Loads again; the record held stays shown meanwhile, and after a failure. */
   reload(): void;
   /** Loads again after a failure, showing the spinner. */
   retry(): void;
@@ -52,11 +52,11 @@ interface Held<T> {
 const LOADING = { status: 'loading' } as const;
 
 /**
- * `load` gets the screen's scope and a signal aborted when the screen closes or the key
- * changes; hand one of them to the request as `cancel`.
+ * `load` gets the screen's scope and a handle aborted when the screen closes, the key changes
+ * or a newer load of the record starts; hand it to the request as `cancel`.
  */
 export function useRecord<T>(
-  load: (scope: ScreenScope, signal: AbortSignal) => Promise<ApiResult<T>>,
+  load: (scope: ScreenScope, cancel: AbortController) => Promise<ApiResult<T>>,
   options: RecordOptions<T> = {},
 ): RecordHandle<T> {
   const { key = '', skip = false } = options;
@@ -69,31 +69,36 @@ export function useRecord<T>(
     onLoad.current = options.onLoad;
   });
   const latest = useRef(0);
-  const keyCancel = useRef<AbortController | null>(null);
+  const running = useRef<AbortController | null>(null);
 
   const run = useCallback(() => {
     if (skip) return;
     const seq = ++latest.current;
-    const signal = keyCancel.current?.signal ?? scope.signal;
-    void loader.current(scope, signal).then((result) => {
+    running.current?.abort();
+    const cancel = new AbortController();
+    running.current = cancel;
+    void loader.current(scope, cancel).then((result) => {
       if (!scope.alive() || seq !== latest.current) return;
       if (result.ok) {
         onLoad.current?.(result.value);
         setHeld({ key, state: { status: 'loaded', value: result.value } });
       } else if (result.reason !== 'cancelled') {
-        setHeld({ key, state: { status: 'failed', failure: result } });
+        // A reload that fails leaves the record shown; the failure has been told already.
+        setHeld((h) =>
+          h.key === key && h.state.status === 'loaded'
+            ? h
+            : { key, state: { status: 'failed', failure: result } },
+        );
       }
     });
   }, [scope, key, skip]);
 
   useEffect(() => {
-    const cancel = new AbortController();
-    keyCancel.current = cancel;
     run();
     return () => {
       // A reply for the old key is dropped, and its request stopped.
       latest.current += 1;
-      cancel.abort();
+      running.current?.abort();
     };
   }, [run]);
 
@@ -125,10 +130,12 @@ export function useRecord<T>(
   return { state, scope, value, reload: run, retry, set };
 }
 
+/** What a failure says: a text for when the reply's own text will not do, or the whole rule. */
+export type FailedText = string | ((failure: ApiFailure) => string);
+
 interface FrameProps<T> {
   record: RecordHandle<T>;
-  /** What a failure says when the reply's own text will not do. */
-  failedText: string;
+  failedText: FailedText;
   testID?: string;
   children: (value: T) => ReactNode;
 }
@@ -141,7 +148,11 @@ export function RecordFrame<T>({ record, failedText, testID = 'record', children
     return (
       <LoadFailed
         fill
-        message={failureText(state.failure, failedText)}
+        message={
+          typeof failedText === 'function'
+            ? failedText(state.failure)
+            : failureText(state.failure, failedText)
+        }
         onRetry={record.retry}
         testID={`${testID}.failed`}
       />

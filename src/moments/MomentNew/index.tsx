@@ -70,30 +70,27 @@ export default function MomentNew() {
   const kind = form.kind;
   // A stored version fills the form at once on opening (or on a new kind); on another
   // activity the user chooses between it and what is written.
-  const draft = useRecord(
-    (scope, signal) => loadMomentDraft(aid, kind, { cancel: signal, scope }),
-    {
-      key: `${aid}:${kind}`,
-      skip: !(aid > 0),
-      onLoad: ({ activityName: name, stored }) => {
-        if (name) setActivityName(name);
-        if (stored) {
-          if (silent.current) dispatch({ type: 'APPLY', loaded: stored });
-          else {
-            systemAlert.alert(
-              '存在历史版本',
-              '发现您之前曾发布或保存过该活动记录，请选择恢复历史版本覆盖当前填写或保留当前填写',
-              [
-                { text: '保留当前', style: 'cancel' },
-                { text: '覆盖', onPress: () => dispatch({ type: 'APPLY', loaded: stored }) },
-              ],
-            );
-          }
+  const draft = useRecord((scope, cancel) => loadMomentDraft(aid, kind, { cancel, scope }), {
+    key: `${aid}:${kind}`,
+    skip: !(aid > 0),
+    onLoad: ({ activityName: name, stored }) => {
+      if (name) setActivityName(name);
+      if (stored) {
+        if (silent.current) dispatch({ type: 'APPLY', loaded: stored });
+        else {
+          systemAlert.alert(
+            '存在历史版本',
+            '发现您之前曾发布或保存过该活动记录，请选择恢复历史版本覆盖当前填写或保留当前填写',
+            [
+              { text: '保留当前', style: 'cancel' },
+              { text: '覆盖', onPress: () => dispatch({ type: 'APPLY', loaded: stored }) },
+            ],
+          );
         }
-        silent.current = false;
-      },
+      }
+      silent.current = false;
     },
-  );
+  });
   const { scope } = draft;
 
   // Made on the first press, so nothing of it runs while rendering.

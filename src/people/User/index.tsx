@@ -60,8 +60,8 @@ export default function User() {
   );
 
   const page = useRecord<UserPage>(
-    (scope, signal) =>
-      id > 0 ? loadUserPage(id, { cancel: signal, scope }) : Promise.resolve(failure('failed')),
+    (scope, cancel) =>
+      id > 0 ? loadUserPage(id, { cancel, scope }) : Promise.resolve(failure('failed')),
     {
       onLoad: (loaded) => {
         if (own) {
