@@ -60,6 +60,8 @@ interface StickyBarProps {
   onTop: () => void;
   /** Lays out what the bar shows (a name and a line, an avatar and a name). */
   bodyStyle: StyleProp<ViewStyle>;
+  /** Drawn over the bar's own look (another background in the dark theme). */
+  style?: StyleProp<ViewStyle>;
   testID: string;
   children: ReactNode;
 }
@@ -71,6 +73,7 @@ export function StickyBar({
   colour,
   onTop,
   bodyStyle,
+  style,
   testID,
   children,
 }: StickyBarProps) {
@@ -90,6 +93,7 @@ export function StickyBar({
           backgroundColor: colour,
           opacity,
         },
+        style,
       ]}
       pointerEvents={scroll.past ? 'auto' : 'none'}
       testID={testID}

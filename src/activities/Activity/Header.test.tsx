@@ -20,9 +20,8 @@ function bar(theme: typeof lightTheme) {
         <HeaderBar
           record={{ ...emptyActivityRecord, name: '西溪湿地桨板' }}
           colour="#767676"
-          scrollY={new Animated.Value(0)}
+          scroll={{ scrollY: new Animated.Value(0), past: true, onScroll: jest.fn() }}
           coverHeight={300}
-          active
           onTop={jest.fn()}
           onBack={jest.fn()}
           onCollect={jest.fn()}

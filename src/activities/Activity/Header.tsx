@@ -2,9 +2,16 @@ import Feather from '@expo/vector-icons/Feather';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getHeaderHeight, myDefault } from '@/common/myDefault';
+import { myDefault } from '@/common/myDefault';
 import { MyImg } from '@/common/MyImg';
 import { myStyle } from '@/common/myStyle';
+import {
+  BarIcon,
+  FloatingButtons,
+  StickyBar,
+  type StickyScroll,
+  stickyHeight,
+} from '@/common/RecordScreen';
 import { useAppTheme } from '@/common/theme';
 import { gradient } from '@/platform/gradient';
 import { video } from '@/platform/video';
@@ -18,10 +25,6 @@ const SMALL_HEIGHT = 160;
 
 export function headerHeight(record: ActivityRecord, windowWidth: number): number {
   return isBig(record) ? (windowWidth * 3) / 4 : SMALL_HEIGHT;
-}
-
-export function stickyHeight(top: number): number {
-  return getHeaderHeight() + top;
 }
 
 /** The scroll offset from which the sticky header is fully shown. */
@@ -145,11 +148,9 @@ export function HeaderCover({
 interface BarProps {
   record: ActivityRecord;
   colour: string;
-  scrollY: Animated.Value;
+  scroll: StickyScroll;
   /** Where the sticky header is fully shown. */
   coverHeight: number;
-  /** The sticky header is shown and takes presses. */
-  active: boolean;
   onTop: () => void;
   onBack: () => void;
   onCollect: () => void;
@@ -161,9 +162,8 @@ interface BarProps {
 export function HeaderBar({
   record,
   colour,
-  scrollY,
+  scroll,
   coverHeight,
-  active,
   onTop,
   onBack,
   onCollect,
@@ -174,45 +174,27 @@ export function HeaderBar({
   // The dark theme draws the compact header in its own colours, not in a pale organiser tint.
   const bar = dark ? { backgroundColor: colors.card, borderBottomColor: colors.border } : null;
   const text = dark ? { color: colors.text } : null;
-  const height = stickyHeight(insets.top);
-  const end = stickyEnd(coverHeight, insets.top);
-  const opacity = scrollY.interpolate({
-    inputRange: [end * 0.6, end],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
   const collected = (record.collected ?? 0) > 0;
 
   return (
     <>
-      <Animated.View
-        style={[
-          myStyle.sticky_header,
-          { height, paddingTop: insets.top, backgroundColor: colour, opacity },
-          bar && [styles.stickyDark, bar],
-        ]}
-        pointerEvents={active ? 'auto' : 'none'}
+      <StickyBar
+        scroll={scroll}
+        end={stickyEnd(coverHeight, insets.top)}
+        colour={colour}
+        onTop={onTop}
+        bodyStyle={styles.stickyBody}
+        style={bar && [styles.stickyDark, bar]}
         testID="activity.sticky"
       >
-        <Pressable style={styles.stickyBody} onPress={onTop} testID="activity.sticky.press">
-          <Text style={[styles.stickyName, text]} numberOfLines={1}>
-            {record.name ?? ''}
-          </Text>
-          <Text style={[styles.stickyTime, text]} numberOfLines={1}>
-            {timeLine(record)}
-          </Text>
-        </Pressable>
-      </Animated.View>
-      <View style={[styles.buttons, { top: insets.top }]} pointerEvents="box-none">
-        <Pressable
-          style={myStyle.header_icon}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="activity.back"
-        >
-          <Feather name="chevron-left" size={myDefault.headerIconSize + 6} color="#fff" />
-        </Pressable>
+        <Text style={[styles.stickyName, text]} numberOfLines={1}>
+          {record.name ?? ''}
+        </Text>
+        <Text style={[styles.stickyTime, text]} numberOfLines={1}>
+          {timeLine(record)}
+        </Text>
+      </StickyBar>
+      <FloatingButtons onBack={onBack} testID="activity">
         <View style={myStyle.header_icon_group}>
           <Pressable
             style={styles.collect}
@@ -222,17 +204,9 @@ export function HeaderBar({
           >
             <Text style={styles.collectText}>{collected ? '取消收藏' : '+ 收藏'}</Text>
           </Pressable>
-          <Pressable
-            style={myStyle.header_icon}
-            onPress={onMore}
-            accessibilityRole="button"
-            accessibilityLabel="更多"
-            testID="activity.more"
-          >
-            <Feather name="more-horizontal" size={myDefault.headerIconSize} color="#fff" />
-          </Pressable>
+          <BarIcon name="more-horizontal" label="更多" onPress={onMore} testID="activity.more" />
         </View>
-      </View>
+      </FloatingButtons>
     </>
   );
 }
@@ -264,19 +238,9 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   lineText: { color: '#fff', fontSize: 13, marginLeft: 6 },
   stickyDark: { borderBottomWidth: StyleSheet.hairlineWidth },
-  stickyBody: { flex: 1, justifyContent: 'center', paddingHorizontal: 60 },
+  stickyBody: { justifyContent: 'center', paddingHorizontal: 60 },
   stickyName: { color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   stickyTime: { color: '#fff', fontSize: 11, textAlign: 'center', marginTop: 2 },
-  buttons: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    zIndex: 20,
-    height: getHeaderHeight(),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
   collect: {
     paddingHorizontal: 10,
     height: 26,
