@@ -52,6 +52,24 @@ export function useStickyScroll(end: number, onScrolled?: () => void): StickyScr
   return { scrollY, past, onScroll };
 }
 
+/**
+ * The picture of a header `height` high, as the list scrolls: it moves at half the scrolling
+ * speed and stretches when pulled down. Drawn as the picture's `transform`.
+ */
+export function parallax(scrollY: Animated.Value, height: number) {
+  const translateY = scrollY.interpolate({
+    inputRange: [-height, 0, height],
+    outputRange: [-height / 2, 0, height / 2],
+    extrapolateRight: 'clamp',
+  });
+  const scale = scrollY.interpolate({
+    inputRange: [-height, 0],
+    outputRange: [2, 1],
+    extrapolate: 'clamp',
+  });
+  return [{ translateY }, { scale }];
+}
+
 interface StickyBarProps {
   scroll: StickyScroll;
   end: number;

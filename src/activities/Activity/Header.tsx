@@ -8,6 +8,7 @@ import { myStyle } from '@/common/myStyle';
 import {
   BarIcon,
   FloatingButtons,
+  parallax,
   StickyBar,
   type StickyScroll,
   stickyHeight,
@@ -61,17 +62,6 @@ export function HeaderCover({
   const big = isBig(record);
   const playVideo = big && hasVideoCover(record) && !videoError;
   const cover = getActivityCover(record, activityDefaultImage, videoError);
-  // The picture moves at half the scrolling speed and stretches when pulled down.
-  const translateY = scrollY.interpolate({
-    inputRange: [-height, 0, height],
-    outputRange: [-height / 2, 0, height / 2],
-    extrapolateRight: 'clamp',
-  });
-  const scale = scrollY.interpolate({
-    inputRange: [-height, 0],
-    outputRange: [2, 1],
-    extrapolate: 'clamp',
-  });
   const age = ageLabel(record);
   const chip = subsidyChip(record);
   const deadline = deadlineLine(record);
@@ -105,7 +95,7 @@ export function HeaderCover({
 
   return (
     <View style={{ height, overflow: 'hidden' }} testID="activity.header">
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }, { scale }] }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: parallax(scrollY, height) }]}>
         {background}
       </Animated.View>
       <Pressable style={styles.fill} onPress={onPress} testID="activity.header.press">

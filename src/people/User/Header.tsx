@@ -10,6 +10,7 @@ import { myStyle } from '@/common/myStyle';
 import {
   BarIcon,
   FloatingButtons,
+  parallax,
   StickyBar,
   type StickyScroll,
   stickyHeight,
@@ -67,16 +68,6 @@ export function ProfileHeader({
 }: HeaderProps) {
   const insets = useSafeAreaInsets();
   const height = profileHeaderHeight(insets.top);
-  const translateY = scrollY.interpolate({
-    inputRange: [-height, 0, height],
-    outputRange: [-height / 2, 0, height / 2],
-    extrapolateRight: 'clamp',
-  });
-  const scale = scrollY.interpolate({
-    inputRange: [-height, 0],
-    outputRange: [2, 1],
-    extrapolate: 'clamp',
-  });
   const sex = sexIconOf(profile.sex);
   const shared = profile.activityNum;
   const current = activityLine(profile);
@@ -89,7 +80,7 @@ export function ProfileHeader({
 
   return (
     <View style={{ height, overflow: 'hidden', backgroundColor: colour }} testID="user.header">
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }, { scale }] }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: parallax(scrollY, height) }]}>
         <UserBackground url={background} size="" height={height} />
       </Animated.View>
       <Pressable style={StyleSheet.absoluteFill} onPress={onBackground} testID="user.header.press">
