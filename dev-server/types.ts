@@ -27,6 +27,8 @@ export interface UserRecord {
   /** Name of the activity the user currently takes part in, "" when none. */
   activity: string;
   area: UserArea;
+  /** Last known position "lng,lat", for the nearby list; absent when none is known. */
+  position?: string;
   /** Bit mask of optional features, bit 0 = robot chat. */
   function: number;
   privacyQuestion: number;
