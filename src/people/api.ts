@@ -1,6 +1,6 @@
 import { type ActivityRow, readActivityRows } from '@/activities/activityRow';
-import type { ListPage } from '@/common/listState';
-import { isRecord, readFlag, readInt, readText } from '@/common/read';
+import { type ListPage, readPage } from '@/common/listState';
+import { isRecord, readInt, readText } from '@/common/read';
 import { type ApiResult, call, type CallOptions } from '@/common/request';
 import { type MomentRow, readMomentRows } from '@/moments/momentRow';
 
@@ -19,10 +19,7 @@ export function loadAlbum(
   return call(
     'getImage',
     { type, id, num },
-    (reply) =>
-      Array.isArray(reply.data)
-        ? { rows: readPhotos(reply.data), over: readFlag(reply.over) }
-        : null,
+    (reply) => readPage(reply.data, reply.over, readPhotos),
     options,
   );
 }
@@ -124,10 +121,7 @@ export function loadUserMoments(
   return call(
     'getMoment',
     { type: 'user', user: uid, num },
-    (reply) =>
-      Array.isArray(reply.data)
-        ? { rows: readMomentRows(reply.data), over: readFlag(reply.over) }
-        : null,
+    (reply) => readPage(reply.data, reply.over, readMomentRows),
     options,
   );
 }
