@@ -1,4 +1,4 @@
-// Writes src/people/friends/pinyinTable.ts: the first letter of the Mandarin reading of every
+// Writes src/people/Home_3/pinyinTable.ts: the first letter of the Mandarin reading of every
 // character from U+4E00 to U+9FA5, so the app ships 20,902 letters and not the reading library.
 // Run after upgrading pinyin-pro: `npm run pinyin-table`.
 import { writeFileSync } from 'node:fs';
@@ -37,7 +37,7 @@ export function tableSource(letters = firstLetters()) {
 
 const target = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
-  '../src/people/friends/pinyinTable.ts',
+  '../src/people/Home_3/pinyinTable.ts',
 );
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

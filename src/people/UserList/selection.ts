@@ -87,3 +87,8 @@ export function confirmStep(
   if (selected.size > 0) return 'ask';
   return actionType !== 'delete' && active.length > 0 ? 'ask' : 'needOne';
 }
+
+/** The ids an action starts with, as numbers (openers may hand them over as text). */
+export function activeIds(action: MemberAction | null | undefined): number[] {
+  return (action?.active ?? []).map(Number).filter((n) => Number.isInteger(n) && n > 0);
+}
