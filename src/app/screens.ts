@@ -70,5 +70,6 @@ export const homeTabScreens: Record<HomeTabName, ComponentType> = {
 
 /** Fetches the code of the home tabs that load lazily; a failure shows when the tab mounts. */
 export function preloadHomeTabs(): void {
-  for (const tab of [feedTab, nearbyTab, friendsTab, momentsTab]) tab.preload().catch(() => undefined);
+  for (const tab of [feedTab, nearbyTab, friendsTab, momentsTab])
+    tab.preload().catch(() => undefined);
 }
