@@ -9,7 +9,6 @@ import { systemAlert } from '@/platform/alert';
 
 import { changeMembers, loadUserList, type MemberChange } from '../api';
 import type { UserListRequest } from '../userLists';
-import { exportParticipants } from './exportParticipants';
 import {
   activeIds,
   confirmStep,
@@ -112,7 +111,11 @@ export function useMemberActions({ request, main, mainNow, own, pickerName, pick
     if (step === 'export') {
       work(true);
       const aid = 'aid' in request ? request.aid : 0;
-      return void exportParticipants(aid, mainNow().data, selected).then(() => work(false));
+      // The file facilities load with the first export only.
+      return void import('./exportParticipants')
+        .then(({ exportParticipants }) => exportParticipants(aid, mainNow().data, selected))
+        .catch(() => myGlobal.toast('error', '导出失败', '请稍后重试'))
+        .finally(() => work(false));
     }
     const word = action?.name ?? '';
     const count = actionType === 'delete' ? `将${word} ${ids.length} 位用户，` : '';
