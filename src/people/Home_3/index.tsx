@@ -239,7 +239,7 @@ interface FooterInput {
   search: string;
   group: string;
   friendCount: number;
-  shown: readonly FriendSection[];
+  shown: readonly { data: readonly unknown[] }[];
   over: boolean;
 }
 
