@@ -120,6 +120,24 @@ describe('nearby tab', () => {
     await visible(page, 'userItem.10101').waitFor();
   });
 
+  it('the header icon opens a random user near a located phone, and asks for the position otherwise', async () => {
+    const page = await phone();
+    await tap(page, visible(page, 'tab.Home_2'));
+    await visible(page, 'userItem.10101').waitFor();
+    await tap(page, visible(page, 'nearby.random'));
+    await page.getByText('请先开启位置权限以使用功能').first().waitFor();
+    expect((await posted(suite.standIn, 'getUser')).some((r) => r.body.type === 'random')).toBe(
+      false,
+    );
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ longitude: 121.4737, latitude: 31.2304 });
+    await tap(page, visible(page, 'nearby.random'));
+    await page.getByText('搜寻到一位潜在好友！').first().waitFor();
+    await visible(page, 'user.header').waitFor();
+    const random = (await posted(suite.standIn, 'getUser')).find((r) => r.body.type === 'random');
+    expect(random?.body.location).toBe('121.4737,31.2304');
+  });
+
   it('survives a malformed page and loads on "重试"', async () => {
     await suite.standIn.script({
       action: 'getUser',

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import {
   type NavigationAction,
   type RouteProp,
@@ -22,6 +21,7 @@ import { UNREADABLE_TEXT } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 
 import { pickNearbyUser } from '../api';
+import { HeaderButton } from '../HeaderButton';
 import { NavCard, NavRow } from '../NavCard';
 import { UserItem } from '../UserItem';
 import { nearbyTexts, useNearbyLists } from './useNearbyLists';
@@ -86,15 +86,12 @@ export default function Home_2() {
         </Pressable>
       ),
       headerRight: () => (
-        <Pressable
+        <HeaderButton
           testID="nearby.random"
-          accessibilityRole="button"
-          accessibilityLabel="随机寻找附近的人"
+          icon="disc"
+          label="随机寻找附近的人"
           onPress={() => pickRandom()}
-          style={myStyle.header_icon}
-        >
-          <Feather name="disc" size={myDefault.headerIconSize} color={colors.text} />
-        </Pressable>
+        />
       ),
     });
   }, [navigation, colors]);

@@ -10,6 +10,11 @@ import { useAppTheme } from '@/common/theme';
 
 import { NavCard, NavRow } from '../NavCard';
 
+const ONE_WAY = [
+  { type: 'oneWay', title: '我单向关注', icon: 'eye', color: myDefault.icons.green },
+  { type: 'byOneWay', title: '单向关注我', icon: 'target', color: myDefault.icons.red },
+] as const;
+
 interface Props {
   group: string;
   /** Friends of all groups, shown beside "全部" when choosing. */
@@ -44,36 +49,24 @@ export function FriendCards({ group, friendCount, oneWayNum, byOneWayNum, onGrou
         />
       </NavCard>
       <NavCard>
-        <NavRow
-          testID="friends.oneWay"
-          icon="eye"
-          iconColor={myDefault.icons.green}
-          title="我单向关注"
-          value={oneWayNum}
-          onPress={() =>
-            openRoute(
-              navigation,
-              'UserList',
-              { title: '我单向关注', data: { type: 'oneWay' } },
-              'UserList_oneWay',
-            )
-          }
-        />
-        <NavRow
-          testID="friends.byOneWay"
-          icon="target"
-          iconColor={myDefault.icons.red}
-          title="单向关注我"
-          value={byOneWayNum}
-          onPress={() =>
-            openRoute(
-              navigation,
-              'UserList',
-              { title: '单向关注我', data: { type: 'byOneWay' } },
-              'UserList_byOneWay',
-            )
-          }
-        />
+        {ONE_WAY.map((w) => (
+          <NavRow
+            key={w.type}
+            testID={`friends.${w.type}`}
+            icon={w.icon}
+            iconColor={w.color}
+            title={w.title}
+            value={w.type === 'oneWay' ? oneWayNum : byOneWayNum}
+            onPress={() =>
+              openRoute(
+                navigation,
+                'UserList',
+                { title: w.title, data: { type: w.type } },
+                `UserList_${w.type}`,
+              )
+            }
+          />
+        ))}
       </NavCard>
       {robot ? (
         <NavCard>

@@ -8,19 +8,10 @@ import { MyImg } from '@/common/MyImg';
 import type { UserRow } from '@/common/read';
 import { useAppTheme } from '@/common/theme';
 
-import { distanceText, thingTags, userColor } from '../userRow';
+import { distanceText, subtitleText, thingTags, userColor } from '../userRow';
 
 /** Height of a friend row, for jumps to a section. */
 export const FRIEND_ROW_HEIGHT = 66;
-
-/** What the friend is doing: the activity now, the shared count, or nothing. */
-export function friendActivityText(row: Pick<UserRow, 'activity' | 'activityNum'>): string {
-  if (row.activity !== '') {
-    return `正在参加${row.activity === '[]' ? '一个神秘的' : `“${row.activity}”`}活动`;
-  }
-  if (row.activityNum > 0) return `共同参与过 ${row.activityNum} 个活动`;
-  return '目前没有参加活动';
-}
 
 interface Props {
   data: UserRow;
@@ -66,7 +57,7 @@ function FriendRow({ data, onCancel }: Props) {
             <View style={[styles.dot, { backgroundColor: color }]} />
           )}
           <Text style={[styles.activity, { color: colors.muted }]} numberOfLines={1}>
-            {friendActivityText(data)}
+            {subtitleText(data)}
           </Text>
         </View>
       </View>

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import {
   useCallback,
@@ -11,7 +10,6 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -25,7 +23,6 @@ import { openRoute } from '@/app/navigation';
 import { useAppContext } from '@/common/context';
 import { useDebounce } from '@/common/hooks';
 import { LoadFailed } from '@/common/LoadFailed';
-import { myDefault } from '@/common/myDefault';
 import { myStyle } from '@/common/myStyle';
 import { MySearchInput, type MySearchInputHandle } from '@/common/MySearchInput';
 import { NoneImg } from '@/common/NoneImg';
@@ -33,6 +30,7 @@ import type { UserRow } from '@/common/read';
 import { failureText } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 
+import { HeaderButton } from '../HeaderButton';
 import { FriendCards } from './FriendCards';
 import { FRIEND_ROW_HEIGHT, FriendItem } from './FriendItem';
 import { IndexBar } from './IndexBar';
@@ -103,11 +101,10 @@ export default function Home_3() {
     navigation.setOptions({
       headerTitle: '好友',
       headerRight: () => (
-        <Pressable
+        <HeaderButton
           testID="friends.add"
-          accessibilityRole="button"
-          accessibilityLabel="搜索用户"
-          style={myStyle.header_icon}
+          icon="plus"
+          label="搜索用户"
           onPress={() =>
             openRoute(
               navigation,
@@ -121,9 +118,7 @@ export default function Home_3() {
               'UserList_search',
             )
           }
-        >
-          <Feather name="plus" size={myDefault.headerIconSize} color={colors.text} />
-        </Pressable>
+        />
       ),
     });
   }, [navigation, colors]);

@@ -1,12 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MainRouteProp, UserRowParams } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useAppContext } from '@/common/context';
-import { myDefault } from '@/common/myDefault';
 import { myStyle } from '@/common/myStyle';
 import { MySearchInput } from '@/common/MySearchInput';
 import { PagedList } from '@/common/PagedList';
@@ -14,6 +12,7 @@ import type { UserRow } from '@/common/read';
 import { useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 
+import { HeaderButton } from '../HeaderButton';
 import { UserItem } from '../UserItem';
 import { confirmLabel, headerRight, presentActions } from './selection';
 import { useMemberActions } from './useMemberActions';
@@ -65,15 +64,7 @@ export default function UserList() {
   const { choose } = members;
   useLayoutEffect(() => {
     const textButton = (text: string, onPress: () => void) => (
-      <Pressable
-        testID="userList.action"
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        onPress={onPress}
-        style={myStyle.header_icon}
-      >
-        <Text style={[styles.headerText, { color: colors.text }]}>{text}</Text>
-      </Pressable>
+      <HeaderButton testID="userList.action" text={text} onPress={onPress} />
     );
     navigation.setOptions({
       ...(title ? { title } : {}),
@@ -83,11 +74,10 @@ export default function UserList() {
           return textButton(right.action.option, () => choose(right.action));
         if (right.kind === 'none') return null;
         return (
-          <Pressable
+          <HeaderButton
             testID="userList.actions"
-            accessibilityRole="button"
-            accessibilityLabel="成员管理"
-            style={myStyle.header_icon}
+            icon="more-horizontal"
+            label="成员管理"
             onPress={() =>
               showSheet(
                 {
@@ -102,9 +92,7 @@ export default function UserList() {
                 },
               )
             }
-          >
-            <Feather name="more-horizontal" size={myDefault.headerIconSize} color={colors.text} />
-          </Pressable>
+          />
         );
       },
     });
@@ -191,6 +179,5 @@ export default function UserList() {
 }
 
 const styles = StyleSheet.create({
-  headerText: { fontSize: 15 },
   hint: { textAlign: 'center', fontSize: 13, paddingVertical: 16 },
 });
