@@ -44,9 +44,10 @@ export default function Home_2() {
   const [focused, setFocused] = useState(false);
   const atTop = useRef(true);
 
-  // The first load fills the empty list; a new area record later replaces its rows.
+  // The first load fills the empty list; another area later replaces its rows (a record that
+  // brings the same area again changes nothing).
   const opened = app.opened === true;
-  const area = user.area;
+  const area = JSON.stringify(user.area ?? null);
   const loaded = useRef(false);
   const loadOnChange = useEffectEvent(() => {
     if (!opened) return;
