@@ -33,7 +33,7 @@ function FriendRow({ data, onCancel }: Props) {
       onPress={() =>
         openRoute(navigation, 'User', { id: data.uid, site, onCancel }, `User_${data.uid}`)
       }
-      style={[styles.row, { backgroundColor: colors.card }]}
+      style={[styles.row, { backgroundColor: colors.card, borderBottomColor: colors.border }]}
     >
       <MyImg url={data.avatar || null} type="user" width={40} myStyle={styles.avatar} />
       <View style={styles.body}>
@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 15,
     paddingRight: 24,
+    borderBottomWidth: StyleSheet.hairlineWidth,
   },
   avatar: { borderRadius: 0 },
   body: { flex: 1, marginLeft: 12, minWidth: 0, gap: 6 },
