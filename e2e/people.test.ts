@@ -135,7 +135,10 @@ describe('nearby tab', () => {
     await page.getByText('搜寻到一位潜在好友！').first().waitFor();
     await visible(page, 'user.header').waitFor();
     const random = (await posted(suite.standIn, 'getUser')).find((r) => r.body.type === 'random');
-    expect(random?.body.location).toBe('121.4737,31.2304');
+    // The position arrives in the map's coordinates, a few hundred metres from the GPS one.
+    const [lng, lat] = String(random?.body.location).split(',').map(Number);
+    expect(Math.abs(lng! - 121.4737)).toBeLessThan(0.01);
+    expect(Math.abs(lat! - 31.2304)).toBeLessThan(0.01);
   });
 
   it('survives a malformed page and loads on "重试"', async () => {
