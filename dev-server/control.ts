@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { setLivePush } from './pushStream';
 import { takePushes } from './chats';
 import type { State } from './state';
 import type { ApiReply, UserRecord } from './types';
@@ -103,6 +104,13 @@ export function controlRoutes(state: State): Hono {
     const uid = Number(b.uid);
     if (!state.users.has(uid)) throw new Error(`no user ${String(b.uid)}`);
     return c.json({ ok: true, notices: takePushes(state.chats, uid) });
+  });
+
+  // Notices go to the user's open pages at once (on) or wait for /pushes (off).
+  app.post('/live-push', async (c) => {
+    const b = await jsonBody(c);
+    setLivePush(b.on === true);
+    return c.json({ ok: true });
   });
 
   // Sign a user in without the sign-in screens, e.g. to preload the app's store.

@@ -6,6 +6,7 @@ import { freshJoining, type Joining } from './joining';
 import { freshMedia, type Media } from './media';
 import { freshMoments, type MomentStore } from './moments';
 import { freshPeople, type PeopleStore } from './people';
+import { scheduleOf } from './actions/getActivity.lists';
 import type { ActivityFixture, ApiReply, AreaNode, UserRecord } from './types';
 
 /** A canned answer for the next request(s) of one action. */
@@ -139,6 +140,10 @@ export class State {
     this.chats = freshChats();
     this.moments = freshMoments();
     this.people = freshPeople(this.users);
+    // The drawer's count agrees with the schedule the seed gives (joins and creations move both).
+    for (const user of this.users.values()) {
+      user.drawerNum = { ...user.drawerNum, schedule: scheduleOf(this, user.uid).length };
+    }
   }
 
   /** Lets every held reply go; returns how many there were. */
