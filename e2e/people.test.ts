@@ -71,6 +71,13 @@ describe('friends tab', () => {
       const y = await topOf(page, 'friend.10108');
       return y > header && y < header + 120;
     });
+    // The bar marks the section of the first row in view once the list has settled.
+    const marked = (letter: string) =>
+      visible(page, `friends.index.${letter}`).evaluate(
+        (el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)',
+      );
+    await waitFor(() => marked('H'));
+    expect(await marked('#')).toBe(false);
     await keepShot(page, 'friends-jumped');
   });
 
