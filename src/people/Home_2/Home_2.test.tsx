@@ -1,21 +1,15 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Context, type ContextValue } from '@/common/context';
 import { getLocation } from '@/common/location';
 import { myGlobal } from '@/common/myGlobal';
-import { lightTheme } from '@/common/theme';
 
 import { fakeServer, type HeldCall } from '../../../test/fakeServer';
-import { makeContext } from '../../../test/render';
+import { makeContext, renderWithContext } from '../../../test/render';
 import Home_2 from './index';
 
 jest.mock('@/common/myFetch');
@@ -28,27 +22,19 @@ const Stack = createStackNavigator();
 const nav = createNavigationContainerRef<ParamListBase>();
 const harness: { patch: (p: Partial<ContextValue>) => void } = { patch: () => {} };
 
+/** The tab in a stack, under a context the test can change. */
 function Harness({ initial }: { initial: ContextValue }) {
   const [context, set] = useState(initial);
   useEffect(() => {
     harness.patch = (p) => set((c) => ({ ...c, ...p }));
   });
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Context.Provider value={context}>
-        <NavigationContainer ref={nav} theme={lightTheme}>
-          <Stack.Navigator>
-            <Stack.Screen name="Home_2" component={Home_2} />
-            <Stack.Screen name="User" component={View} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Context.Provider>
-    </SafeAreaProvider>
+    <Context.Provider value={context}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home_2" component={Home_2} />
+        <Stack.Screen name="User" component={View} />
+      </Stack.Navigator>
+    </Context.Provider>
   );
 }
 
@@ -71,7 +57,7 @@ beforeEach(() => {
 
 async function mount() {
   const base = makeContext();
-  render(
+  renderWithContext(
     <Harness
       initial={{
         ...base,
@@ -79,6 +65,7 @@ async function mount() {
         user: { ...base.user, area: shanghai },
       }}
     />,
+    { navigation: nav },
   );
   await act(async () => {});
 }
