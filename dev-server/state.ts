@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type Chats, freshChats } from './chats';
+import { type CouponStore, freshCoupons } from './coupons';
 import { blankUser, DEFAULT_SEED, seeds } from './fixtures';
 import { follows } from './fixtures/follows';
 import { freshJoining, type Joining } from './joining';
@@ -108,6 +109,8 @@ export class State {
   moments!: MomentStore;
   /** Remark names, friend colours, blocks and things. */
   people!: PeopleStore;
+  /** Coupon wallets, codes and the coupons payments used. */
+  coupons!: CouponStore;
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -139,6 +142,7 @@ export class State {
     this.chats = freshChats();
     this.moments = freshMoments();
     this.people = freshPeople(this.users);
+    this.coupons = freshCoupons();
   }
 
   /** Lets every held reply go; returns how many there were. */
@@ -230,6 +234,7 @@ export class State {
       joining: plain(this.joining),
       chats: plain(this.chats),
       people: plain(this.people),
+      coupons: plain(this.coupons),
     };
   }
 }

@@ -44,7 +44,7 @@ export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProp
   MineCollection: UnderConstruction,
   MineFriendClass: UnderConstruction,
   MineThings: UnderConstruction,
-  MineCoupon: UnderConstruction,
+  MineCoupon: lazyScreen(() => import('@/mine/MineCoupon')),
   Settings: UnderConstruction,
   SettingsPrivacy: UnderConstruction,
   SettingsFunction: UnderConstruction,
