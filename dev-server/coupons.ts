@@ -59,7 +59,8 @@ export function freshCoupons(): CouponStore {
       ['QLN2027', { type: 1, number: 8, otherNumber: 0, range: 0, remark: '新年礼券' }],
       ['HALF', { type: 2, number: 0.5, otherNumber: 30, range: 0 }],
     ]),
-    used: new Map(),
+    // The second member paid the bill activity with a coupon of 10.
+    used: new Map([['10002:712', 10]]),
     taken: new Set(),
     nextCid: 400,
   };

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { type BillStore, freshBills } from './bills';
 import { type Chats, freshChats } from './chats';
 import { type CouponStore, freshCoupons } from './coupons';
 import { blankUser, DEFAULT_SEED, seeds } from './fixtures';
@@ -111,6 +112,8 @@ export class State {
   people!: PeopleStore;
   /** Coupon wallets, codes and the coupons payments used. */
   coupons!: CouponStore;
+  /** Activity bills, answers and payout accounts. */
+  bills!: BillStore;
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -143,6 +146,7 @@ export class State {
     this.moments = freshMoments();
     this.people = freshPeople(this.users);
     this.coupons = freshCoupons();
+    this.bills = freshBills();
   }
 
   /** Lets every held reply go; returns how many there were. */
@@ -235,6 +239,7 @@ export class State {
       chats: plain(this.chats),
       people: plain(this.people),
       coupons: plain(this.coupons),
+      bills: plain(this.bills),
     };
   }
 }

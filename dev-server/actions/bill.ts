@@ -2,6 +2,7 @@ import { couponOff, walletOf } from '../coupons';
 import { key, randomText } from '../joining';
 import { byType, fail, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { confirm, get, refresh, report, set } from './bill.settle';
 import { findActivity } from './getActivity.one';
 import { leave, refusal } from './handleActivity.join';
 import { detailExtra } from '../fixtures/detail';
@@ -58,4 +59,4 @@ function quit(ctx: ActionContext): ApiReply {
   return ok();
 }
 
-export const bill = byType({ pay, quit });
+export const bill = byType({ pay, quit, get, set, confirm, report, refresh });
