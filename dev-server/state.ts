@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type BillStore, freshBills } from './bills';
+import { type BoardStore, freshBoard } from './board';
 import { type Chats, freshChats } from './chats';
 import { type CouponStore, freshCoupons } from './coupons';
 import { blankUser, DEFAULT_SEED, seeds } from './fixtures';
@@ -114,6 +115,8 @@ export class State {
   coupons!: CouponStore;
   /** Activity bills, answers and payout accounts. */
   bills!: BillStore;
+  /** Read marks and mutes of the discussion boards. */
+  board!: BoardStore;
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -147,6 +150,7 @@ export class State {
     this.people = freshPeople(this.users);
     this.coupons = freshCoupons();
     this.bills = freshBills();
+    this.board = freshBoard();
   }
 
   /** Lets every held reply go; returns how many there were. */
@@ -240,6 +244,7 @@ export class State {
       people: plain(this.people),
       coupons: plain(this.coupons),
       bills: plain(this.bills),
+      board: plain(this.board),
     };
   }
 }

@@ -1,11 +1,6 @@
-import { byType, fail, int, ok, text } from '../reply';
+import { fail, int, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
-
-/** "YYYY-MM-DD HH:MM" in China's time, as the server writes comment times. */
-function chinaTime(date: Date): string {
-  const local = new Date(date.getTime() + 8 * 3600 * 1000);
-  return local.toISOString().slice(0, 16).replace('T', ' ');
-}
+import { boardPost, chinaTime } from './board';
 
 /** A comment on a moment (`parent` 0) or a reply to one of its comments. */
 function onMoment(ctx: ActionContext): ApiReply {
@@ -33,4 +28,7 @@ function onMoment(ctx: ActionContext): ApiReply {
   return ok(undefined, { insertId: cid });
 }
 
-export const newComment = byType({ 1: onMoment });
+/** Type 1 comments on a moment; types 2 to 4 and untyped posts go to an activity's board. */
+export function newComment(ctx: ActionContext): ApiReply {
+  return text(ctx.body, 'type') === '1' ? onMoment(ctx) : boardPost(ctx);
+}
