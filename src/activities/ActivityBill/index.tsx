@@ -194,6 +194,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: {
     flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 14,
