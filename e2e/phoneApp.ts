@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { signedInPhone, tap } from './finger';
+import { signedInPhone, tap, tapPastBanner } from './finger';
 import { type StandIn, visible } from './harness';
 
 // A signed-in touch phone per test, and the few gestures these tests add to finger.ts.
@@ -68,9 +68,12 @@ export async function tapText(page: Page, text: string) {
   await tap(page, page.getByText(text, { exact: true }).filter({ visible: true }).last());
 }
 
-/** Leaves the screen by the header's back button. */
+/** Leaves the screen by the header's back button (a toast over it is tapped away first). */
 export async function back(page: Page) {
-  await tap(page, page.getByRole('link', { name: /back/ }).filter({ visible: true }).first());
+  await tapPastBanner(
+    page,
+    page.getByRole('link', { name: /back/ }).filter({ visible: true }).first(),
+  );
 }
 
 /** Opens a route the way a screen would, for screens no address and no built entry reach yet. */
