@@ -1,5 +1,6 @@
 import { myFetch } from '@/common/myFetch';
-import type { ApiResult } from '@/common/request';
+
+import { type ApiCall, describeMalformed } from '../../test/malformed';
 
 import { confirmBill, loadBill, refreshBill, reportBill, saveBill } from './billApi';
 
@@ -16,7 +17,7 @@ const malformed: [string, unknown][] = [
   ['junk fields', { status: 1, data: [], activity: [], way: 'x', uid: {}, finish: {}, bill: {} }],
 ];
 
-const calls: [string, () => Promise<ApiResult<unknown>>][] = [
+const calls: ApiCall[] = [
   ['loadBill', () => loadBill(5)],
   ['confirmBill', () => confirmBill(5)],
   ['reportBill', () => reportBill(5, '金额不对')],
@@ -36,17 +37,7 @@ function drawable(value: unknown): void {
   }
 }
 
-describe.each(calls)('%s', (_name, run) => {
-  it.each(malformed)(
-    'reads a reply with %s into a record or a typed failure',
-    async (_c, reply) => {
-      fetchMock.mockResolvedValueOnce(reply);
-      const result = await run();
-      if (result.ok) drawable(result.value);
-      else expect(result).toEqual({ ok: false, reason: 'unreadable', message: expect.any(String) });
-    },
-  );
-});
+describeMalformed(fetchMock, calls, malformed, drawable);
 
 it('reads the payout refusal and the saved account', async () => {
   fetchMock.mockResolvedValueOnce({ status: 2 });

@@ -1,5 +1,6 @@
 import { myFetch } from '@/common/myFetch';
-import type { ApiResult } from '@/common/request';
+
+import { type ApiCall, describeMalformed } from '../../test/malformed';
 
 import {
   loadBoardHeader,
@@ -32,7 +33,7 @@ const malformed: [string, unknown][] = [
   ['a header of wrong types', { status: 1, data: { name: 5, intro: {}, userN: 'x', block: [] } }],
 ];
 
-const calls: [string, () => Promise<ApiResult<unknown>>][] = [
+const calls: ApiCall[] = [
   ['loadBoardHeader', () => loadBoardHeader(5)],
   ['loadBoardPage', () => loadBoardPage(5, 2, 0)],
   ['loadMyDiscussions', () => loadMyDiscussions(0)],
@@ -54,17 +55,7 @@ function drawable(value: unknown, key = ''): void {
   }
 }
 
-describe.each(calls)('%s', (_name, run) => {
-  it.each(malformed)(
-    'reads a reply with %s into a record or a typed failure',
-    async (_c, reply) => {
-      fetchMock.mockResolvedValueOnce(reply);
-      const result = await run();
-      if (result.ok) drawable(result.value);
-      else expect(result).toEqual({ ok: false, reason: 'unreadable', message: expect.any(String) });
-    },
-  );
-});
+describeMalformed(fetchMock, calls, malformed, drawable);
 
 it('sends the chosen order with a board page, and a reply without a type', async () => {
   fetchMock.mockResolvedValue({ status: 1, data: [], over: 1, insertId: 9 });

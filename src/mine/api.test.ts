@@ -1,5 +1,6 @@
 import { myFetch } from '@/common/myFetch';
-import type { ApiResult } from '@/common/request';
+
+import { type ApiCall, describeMalformed } from '../../test/malformed';
 
 import { addCoupon, deleteCoupon, loadCoupons } from './api';
 
@@ -23,7 +24,7 @@ const malformed: [string, unknown][] = [
   ],
 ];
 
-const calls: [string, () => Promise<ApiResult<unknown>>][] = [
+const calls: ApiCall[] = [
   ['loadCoupons', () => loadCoupons(0)],
   ['addCoupon', () => addCoupon('QLN')],
   ['deleteCoupon', () => deleteCoupon(5)],
@@ -44,14 +45,7 @@ function drawable(value: unknown): void {
   }
 }
 
-describe.each(calls)('%s', (_name, run) => {
-  it.each(malformed)('reads a reply with %s into coupons or a typed failure', async (_c, reply) => {
-    fetchMock.mockResolvedValueOnce(reply);
-    const result = await run();
-    if (result.ok) drawable(result.value);
-    else expect(result).toEqual({ ok: false, reason: 'unreadable', message: expect.any(String) });
-  });
-});
+describeMalformed(fetchMock, calls, malformed, drawable);
 
 it('reads a page of coupons with numbers as sent', async () => {
   fetchMock.mockResolvedValueOnce({

@@ -1,5 +1,5 @@
 import { toCents, toRatio } from '@/common/money';
-import { fields, isRecord, readList } from '@/common/read';
+import { fields, isRecord, readList, readShown } from '@/common/read';
 
 /** One coupon of the wallet, read into fixed types. */
 export interface CouponRecord {
@@ -18,10 +18,7 @@ export interface CouponRecord {
 }
 
 /** A number or text as the card prints it. */
-function shown(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value.trim() : '';
-}
+const shown = (value: unknown) => readShown(value).trim();
 
 export function readCoupon(value: unknown): CouponRecord | null {
   if (!isRecord(value)) return null;

@@ -1,5 +1,13 @@
 import { centsText, toCents } from '@/common/money';
-import { fields, isRecord, readInt, readList, readRecord, readStatus } from '@/common/read';
+import {
+  fields,
+  isRecord,
+  readInt,
+  readList,
+  readRecord,
+  readShown,
+  readStatus,
+} from '@/common/read';
 
 /** One bill line; `number` is the amount per participant in yuan, as received or typed. */
 export interface BillItem {
@@ -31,13 +39,8 @@ export interface BillSheet {
   stage: number;
 }
 
-function shown(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
-}
-
 function readItem(record: Record<string, unknown>): BillItem | null {
-  return { name: shown(record.name), number: shown(record.number).trim() };
+  return { name: readShown(record.name), number: readShown(record.number).trim() };
 }
 
 function cents(value: unknown): number {

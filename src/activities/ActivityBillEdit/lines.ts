@@ -1,4 +1,5 @@
 import { centsText, toCents } from '@/common/money';
+import { readShown } from '@/common/read';
 
 import type { BillItem, BillLine } from '../ActivityBill/sheet';
 
@@ -10,17 +11,12 @@ export function lineKey(): string {
   return `bill_line_${nextKey}`;
 }
 
-function shown(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
-}
-
 /** The editor's first lines: a copy of the published ones, or one empty line. */
 export function startLines(data: unknown): { lines: BillLine[]; changing: boolean } {
   const given = Array.isArray(data) ? data : [];
   const lines = given
     .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
-    .map((x) => ({ key: lineKey(), name: shown(x.name), number: shown(x.number) }));
+    .map((x) => ({ key: lineKey(), name: readShown(x.name), number: readShown(x.number) }));
   if (lines.length === 0)
     return { lines: [{ key: lineKey(), name: '', number: '' }], changing: false };
   return { lines, changing: true };
