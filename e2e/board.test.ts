@@ -98,15 +98,19 @@ describe('the discussion board', () => {
   });
 
   it.each([
-    ['the list', 'getComment', 'mine', 'boards.footer'],
-    ['a board', 'getActivity', 'comment', 'board.failed'],
-  ])('offers a retry after a malformed reply for %s', async (_name, action, type, failed) => {
-    await standIn.script({ action, type, reply: { status: 1, data: '<html>502</html>' } });
-    const page = await open('/', 'tab.plus');
-    if (type === 'mine') await navigate(page, 'ActivityChatList');
-    else await navigate(page, 'ActivityChat', { id: 709 });
-    await visible(page, failed).getByText('重试').waitFor();
-    await tap(page, visible(page, `${failed}.retry`));
-    await visible(page, type === 'mine' ? 'boards.item.8201' : 'board.card').waitFor();
-  });
+    ['the list', 'getComment', 'mine', 'boards.footer', 'boards.item.8201'],
+    ['a board', 'getActivity', 'comment', 'board.failed', 'board.card'],
+    ['a board page', 'getComment', 'index', 'board.footer', 'board.footer.end'],
+  ])(
+    'offers a retry after a malformed reply for %s',
+    async (_name, action, type, failed, after) => {
+      await standIn.script({ action, type, reply: { status: 1, data: '<html>502</html>' } });
+      const page = await open('/', 'tab.plus');
+      if (type === 'mine') await navigate(page, 'ActivityChatList');
+      else await navigate(page, 'ActivityChat', { id: 709 });
+      await visible(page, failed).getByText('重试').waitFor();
+      await tap(page, visible(page, `${failed}.retry`));
+      await visible(page, after).waitFor();
+    },
+  );
 });
