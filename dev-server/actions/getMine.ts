@@ -1,4 +1,5 @@
 import { byType, ok, signedInUser } from '../reply';
+import { couponPage } from './coupon';
 
 export const getMine = byType({
   // Counters and the user record after a sign-in or a restored token.
@@ -8,4 +9,5 @@ export const getMine = byType({
       drawerNum: { ...user!.drawerNum },
       info: signedInUser(user!, origin),
     }),
+  coupon: couponPage,
 });

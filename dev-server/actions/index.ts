@@ -1,6 +1,7 @@
 import type { ActionHandler } from '../types';
 import { bill } from './bill';
 import { getChat, handleChat, newChat } from './chat';
+import { handleCoupon, newCoupon } from './coupon';
 import { getActivity } from './getActivity';
 import { getApp } from './getApp';
 import { getComment } from './getComment';
@@ -37,6 +38,7 @@ export const actions: Record<string, ActionHandler> = {
   handleActivity,
   handleChat,
   handleComment,
+  handleCoupon,
   handleImage,
   handleMine,
   handleMoment,
@@ -45,6 +47,7 @@ export const actions: Record<string, ActionHandler> = {
   newActivity,
   newChat,
   newComment,
+  newCoupon,
   newImage,
   newMoment,
   register,

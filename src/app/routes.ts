@@ -137,7 +137,11 @@ export type MainStackParamList = {
         id?: number;
         type?: string;
         else?: string | number;
-        onPress?: (content: string) => void;
+        /**
+         * Called with the sent text; a caller that posts it on answers whether that worked,
+         * and the form stays open with its text while the answer is false.
+         */
+        onPress?: (content: string) => void | Promise<boolean>;
       }
     | undefined;
   MineCollection: undefined;

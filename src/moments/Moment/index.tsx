@@ -17,7 +17,7 @@ import { openRoute } from '@/app/navigation';
 import type { MainRouteProp } from '@/app/routes';
 import { CommentItem, type CommentRecord, type CommentTarget } from '@/common/CommentItem';
 import { useAppContext } from '@/common/context';
-import { formatNum } from '@/common/format';
+import { formatNow, formatNum } from '@/common/format';
 import { getMyImgUrl } from '@/common/getMyImgUrl';
 import { ImageBottom } from '@/common/ImageBottom';
 import { InputView } from '@/common/InputView';
@@ -578,13 +578,6 @@ export default function Moment() {
       />
     </View>
   );
-}
-
-/** Now as the server writes times: "YYYY-MM-DD HH:MM:SS", local time. */
-function formatNow(): string {
-  const t = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
 }
 
 const styles = StyleSheet.create({
