@@ -4,6 +4,7 @@ import { blankUser, DEFAULT_SEED, seeds } from './fixtures';
 import { follows } from './fixtures/follows';
 import { freshJoining, type Joining } from './joining';
 import { freshMedia, type Media } from './media';
+import { freshMine, type MineStore } from './mine';
 import { freshMoments, type MomentStore } from './moments';
 import { freshPeople, type PeopleStore } from './people';
 import type { ActivityFixture, ApiReply, AreaNode, UserRecord } from './types';
@@ -108,6 +109,8 @@ export class State {
   moments!: MomentStore;
   /** Remark names, friend colours, blocks and things. */
   people!: PeopleStore;
+  /** Own settings, platform notices, feedback and reports. */
+  mine!: MineStore;
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -139,6 +142,7 @@ export class State {
     this.chats = freshChats();
     this.moments = freshMoments();
     this.people = freshPeople(this.users);
+    this.mine = freshMine(this.users);
   }
 
   /** Lets every held reply go; returns how many there were. */
@@ -230,6 +234,7 @@ export class State {
       joining: plain(this.joining),
       chats: plain(this.chats),
       people: plain(this.people),
+      mine: plain(this.mine),
     };
   }
 }

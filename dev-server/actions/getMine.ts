@@ -1,4 +1,5 @@
 import { byType, ok, signedInUser } from '../reply';
+import { readAccounts, readPrivacy, readVerification, readWatermark } from './settings';
 
 export const getMine = byType({
   // Counters and the user record after a sign-in or a restored token.
@@ -8,4 +9,8 @@ export const getMine = byType({
       drawerNum: { ...user!.drawerNum },
       info: signedInUser(user!, origin),
     }),
+  account: readAccounts,
+  authentication: readVerification,
+  privacy: readPrivacy,
+  watermark: readWatermark,
 });
