@@ -1,0 +1,107 @@
+import { myFetch, TIMEOUT_TEXT } from '@/common/myFetch';
+import type { ApiResult } from '@/common/request';
+
+import { deleteNotice, loadNotices, markNoticeSeen, readNotice, sendQuestion } from './api';
+
+jest.mock('@/common/myFetch', () => ({
+  ...jest.requireActual('@/common/myFetch'),
+  myFetch: jest.fn(),
+}));
+const fetchMock = myFetch as jest.Mock;
+
+const malformed: [string, unknown][] = [
+  ['no data', { status: 1 }],
+  ['null data', { status: 1, data: null }],
+  ['HTML as data', { status: 1, data: '<html><body>502</body></html>' }],
+  ['junk rows', { status: 1, data: [null, 3, 'x', [], { mid: {} }, { mid: 'abc' }], over: {} }],
+  [
+    'objects where text belongs',
+    {
+      status: 1,
+      data: [{ mid: 4, title: { t: 1 }, content: ['x'], time: 7, status: 'x', more: 3 }],
+    },
+  ],
+];
+
+const calls: [string, () => Promise<ApiResult<unknown>>][] = [
+  ['loadNotices', () => loadNotices(0)],
+  ['markNoticeSeen', () => markNoticeSeen(-1)],
+  ['deleteNotice', () => deleteNotice(4)],
+  ['sendQuestion', () => sendQuestion('feedback', '好', null)],
+];
+
+describe.each(calls)('%s', (_name, run) => {
+  it.each(malformed)(
+    'reads a reply with %s into drawable rows or a typed failure',
+    async (_c, reply) => {
+      fetchMock.mockResolvedValueOnce(reply);
+      const result = await run();
+      if (!result.ok) {
+        expect(result).toEqual({ ok: false, reason: 'unreadable', message: expect.any(String) });
+        return;
+      }
+      if (result.value === true) return;
+      const { rows } = result.value as { rows: Record<string, unknown>[] };
+      for (const row of rows) {
+        for (const key of ['title', 'content', 'time']) expect(typeof row[key]).toBe('string');
+        expect(Number.isInteger(row.status)).toBe(true);
+      }
+    },
+  );
+
+  it.each([
+    ['failed', '通知不存在'],
+    ['timeout', TIMEOUT_TEXT],
+  ])('turns a rejection into a "%s" failure', async (reason, text) => {
+    fetchMock.mockRejectedValueOnce(text);
+    await expect(run()).resolves.toEqual({ ok: false, reason, message: text });
+  });
+});
+
+describe('notices', () => {
+  it('reads a page: status and ids from text, rows without a mid dropped, `over` as a flag', async () => {
+    fetchMock.mockResolvedValueOnce({
+      status: 1,
+      data: [{ mid: '12', title: '欢迎', status: '1', more: ' Activity:5 ' }, { title: '无编号' }],
+      over: '1',
+    });
+    await expect(loadNotices(10)).resolves.toEqual({
+      ok: true,
+      value: {
+        over: true,
+        rows: [{ mid: 12, title: '欢迎', content: '', time: '', status: 1, more: 'Activity:5' }],
+      },
+    });
+    expect(fetchMock).toHaveBeenLastCalledWith('getMessage', { type: 'index', num: 10 });
+  });
+
+  it.each([[null], [{ mid: -3 }], [{ mid: 1.5 }]])('a push payload %p is no notice', (raw) => {
+    expect(readNotice(raw)).toBeNull();
+  });
+});
+
+describe('sendQuestion', () => {
+  it.each([
+    ['feedback alone', 'feedback', null, { content: '好' }],
+    [
+      'a moment report',
+      'report',
+      { id: 7, type: 'moment' },
+      { content: '好', id: 7, type: 'moment' },
+    ],
+    ['a report without an id', 'report', { type: 'user' }, { content: '好', id: 0, type: 'user' }],
+    [
+      'a chat report',
+      'report',
+      { id: 3, type: 'chat', else: 55 },
+      { content: '好', id: 3, type: 'chat', else: 55 },
+    ],
+  ] as const)('%s', async (_c, action, subject, body) => {
+    fetchMock.mockResolvedValueOnce({ status: 1 });
+    await sendQuestion(action, '好', subject);
+    const [sentAction, sent] = fetchMock.mock.calls.at(-1) as [string, Record<string, unknown>];
+    expect(sentAction).toBe(action);
+    expect(JSON.parse(JSON.stringify(sent))).toEqual(body);
+    expect(Object.keys(sent)[0]).toBe('content');
+  });
+});
