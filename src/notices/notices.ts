@@ -98,3 +98,9 @@ export function forgetPush(push: object): void {
 export function isSpentPush(push: object): boolean {
   return spentPushes.has(push);
 }
+
+/** A moment as a server date-time text, local time. */
+export function dateTimeText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
