@@ -1,3 +1,4 @@
+import { readPage } from '@/common/listState';
 import type { RequestFields } from '@/common/myFetch';
 import { fields, readFlag, readId, readInt, readNumber, readStatus, readText } from '@/common/read';
 import { type ApiResult, call, type CallOptions, nothing } from '@/common/request';
@@ -54,12 +55,8 @@ export function loadFeed(query: FeedQuery, options?: CallOptions): Promise<ApiRe
       const over = readFlag(reply.over);
       // A page without a list of rows is empty only when it says it is the last.
       if (status !== 1 || (!Array.isArray(reply.data) && !over)) return null;
-      return {
-        kind: 'page',
-        rows: readActivityRows(reply.data),
-        over,
-        userNum: readInt(reply.userNum),
-      };
+      const page = readPage(Array.isArray(reply.data) ? reply.data : [], over, readActivityRows);
+      return page && { kind: 'page', ...page, userNum: readInt(reply.userNum) };
     },
     options,
   );
@@ -206,9 +203,9 @@ export function searchPlaces(
     'getLocation',
     { ...query, type: 'around' },
     (reply) =>
-      Array.isArray(reply.data) || reply.data === undefined || reply.data === null
-        ? { rows: readPois(reply.data), over: readFlag(reply.over) }
-        : null,
+      reply.data === undefined || reply.data === null
+        ? { rows: [], over: readFlag(reply.over) }
+        : readPage(reply.data, reply.over, readPois),
     options,
   );
 }

@@ -7,7 +7,8 @@ import { useAppTheme } from '@/common/theme';
 import { DrawerContent } from './DrawerContent';
 import { HeaderCorner } from './HeaderCorner';
 import { homeTabNames, type HomeTabParamList } from './homeTabs';
-import { type HomeDrawerParamList, homeTabScreens } from './routes';
+import type { HomeDrawerParamList } from './routes';
+import { homeTabScreens } from './screens';
 import { TabBar } from './TabBar';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();

@@ -18,17 +18,15 @@ import type { MainStackParamList } from './routes';
 
 // The frame is tested with every screen a placeholder, whatever screens have been built.
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('./routes', () => {
-  const actual = jest.requireActual('./routes');
+jest.mock('./screens', () => {
+  const actual = jest.requireActual('./screens');
   const { UnderConstruction } = require('./UnderConstruction');
-  const entries = Object.entries(actual.mainRoutes as Record<string, object>);
-  const tabs = Object.keys(actual.homeTabScreens);
+  const placeholders = (table: object) =>
+    Object.fromEntries(Object.keys(table).map((name) => [name, UnderConstruction]));
   return {
     ...actual,
-    mainRoutes: Object.fromEntries(
-      entries.map(([name, r]) => [name, 'screen' in r ? { ...r, screen: UnderConstruction } : r]),
-    ),
-    homeTabScreens: Object.fromEntries(tabs.map((name) => [name, UnderConstruction])),
+    mainScreens: placeholders(actual.mainScreens),
+    homeTabScreens: placeholders(actual.homeTabScreens),
   };
 });
 /* eslint-enable @typescript-eslint/no-require-imports */

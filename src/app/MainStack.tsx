@@ -18,6 +18,7 @@ import { getStateFromPath, linking, pathOfLink } from './linking';
 import { openCheckedRoute, screenId } from './navigation';
 import { handleNotice, type NoticeTarget, openLaunchNotice } from './pushRouting';
 import { type MainRouteName, mainRouteNames, mainRoutes, type MainStackParamList } from './routes';
+import { mainScreens } from './screens';
 import { boundedCard } from './stackOptions';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -110,7 +111,7 @@ export default function MainStack() {
               key={name}
               name={name}
               // The table pairs each route with its own screen; the navigator takes any.
-              component={('screen' in route ? route.screen : HomeFrame) as ComponentType}
+              component={(name === 'Home' ? HomeFrame : mainScreens[name]) as ComponentType}
               getId={screenId}
               options={route.title === null ? { headerShown: false } : { title: route.title }}
             />

@@ -5,7 +5,7 @@ import { readStoredUser } from '@/common/user';
 
 import { type Recovered, readAppSettings, recoverSession } from './api';
 import { type StartupKey, uidOfToken, parseStored } from './rootState';
-import { preloadHomeTabs } from './routes';
+import { preloadHomeTabs } from './screens';
 import { readStartup } from './startup';
 
 export interface EarlyStart {

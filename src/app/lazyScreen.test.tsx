@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderScreen } from '../../test/render';
 import { type LazyScreen, lazyScreen, preloadScreensWhenIdle } from './lazyScreen';
-import { homeTabScreens, mainRouteNames, mainRoutes } from './routes';
+import { homeTabScreens, mainScreens } from './screens';
 
 // The full-screen player needs the native one; the screens load without it.
 jest.mock('@/platform/videoPlayer', () => ({
@@ -63,13 +63,9 @@ describe('lazyScreen', () => {
 });
 
 describe('route table', () => {
-  const lazy = [
-    ...mainRouteNames.flatMap((name) => {
-      const entry = mainRoutes[name];
-      return 'screen' in entry ? [[name, entry.screen] as const] : [];
-    }),
-    ...Object.entries(homeTabScreens),
-  ].filter(([, component]) => 'preload' in component);
+  const lazy = [...Object.entries(mainScreens), ...Object.entries(homeTabScreens)].filter(
+    ([, component]) => 'preload' in component,
+  );
 
   // Also runs first, so the idle preload below finds the table's screens loaded.
   it('loads every lazy screen of the table', async () => {

@@ -1,12 +1,19 @@
+/**
+ * The routes of the app: their params, titles and link rules. This file imports no screen,
+ * so every screen reads its route types here without an import circle.
+ *
+ * A new screen is registered in two places: its params and entry here (`MainStackParamList`
+ * and `mainRoutes`), and its lazy import in `./screens.ts`, which only the navigators read.
+ * A home tab is named in `./homeTabs.ts` and drawn from `./screens.ts`.
+ */
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 
 import type { ActivityType } from '@/activities/ActivityNew/form';
 import type { PlaceResult, PoiRecord } from '@/activities/Map/mapLogic';
+import type { UserListRequest } from '@/people/userLists';
 
-import type { HomeTabName, HomeTabParamList } from './homeTabs';
-import { lazyScreen } from './lazyScreen';
+import type { HomeTabParamList } from './homeTabs';
 import {
   flag,
   id,
@@ -18,7 +25,6 @@ import {
   readLinkParams,
   text,
 } from './linkParams';
-import { UnderConstruction } from './UnderConstruction';
 
 /** The request body of a list screen: its kind and the keys of that kind. */
 export type ListRequest = { type: string } & Record<string, unknown>;
@@ -62,8 +68,8 @@ export type MainStackParamList = {
   UserList: {
     title?: string;
     key?: string;
-    data: ListRequest;
-    item?: { params?: Record<string, unknown>; routeName?: MainRouteName };
+    data: UserListRequest;
+    item?: { params?: UserRowParams; routeName?: UserRowRoute };
     focus?: boolean;
     pickerName?: string;
     pickerPress?: (ids: number[]) => void;
@@ -165,6 +171,14 @@ export type MainStackParamList = {
       };
 };
 
+/** The routes a user row opens. */
+export type UserRowRoute = 'User' | 'Chat' | 'UserQuestion';
+
+/** What a row's owner may merge over the params the row passes (its values win). */
+export type UserRowParams = Partial<MainStackParamList['User']> &
+  Partial<MainStackParamList['Chat']> &
+  Partial<MainStackParamList['UserQuestion']>;
+
 export type HomeDrawerParamList = { Stack: NavigatorScreenParams<HomeTabParamList> | undefined };
 
 export type MainRouteName = keyof MainStackParamList;
@@ -172,43 +186,36 @@ export type MainScreenProps<R extends MainRouteName> = StackScreenProps<MainStac
 /** For `useRoute<MainRouteProp<'Activity'>>()` in a screen. */
 export type MainRouteProp<R extends MainRouteName> = RouteProp<MainStackParamList, R>;
 
+/** What the navigator and links know of a route, apart from its screen. */
 interface RouteEntry<R extends MainRouteName> {
   /** The header title; `null` when the screen draws its own header. */
   title: string | null;
-  screen: ComponentType<MainScreenProps<R>>;
   /** Which of the params a deep link or a push notice may bring. */
   link: LinkRule<MainStackParamList[R]>;
   /** The deep-link path (also the web address), for the few linked screens. */
   path?: string;
 }
 
-type HomeEntry = Omit<RouteEntry<'Home'>, 'screen'>;
-
 /**
- * Every route of the main stack, in order (the first is the initial route): its title, its
- * screen and what may open it from outside. A built screen replaces its placeholder here as
- * `lazyScreen(() => import('…'))` and reads its params with `useRoute<MainRouteProp<'…'>>()`;
- * only the home frame is drawn without loading. `link` names the params a deep link or a
- * push notice may bring (plain values only); the type checks that it covers every required one.
+ * Every route of the main stack, in order (the first is the initial route): its title and
+ * what may open it from outside. `link` names the params a deep link or a push notice may
+ * bring (plain values only); the type checks that it covers every required one.
  */
-export const mainRoutes: { [R in MainRouteName]: R extends 'Home' ? HomeEntry : RouteEntry<R> } = {
+export const mainRoutes: { [R in MainRouteName]: RouteEntry<R> } = {
   Home: { title: null, link: 'bare' },
   User: {
     title: null,
-    screen: lazyScreen(() => import('@/people/User')),
     link: { id, site: optional(text), channel: optional(number), aid: optional(id) },
     path: 'user/:id?',
   },
   UserInfo: {
     title: '个人资料',
-    screen: UnderConstruction,
     link: { id: optional(id), friend: optional(flag) },
   },
-  UserLabel: { title: '好友印象', screen: UnderConstruction, link: { id } },
-  UserList: { title: '用户列表', screen: UnderConstruction, link: false },
+  UserLabel: { title: '好友印象', link: { id } },
+  UserList: { title: '用户列表', link: false },
   Chat: {
     title: '聊天',
-    screen: lazyScreen(() => import('@/chat/Chat')),
     link: {
       id: int,
       type: optional(oneOf('user', 'activity')),
@@ -219,79 +226,65 @@ export const mainRoutes: { [R in MainRouteName]: R extends 'Home' ? HomeEntry : 
   },
   ChatList: {
     title: '消息通知',
-    screen: UnderConstruction,
     link: { type: oneOf('chat', 'question') },
   },
   UserQuestion: {
     title: '真心话问答',
-    screen: UnderConstruction,
     link: { id, site: optional(text), channel: optional(number) },
   },
   Activity: {
     title: null,
-    screen: lazyScreen(() => import('@/activities/Activity')),
     link: { id },
     path: 'activity/:id?',
   },
   ActivityEdit: {
     title: '编辑活动',
-    screen: lazyScreen(() => import('@/activities/ActivityEdit')),
     link: false,
   },
   ActivityNew: {
     title: '创建活动',
-    screen: lazyScreen(() => import('@/activities/ActivityNew')),
     link: { type: oneOf(1, 2) },
   },
   ActivityScanner: {
     title: null,
-    screen: lazyScreen(() => import('@/activities/ActivityScanner')),
     link: { id },
   },
   ActivityFeedback: {
     title: '活动评分',
-    screen: lazyScreen(() => import('@/activities/ActivityFeedback')),
     link: { id },
   },
   ActivityList: {
     title: '活动列表',
-    screen: lazyScreen(() => import('@/activities/ActivityList')),
     link: false,
   },
-  ActivityChatList: { title: '活动讨论', screen: UnderConstruction, link: 'bare' },
-  ActivityChat: { title: '活动讨论区', screen: UnderConstruction, link: { id } },
+  ActivityChatList: { title: '活动讨论', link: 'bare' },
+  ActivityChat: { title: '活动讨论区', link: { id } },
   ActivityBill: {
     title: '活动账单',
-    screen: UnderConstruction,
     link: { id },
     path: 'activityBill/:id?',
   },
   ActivityBillEdit: {
     title: '编辑账单',
-    screen: UnderConstruction,
     link: { id, fee: number, serviceFee: number },
   },
   Moment: {
     title: '动态详情',
-    screen: lazyScreen(() => import('@/moments/Moment')),
     link: { id, video: optional(text), comment: optional(flag), praised: optional(flag) },
     path: 'moment/:id?',
   },
   MomentList: {
     title: '动态列表',
-    screen: lazyScreen(() => import('@/moments/MomentList')),
     link: false,
   },
   MomentNew: {
     title: '活动动态',
-    screen: lazyScreen(() => import('@/moments/MomentNew')),
     link: { id: optional(id), type: optional(oneOf(1, 2)) },
   },
-  AppMessage: { title: '平台通知', screen: UnderConstruction, link: 'bare', path: 'message' },
-  AppAbout: { title: '关于我们', screen: UnderConstruction, link: 'bare' },
+  AppMessage: { title: '平台通知', link: 'bare', path: 'message' },
+  AppAbout: { title: '关于我们', link: 'bare' },
   AppQuestion: {
     title: '问题反馈',
-    screen: UnderConstruction,
     link: {
       action: optional(text),
       id: optional(id),
@@ -299,43 +292,25 @@ export const mainRoutes: { [R in MainRouteName]: R extends 'Home' ? HomeEntry : 
       else: optional(text),
     },
   },
-  MineCollection: { title: '我的收藏', screen: UnderConstruction, link: 'bare' },
-  MineFriendClass: { title: '我的人群', screen: UnderConstruction, link: false },
-  MineThings: { title: '我想要／准备', screen: UnderConstruction, link: false },
-  MineCoupon: { title: '我的优惠券', screen: UnderConstruction, link: 'bare' },
-  Settings: { title: '设置', screen: UnderConstruction, link: 'bare' },
-  SettingsPrivacy: { title: '隐私设置', screen: UnderConstruction, link: 'bare' },
-  SettingsFunction: { title: '开放功能设置', screen: UnderConstruction, link: 'bare' },
-  SettingsAuthentication: { title: '账号认证', screen: UnderConstruction, link: 'bare' },
-  SettingsWatermark: { title: '水印设置', screen: UnderConstruction, link: 'bare' },
-  SettingsAccount: { title: '账号绑定', screen: UnderConstruction, link: 'bare' },
+  MineCollection: { title: '我的收藏', link: 'bare' },
+  MineFriendClass: { title: '我的人群', link: false },
+  MineThings: { title: '我想要／准备', link: false },
+  MineCoupon: { title: '我的优惠券', link: 'bare' },
+  Settings: { title: '设置', link: 'bare' },
+  SettingsPrivacy: { title: '隐私设置', link: 'bare' },
+  SettingsFunction: { title: '开放功能设置', link: 'bare' },
+  SettingsAuthentication: { title: '账号认证', link: 'bare' },
+  SettingsWatermark: { title: '水印设置', link: 'bare' },
+  SettingsAccount: { title: '账号绑定', link: 'bare' },
   Photo: {
     title: '相册',
-    screen: lazyScreen(() => import('@/people/Photo')),
     link: { type: oneOf('user', 'activity'), id, status: optional(number) },
   },
   Map: {
     title: '地点选择',
-    screen: lazyScreen(() => import('@/activities/Map')),
     link: false,
   },
 };
-
-/** The screens of the four home tabs, loaded with the frame's first showing. */
-const feedTab = lazyScreen(() => import('@/activities/Home_1'));
-const momentsTab = lazyScreen(() => import('@/moments/Home_4'));
-
-export const homeTabScreens: Record<HomeTabName, ComponentType> = {
-  Home_1: feedTab,
-  Home_2: UnderConstruction,
-  Home_3: UnderConstruction,
-  Home_4: momentsTab,
-};
-
-/** Fetches the code of the home tabs that load lazily; a failure shows when the tab mounts. */
-export function preloadHomeTabs(): void {
-  for (const tab of [feedTab, momentsTab]) tab.preload().catch(() => undefined);
-}
 
 export const mainRouteNames = Object.keys(mainRoutes) as MainRouteName[];
 

@@ -10,14 +10,14 @@ import { store } from '@/platform/store';
 
 import { fakeServer, type FakeReply, type Handler, refuse } from '../../test/fakeServer';
 import { beginStart, takeStart } from './earlyStart';
-import { preloadHomeTabs } from './routes';
+import { preloadHomeTabs } from './screens';
 import { useRootState } from './useRootState';
 
 jest.mock('@/common/myFetch');
 
 jest.mock('@/platform/mapSdk', () => ({ mapSdk: { init: jest.fn() } }));
 // The home tabs' code is not what these tests are about, and loading it is slow.
-jest.mock('./routes', () => ({ ...jest.requireActual('./routes'), preloadHomeTabs: jest.fn() }));
+jest.mock('./screens', () => ({ ...jest.requireActual('./screens'), preloadHomeTabs: jest.fn() }));
 
 const fetchMock = myFetch as jest.MockedFunction<typeof myFetch>;
 type Replies = Record<string, FakeReply | Handler>;

@@ -1,4 +1,5 @@
-import { isRecord, readFlag, readInt, readText, readUrl } from '@/common/read';
+import { readPage } from '@/common/listState';
+import { isRecord, readInt, readText, readUrl } from '@/common/read';
 import { type ApiResult, call, type CallOptions, nothing } from '@/common/request';
 
 import type { ChatMessage } from './messages';
@@ -73,11 +74,10 @@ export function loadChatPage(
   return call(
     'getChat',
     { id: chat.id, num, type: 'one', action: chat.type },
-    (reply) => {
-      if (!Array.isArray(reply.data)) return null;
-      const rows = reply.data.map(readChatMessage).filter((m): m is ChatMessage => m !== null);
-      return { rows, over: readFlag(reply.over) };
-    },
+    (reply) =>
+      readPage(reply.data, reply.over, (data) =>
+        data.map(readChatMessage).filter((m): m is ChatMessage => m !== null),
+      ),
     options,
   );
 }

@@ -101,6 +101,22 @@ export interface ListPage<T> {
 }
 
 /**
+ * The one page reader of every list: `data` must be a list, and a page that holds entries of
+ * which none reads is unreadable (null), so the list shows a failure with "重试" instead of
+ * waiting for a scroll that an empty list can never make. Some readable rows are a page.
+ */
+export function readPage<T>(
+  data: unknown,
+  over: unknown,
+  readRows: (data: unknown[]) => T[],
+): ListPage<T> | null {
+  if (!Array.isArray(data)) return null;
+  const rows = readRows(data);
+  if (data.length > 0 && rows.length === 0) return null;
+  return { rows, over: readOver(over) };
+}
+
+/**
  * Loads the page that starts at `offset` rows. `signal` is given only to the load that
  * starts when the list opens; it is aborted when the list's screen goes away.
  */
@@ -120,7 +136,7 @@ export type ListFooter =
   /** The last load failed: a message and "重试". */
   | 'failed';
 
-export interface PagedList<T> {
+export interface PagedListHandle<T> {
   state: ListState<T>;
   footer: ListFooter;
   /** The failure behind a "failed" footer. */
@@ -139,6 +155,8 @@ export interface PagedList<T> {
   retry(): void;
   /** A scroll movement began (the end-reached guard waits for one). */
   scrolled(): void;
+  /** The rows held do not fill the list's height: asks the next page without a scroll. */
+  fill(): void;
   /** Shows rows that need no load (a local search); every running load is dropped. */
   show(rows: T[], over: boolean): void;
   /** For actions of a list's own (row changes); applied at once. */
@@ -154,7 +172,7 @@ export interface PagedList<T> {
 export function usePagedList<T>(
   load: PageLoader<T>,
   initial: ListState<T> = initialListState<T>(),
-): PagedList<T> {
+): PagedListHandle<T> {
   const list = useListState<T>(initial);
   const { begin, settle, isCurrent, dispatch, current } = list;
   const [failure, setFailure] = useState<ApiFailure | null>(null);
@@ -203,13 +221,15 @@ export function usePagedList<T>(
           setFailure(result);
           return;
         }
-        over.current = result.value.over;
+        // A page without rows would be asked again at the same offset for ever: it ends the list.
+        const last = result.value.over || result.value.rows.length === 0;
+        over.current = last;
         rows.current =
           offset === 0 ? result.value.rows.length : rows.current + result.value.rows.length;
         settle(seq, {
           type: offset === 0 ? 'INIT' : 'UPDATE',
           data: result.value.rows,
-          over: result.value.over,
+          over: last,
         });
       });
     },
@@ -253,6 +273,11 @@ export function usePagedList<T>(
     flung.current = true;
   }, []);
 
+  const fill = useCallback(() => {
+    flung.current = true;
+    loadMore();
+  }, [loadMore]);
+
   const { state } = list;
   const footer: ListFooter = failure
     ? 'failed'
@@ -261,5 +286,5 @@ export function usePagedList<T>(
       : state.data.length > 0
         ? 'end'
         : 'empty';
-  return { state, footer, failure, refresh, loadMore, retry, scrolled, show, dispatch };
+  return { state, footer, failure, refresh, loadMore, retry, scrolled, fill, show, dispatch };
 }

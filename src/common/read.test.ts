@@ -9,6 +9,8 @@ import {
   readStatus,
   readText,
   readUrl,
+  readUserRow,
+  readUserRows,
 } from './read';
 
 const junk = [null, undefined, {}, [], { a: 1 }, true, NaN, Infinity, '<html>'];
@@ -144,5 +146,99 @@ describe('field readers', () => {
       -1,
       [],
     ]);
+  });
+});
+
+describe('user rows', () => {
+  it.each<[string, unknown]>([
+    ['not a record', 'x'],
+    ['a list', [{ uid: 1 }]],
+    ['null', null],
+    ['no uid', { name: '阿珂' }],
+    ['uid 0', { uid: 0 }],
+    ['uid as a word', { uid: 'abc' }],
+    ['uid with a fraction', { uid: 1.5 }],
+    ['uid as an object', { uid: { id: 1 } }],
+    ['uid past safe numbers', { uid: '99999999999999999999' }],
+  ])('%s names nobody', (_, raw) => {
+    expect(readUserRow(raw)).toBeNull();
+  });
+
+  it('reads a row of junk fields into safe values', () => {
+    const row = readUserRow({
+      uid: ' 10003 ',
+      name: 7,
+      avatar: 'javascript:alert(1)',
+      sex: '1',
+      rank: 'x',
+      red: -3,
+      green: '2',
+      blue: null,
+      things: ['a'],
+      network: {},
+      location: 'far',
+      longitude: '120.1',
+      area: '1',
+      content: null,
+      timeContent: 20260501,
+      activityNum: '-2',
+      bill: 'x',
+      qrCode: '1',
+      activityStatus: 'x',
+      chatType: 'group',
+      defaultImage: '-7',
+      update: 'x',
+      num: '3',
+      extra: 'line',
+      phone: 138,
+    });
+    expect(row).toEqual(
+      expect.objectContaining({
+        uid: 10003,
+        name: '7',
+        avatar: '',
+        sex: 1,
+        rank: 0,
+        red: 0,
+        green: 2,
+        blue: 0,
+        things: '',
+        network: 0,
+        area: 1,
+        content: '',
+        timeContent: '',
+        activityNum: 0,
+        bill: -1,
+        qrCode: 1,
+        chatType: 'user',
+        defaultImage: -7,
+        update: 0,
+        num: 3,
+        extra: [],
+        phone: '138',
+      }),
+    );
+    // Unreadable or half positions and roles stay absent rather than becoming 0.
+    expect(row).not.toHaveProperty('location');
+    expect(row).not.toHaveProperty('longitude');
+    expect(row).not.toHaveProperty('activityStatus');
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [1500, 1500],
+    ['1500', 1500],
+    [0, undefined],
+    ['0', 0],
+    ['', undefined],
+    [null, undefined],
+  ])('location %p reads %p', (location, expected) => {
+    expect(readUserRow({ uid: 1, location })?.location).toBe(expected);
+  });
+
+  it('keeps a robot conversation (negative id) and drops rows that name nobody', () => {
+    const rows = readUserRows([{ uid: -1, chatType: 'user' }, { uid: 'x' }, 'junk', { uid: 5 }]);
+    expect(rows.map((r) => r.uid)).toEqual([-1, 5]);
+    expect(readUserRows({ data: [] })).toEqual([]);
+    expect(readUserRow({ uid: 2, extra: ['a', 3, null] })?.extra).toEqual(['a', '3', '']);
   });
 });

@@ -117,3 +117,134 @@ export function fields(value: unknown): Fields {
     has: (key) => raw[key] !== undefined && raw[key] !== null && raw[key] !== '',
   };
 }
+
+/** A whole number other than 0 (a negative one names the robot), as a number or as text. */
+function readWholeId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value !== 0 ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
+    const n = Number(value);
+    return Number.isSafeInteger(n) && n !== 0 ? n : null;
+  }
+  return null;
+}
+
+/** A number that may be missing: undefined then, so nothing is made up. */
+export function readOptionalNumber(value: unknown): number | undefined {
+  const n = readNumber(value, NaN);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+/** Text the server may send as a number (a name of digits). */
+function readShown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/**
+ * One row of a person (a user list, the nearby tab) or of a conversation (whose id stands
+ * in `uid`), read into fixed types. Counters read 0 when absent.
+ */
+export interface UserRow {
+  /** The user's id; a conversation row's id (below 0 for the robot). */
+  uid: number;
+  name: string;
+  /** An http(s) address, or "". */
+  avatar: string;
+  /** 0 not verified, 1 male, 2 female. */
+  sex: number;
+  rank: number;
+  red: number;
+  green: number;
+  blue: number;
+  /** Wanted and prepared things, joined by ",". */
+  things: string;
+  label: string;
+  network: number;
+  /**
+   * Metres from the viewer as the server measured them. A number 0 reads as absent (the
+   * server sends it for "unknown"); the text "0" reads as 0 ("非常接近").
+   */
+  location?: number;
+  longitude?: number;
+  latitude?: number;
+  area: number;
+  content: string;
+  timeContent: string;
+  timeContentOther: string;
+  activity: string;
+  activityNum: number;
+  time: string;
+  /** The answer to a bill: 0 none yet, 1 confirmed, 2 reported; below 0 when not asked. */
+  bill: number;
+  /** Above 0 ticket checked, below 0 not checked, 0 not asked. */
+  qrCode: number;
+  /** The member's role on a participant list; absent elsewhere. */
+  activityStatus?: number;
+  chatType: 'user' | 'activity';
+  aid: number;
+  defaultImage: number;
+  update: number;
+  num: number;
+  block: number;
+  extra: string[];
+  phone: string;
+  country: string;
+  extraAnswer: string;
+}
+
+function readLocation(value: unknown): number | undefined {
+  if (value === 0) return undefined;
+  return readOptionalNumber(value);
+}
+
+/** One row of a reply, or null when it names nobody. */
+export function readUserRow(raw: unknown): UserRow | null {
+  if (!isRecord(raw)) return null;
+  const uid = readWholeId(raw.uid);
+  if (uid === null) return null;
+  const f = fields(raw);
+  const location = readLocation(raw.location);
+  const longitude = readOptionalNumber(raw.longitude);
+  const latitude = readOptionalNumber(raw.latitude);
+  const activityStatus = readInt(raw.activityStatus, NaN);
+  return {
+    uid,
+    name: readShown(raw.name),
+    avatar: f.url('avatar'),
+    sex: f.int('sex'),
+    rank: f.int('rank'),
+    red: Math.max(0, f.int('red')),
+    green: Math.max(0, f.int('green')),
+    blue: Math.max(0, f.int('blue')),
+    things: readShown(raw.things),
+    label: readShown(raw.label),
+    network: f.int('network'),
+    ...(location !== undefined ? { location } : {}),
+    ...(longitude !== undefined && latitude !== undefined ? { longitude, latitude } : {}),
+    area: f.int('area'),
+    content: readShown(raw.content),
+    timeContent: f.text('timeContent'),
+    timeContentOther: readShown(raw.timeContentOther),
+    activity: readShown(raw.activity),
+    activityNum: Math.max(0, f.int('activityNum')),
+    time: f.text('time'),
+    bill: f.int('bill', -1),
+    qrCode: f.number('qrCode'),
+    ...(Number.isNaN(activityStatus) ? {} : { activityStatus }),
+    chatType: raw.chatType === 'activity' ? 'activity' : 'user',
+    aid: f.int('aid'),
+    defaultImage: f.int('defaultImage'),
+    update: Math.max(0, f.int('update')),
+    num: Math.max(0, f.int('num')),
+    block: f.int('block'),
+    extra: Array.isArray(raw.extra) ? raw.extra.map(readShown) : [],
+    phone: readShown(raw.phone),
+    country: readShown(raw.country),
+    extraAnswer: readShown(raw.extraAnswer),
+  };
+}
+
+/** The rows of a page that name somebody; a page that is not a list holds none. */
+export function readUserRows(data: unknown): UserRow[] {
+  return readList(data, readUserRow);
+}

@@ -1,5 +1,5 @@
 import type { CommentRecord } from '@/common/CommentItem';
-import type { ListPage } from '@/common/listState';
+import { type ListPage, readPage } from '@/common/listState';
 import {
   isRecord,
   readFlag,
@@ -46,8 +46,9 @@ export function loadMomentFeed(
     (reply): MomentFeedPage | null => {
       const status = readStatus(reply);
       if (status === 2) return { kind: 'refused', message: readText(reply.msg) };
-      if (status !== 1 || !Array.isArray(reply.data)) return null;
-      return { kind: 'page', rows: readMomentRows(reply.data), over: readFlag(reply.over) };
+      if (status !== 1) return null;
+      const page = readPage(reply.data, reply.over, readMomentRows);
+      return page && { kind: 'page', ...page };
     },
     options,
   );
@@ -62,10 +63,7 @@ export function loadMomentList(
   return call(
     'getMoment',
     { ...request, num },
-    (reply) =>
-      Array.isArray(reply.data)
-        ? { rows: readMomentRows(reply.data), over: readFlag(reply.over) }
-        : null,
+    (reply) => readPage(reply.data, reply.over, readMomentRows),
     options,
   );
 }
@@ -293,11 +291,10 @@ export function loadMomentComments(
   return call(
     'getComment',
     { mid, action: 'moment', num, type: 'index' },
-    (reply) => {
-      if (!Array.isArray(reply.data)) return null;
-      const rows = reply.data.map(readComment).filter((c): c is CommentRecord => c !== null);
-      return { rows, over: readFlag(reply.over) };
-    },
+    (reply) =>
+      readPage(reply.data, reply.over, (data) =>
+        data.map(readComment).filter((c): c is CommentRecord => c !== null),
+      ),
     options,
   );
 }

@@ -1,13 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openCheckedRoute } from '@/app/navigation';
+import { openRoute } from '@/app/navigation';
+import { readUserRow, type UserRow } from '@/common/read';
 
 import { contextWrapper, renderWithContext } from '../../test/render';
 import { UserItem } from './UserItem';
 
-jest.mock('@/app/navigation', () => ({ openCheckedRoute: jest.fn() }));
+jest.mock('@/app/navigation', () => ({ openRoute: jest.fn() }));
 
-const openMock = openCheckedRoute as jest.Mock;
+const openMock = openRoute as jest.Mock;
+
+function row(raw: Record<string, unknown>): UserRow {
+  const read = readUserRow(raw);
+  if (!read) throw new Error('unread row');
+  return read;
+}
 
 beforeEach(() => openMock.mockClear());
 
@@ -15,7 +22,7 @@ describe('UserItem', () => {
   it('opens the profile under "User_" and the id, the owner params winning', () => {
     renderWithContext(
       <UserItem
-        data={{ uid: 10003, name: '阿珂', location: 1500, update: 2 }}
+        data={row({ uid: 10003, name: '阿珂', location: 1500, update: 2 })}
         params={{ channel: 7, site: '别处' }}
       />,
     );
@@ -33,9 +40,10 @@ describe('UserItem', () => {
 
   it('runs the owner press handler instead of navigating', () => {
     const onPress = jest.fn();
-    renderWithContext(<UserItem data={{ uid: 5 }} onPress={onPress} picker active />);
+    const data = row({ uid: 5 });
+    renderWithContext(<UserItem data={data} onPress={onPress} picker active />);
     fireEvent.press(screen.getByTestId('userItem.5'));
-    expect(onPress).toHaveBeenCalledWith({ uid: 5 });
+    expect(onPress).toHaveBeenCalledWith(data);
     expect(openMock).not.toHaveBeenCalled();
     expect(screen.getByTestId('userItem.tick')).toBeTruthy();
   });
@@ -43,7 +51,7 @@ describe('UserItem', () => {
   it('the opened chat clears the unread count while the row stays drawn', () => {
     renderWithContext(
       <UserItem
-        data={{ uid: 8, chatType: 'activity', aid: 3, defaultImage: 0, num: 3, extra: ['a'] }}
+        data={row({ uid: 8, chatType: 'activity', aid: 3, defaultImage: 0, num: 3, extra: ['a'] })}
         routeName="Chat"
       />,
     );
@@ -58,9 +66,10 @@ describe('UserItem', () => {
   });
 
   it('draws the grey mark unless told to hide it', () => {
-    const { rerender } = render(<UserItem data={{ uid: 1 }} />, { wrapper: contextWrapper() });
+    const data = row({ uid: 1 });
+    const { rerender } = render(<UserItem data={data} />, { wrapper: contextWrapper() });
     expect(screen.getByTestId('userItem.colour')).toHaveStyle({ backgroundColor: '#888' });
-    rerender(<UserItem data={{ uid: 1 }} hideColor />);
+    rerender(<UserItem data={data} hideColor />);
     expect(screen.queryByTestId('userItem.colour')).toBeNull();
   });
 });

@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openCheckedRoute } from '@/app/navigation';
-import { isMainRoute, type MainRouteName } from '@/app/routes';
+import { openRoute } from '@/app/navigation';
+import type { UserRowParams, UserRowRoute } from '@/app/routes';
 import { images } from '@/common/images';
 import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
@@ -22,19 +22,19 @@ import {
   sexIcon,
   subtitleText,
   thingTags,
-  type UserSummary,
   unreadMark,
+  type UserRow,
   userColor,
 } from './userRow';
 
 export interface UserItemProps {
-  data: UserSummary;
+  data: UserRow;
   /** Route a press opens; "User" when not given. Fixed when the row is first drawn. */
-  routeName?: MainRouteName;
+  routeName?: UserRowRoute;
   /** Merged over the row's own route params. */
-  params?: Record<string, unknown>;
+  params?: UserRowParams;
   /** When given, a press runs it and does not navigate. */
-  onPress?: (data: UserSummary) => void;
+  onPress?: (data: UserRow) => void;
   picker?: boolean;
   active?: boolean;
   hideColor?: boolean;
@@ -56,9 +56,7 @@ function UserItemRow({
 }: UserItemProps) {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
-  const [route] = useState<MainRouteName>(() =>
-    routeName && isMainRoute(routeName) ? routeName : 'User',
-  );
+  const [route] = useState<UserRowRoute>(() => routeName ?? 'User');
   const [cleared, setCleared] = useState(false);
 
   const { network, location, longitude, latitude, area, time, bill, qrCode, activityStatus } = data;
@@ -86,7 +84,10 @@ function UserItemRow({
       return;
     }
     const all = { ...pressParams(data, distance, () => setCleared(true)), ...params };
-    openCheckedRoute(navigation, route, all, `${route}_${data.uid}`);
+    const key = `${route}_${data.uid}`;
+    if (route === 'Chat') openRoute(navigation, 'Chat', all, key);
+    else if (route === 'UserQuestion') openRoute(navigation, 'UserQuestion', all, key);
+    else openRoute(navigation, 'User', all, key);
   };
 
   const picture = group ? (
@@ -119,7 +120,7 @@ function UserItemRow({
       <View style={styles.body}>
         <View style={myStyle.row}>
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-            {data.name ?? ''}
+            {data.name}
           </Text>
           {sex ? <Image source={images[sex]} style={styles.sex} /> : null}
           {rank ? <Text style={styles.rank}>{rank}</Text> : null}

@@ -1,11 +1,12 @@
 import { type ActivityRow, readActivityRows } from '@/activities/activityRow';
-import type { ListPage } from '@/common/listState';
-import { isRecord, readFlag, readInt, readText } from '@/common/read';
+import { type ListPage, readPage } from '@/common/listState';
+import { isRecord, readFlag, readInt, readText, readUserRows, type UserRow } from '@/common/read';
 import { type ApiResult, call, type CallOptions } from '@/common/request';
 import { type MomentRow, readMomentRows } from '@/moments/momentRow';
 
 import { type AlbumAction, type AlbumType, type PhotoRecord, readPhotos } from './photoAlbum';
-import { readProfile, readRelation, type Relation, type UserProfile } from './User/profile';
+import type { UserListRequest } from './userLists';
+import { readProfile, readRelation, type Relation, type UserProfile } from './userRecord';
 
 export type { ApiResult } from '@/common/request';
 
@@ -19,10 +20,7 @@ export function loadAlbum(
   return call(
     'getImage',
     { type, id, num },
-    (reply) =>
-      Array.isArray(reply.data)
-        ? { rows: readPhotos(reply.data), over: readFlag(reply.over) }
-        : null,
+    (reply) => readPage(reply.data, reply.over, readPhotos),
     options,
   );
 }
@@ -124,10 +122,32 @@ export function loadUserMoments(
   return call(
     'getMoment',
     { type: 'user', user: uid, num },
-    (reply) =>
-      Array.isArray(reply.data)
-        ? { rows: readMomentRows(reply.data), over: readFlag(reply.over) }
-        : null,
+    (reply) => readPage(reply.data, reply.over, readMomentRows),
+    options,
+  );
+}
+
+// ---- user lists
+
+/** A page of a user list; a search reply with `one` replaces the search rows it shows. */
+export interface UserListPage extends ListPage<UserRow> {
+  one: boolean;
+}
+
+/** One page of a user list, from `num` rows held on; `content` is the search text ("" none). */
+export function loadUserList(
+  request: UserListRequest,
+  num: number,
+  content = '',
+  options?: CallOptions,
+): Promise<ApiResult<UserListPage>> {
+  return call(
+    'getUser',
+    { ...request, num, content },
+    (reply) => {
+      const page = readPage(reply.data, reply.over, readUserRows);
+      return page && { ...page, one: readFlag(reply.one) };
+    },
     options,
   );
 }

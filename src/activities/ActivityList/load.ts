@@ -1,5 +1,5 @@
-import type { ListPage } from '@/common/listState';
-import { readFlag, readList } from '@/common/read';
+import { type ListPage, readPage } from '@/common/listState';
+import { readList } from '@/common/read';
 import { type ApiResult, call, type CallOptions } from '@/common/request';
 
 import { readTimelineRow, type TimelineSource } from '../activityList';
@@ -18,14 +18,10 @@ export function loadActivityList(
   return call(
     'getActivity',
     { ...body, num },
-    (reply) =>
-      Array.isArray(reply.data)
-        ? {
-            rows: readList(reply.data, readTimelineRow),
-            over: readFlag(reply.over),
-            scheduleNum: reply.scheduleNum,
-          }
-        : null,
+    (reply) => {
+      const page = readPage(reply.data, reply.over, (data) => readList(data, readTimelineRow));
+      return page && { ...page, scheduleNum: reply.scheduleNum };
+    },
     options,
   );
 }

@@ -9,7 +9,7 @@ import { MyImg } from '@/common/MyImg';
 import { myStyle } from '@/common/myStyle';
 import { gradient } from '@/platform/gradient';
 
-import { activityLine, count, type UserProfile } from './profile';
+import { activityLine, type UserProfile } from './profile';
 
 export const HEADER_HEIGHT = 400;
 
@@ -37,10 +37,9 @@ interface HeaderProps {
   onCounter(which: Counter): void;
 }
 
-function sexIconOf(sex: unknown): 'icon_male' | 'icon_female' | null {
-  const n = parseInt(String(sex ?? ''), 10);
-  if (!Number.isFinite(n) || n === 0) return null;
-  return n === 1 ? 'icon_male' : 'icon_female';
+function sexIconOf(sex: number): 'icon_male' | 'icon_female' | null {
+  if (sex === 0) return null;
+  return sex === 1 ? 'icon_male' : 'icon_female';
 }
 
 /** The parallax header: the background moves at half speed and stretches when pulled down. */
@@ -72,9 +71,9 @@ export function ProfileHeader({
     extrapolate: 'clamp',
   });
   const sex = sexIconOf(profile.sex);
-  const shared = count(profile.activityNum);
+  const shared = profile.activityNum;
   const current = activityLine(profile);
-  const counters: { key: Counter; value: unknown; word: string }[] = [
+  const counters: { key: Counter; value: number; word: string }[] = [
     { key: 'follower', value: profile.follower, word: '粉丝' },
     { key: 'following', value: profile.following, word: '关注' },
     { key: 'schedule', value: profile.scheduleNum, word: '活动' },
@@ -108,7 +107,7 @@ export function ProfileHeader({
             </Text>
             {sex ? <Image source={images[sex]} style={styles.sex} /> : null}
             <Pressable onPress={onRank} hitSlop={6} testID="user.rank" accessibilityRole="button">
-              <Text style={styles.rank}>{`Top.${count(profile.rank)}`}</Text>
+              <Text style={styles.rank}>{`Top.${profile.rank}`}</Text>
             </Pressable>
           </View>
           <Text style={styles.number}>{`(ZF号：${id})`}</Text>
@@ -136,7 +135,7 @@ export function ProfileHeader({
                 accessibilityRole="button"
                 testID={`user.counter.${c.key}`}
               >
-                <Text style={styles.counterNum}>{formatNum(count(c.value))}</Text>
+                <Text style={styles.counterNum}>{formatNum(c.value)}</Text>
                 <Text style={styles.counterWord}>{c.word}</Text>
               </Pressable>
             ))}

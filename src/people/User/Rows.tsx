@@ -6,7 +6,9 @@ import { myDefault } from '@/common/myDefault';
 import { useAppTheme } from '@/common/theme';
 
 import { thingTags } from '../userRow';
-import { count, type FriendRecord, type Relation, relationKind, type UserProfile } from './profile';
+import { readInt } from '@/common/read';
+
+import { type FriendRecord, type Relation, relationKind, type UserProfile } from './profile';
 
 const DOT_COLOURS: Record<string, string> = {
   red: myDefault.icons.red,
@@ -113,7 +115,7 @@ export function ProfileRows({
         <>
           <Row label="相识过程" onPress={onQuestions} chevron testID="user.questions">
             <Text style={[styles.muted, { color: colors.text }]}>
-              {`共 ${count(friend.questionNum)} 次问答`}
+              {`共 ${readInt(friend.questionNum)} 次问答`}
             </Text>
           </Row>
           <Row label="设置备注" onPress={onRemark} chevron testID="user.remark">

@@ -28,6 +28,7 @@ import { myGlobal } from '@/common/myGlobal';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { PickerActionSheet } from '@/common/PickerActionSheet';
 import { PromptDialog } from '@/common/PromptDialog';
+import { readInt as count } from '@/common/read';
 import { failureText, UNREADABLE_TEXT } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
@@ -43,7 +44,7 @@ import { handleUser, loadRankText, loadUserPage } from '../api';
 import { type Counter, profileHeaderHeight, ProfileBar, ProfileHeader, stickyEnd } from './Header';
 import {
   bottomBar,
-  count,
+  emptyProfile,
   FRIEND_COLORS,
   type FriendColor,
   isOwnPage,
@@ -55,7 +56,12 @@ import { type ProfileMoments, useProfileMoments } from './useProfileMoments';
 
 type PictureKind = 'avatar' | 'background';
 
-const emptyRelation: RelationState = { profile: {}, relation: null, mark: 0, followBusy: false };
+const emptyRelation: RelationState = {
+  profile: emptyProfile,
+  relation: null,
+  mark: 0,
+  followBusy: false,
+};
 
 /** One user's page: header, colour, things, the relation, finished activities and moments. */
 export default function User() {

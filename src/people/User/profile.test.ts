@@ -13,7 +13,7 @@ import {
 
 describe('colour vote', () => {
   it('moves one vote from the old colour to the new one', () => {
-    expect(moveColorVote({ red: '3', green: 1, blue: 0 }, 'red', 'blue')).toEqual({
+    expect(moveColorVote({ red: 3, green: 1, blue: 0 }, 'red', 'blue')).toEqual({
       red: 2,
       green: 1,
       blue: 1,
@@ -28,14 +28,17 @@ describe('colour vote', () => {
     });
   });
 
-  it('absent counts read as 0, so the colour stays a colour', () => {
-    const counts = moveColorVote({}, 'purple', 'red');
+  it('an unknown old colour takes nothing away', () => {
+    const counts = moveColorVote({ red: 0, green: 0, blue: 0 }, 'purple', 'red');
     expect(counts).toEqual({ red: 1, green: 0, blue: 0 });
     expect(getUserColor(counts.red, counts.green, counts.blue)).toMatch(/^#[0-9a-f]{6}$/);
   });
 
   it('never takes a count below 0', () => {
-    expect(moveColorVote({ red: 0 }, 'red', 'green')).toMatchObject({ red: 0, green: 1 });
+    expect(moveColorVote({ red: 0, green: 0, blue: 0 }, 'red', 'green')).toMatchObject({
+      red: 0,
+      green: 1,
+    });
   });
 });
 

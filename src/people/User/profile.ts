@@ -1,94 +1,29 @@
 import { getDate } from '@/common/format';
-import { isRecord } from '@/common/read';
+import { readInt } from '@/common/read';
 
-/** The one user a profile shows. Numbers may arrive as text; counters read 0 when absent. */
-export interface UserProfile {
-  uid?: number | string;
-  name?: string;
-  avatar?: string;
-  background?: string;
-  sex?: number | string;
-  rank?: number | string;
-  activity?: { aid?: number | string; name?: string } | null;
-  activityNum?: number | string;
-  follower?: number | string;
-  following?: number | string;
-  scheduleNum?: number | string;
-  momentNum?: number | string;
-  red?: number | string;
-  green?: number | string;
-  blue?: number | string;
-  things?: string;
-  block?: number | string;
-  [field: string]: unknown;
-}
+import type { FriendColor, FriendRecord, Relation, UserProfile } from '../userRecord';
 
-export type FriendColor = 'red' | 'blue' | 'green';
-
-/** The viewer's relation to the user; null when the viewer does not follow. */
-export interface FriendRecord {
-  status?: number | string;
-  name?: string;
-  color?: FriendColor | string;
-  labels?: string[];
-  class?: string[];
-  questionNum?: number | string;
-  [field: string]: unknown;
-}
-
-export type Relation = FriendRecord | null;
+export {
+  emptyProfile,
+  type FriendColor,
+  type FriendRecord,
+  readProfile,
+  readRelation,
+  type Relation,
+  type UserProfile,
+} from '../userRecord';
 
 export type RelationKind = 'none' | 'following' | 'friends';
 
-/** A base-10 whole number; anything unreadable is 0. */
-export function count(value: unknown): number {
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((t): t is string => typeof t === 'string') : [];
-}
-
-/** The profile of a "one" reply, or null when it names no user. */
-export function readProfile(data: unknown): UserProfile | null {
-  if (!isRecord(data) || !(count(data.uid) > 0)) return null;
-  const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-  const activity = isRecord(data.activity)
-    ? { aid: count(data.activity.aid), name: str(data.activity.name) }
-    : null;
-  return {
-    ...data,
-    uid: count(data.uid),
-    name: str(data.name),
-    avatar: str(data.avatar),
-    background: str(data.background),
-    things: str(data.things),
-    activity,
-  };
-}
-
-export function readRelation(friend: unknown): Relation {
-  if (!isRecord(friend)) return null;
-  return {
-    ...friend,
-    ...(friend.name !== undefined
-      ? { name: typeof friend.name === 'string' ? friend.name : String(friend.name) }
-      : {}),
-    labels: texts(friend.labels),
-    class: texts(friend.class),
-  };
-}
-
 export function relationKind(relation: Relation): RelationKind {
   if (!relation) return 'none';
-  return count(relation.status) > 0 ? 'friends' : 'following';
+  return readInt(relation.status) > 0 ? 'friends' : 'following';
 }
 
 /** The own page: the route's id and the signed-in uid name the same number. */
 export function isOwnPage(routeId: unknown, uid: unknown): boolean {
-  const a = count(routeId);
-  return a > 0 && a === count(uid);
+  const a = readInt(routeId);
+  return a > 0 && a === readInt(uid);
 }
 
 export type BottomAction = 'info' | 'chat' | 'meet' | 'follow' | 'unfollow';
@@ -103,7 +38,7 @@ export function bottomBar(own: boolean, relation: Relation, aid: unknown): Botto
   const kind = relationKind(relation);
   if (kind === 'friends') return { buttons: [{ name: '发送消息', action: 'chat' }], red: false };
   const first =
-    count(aid) > 0
+    readInt(aid) > 0
       ? { name: '活动咨询', action: 'chat' as const }
       : { name: '认识一下', action: 'meet' as const };
   return kind === 'following'
@@ -139,11 +74,11 @@ export function isFriendColor(value: unknown): value is FriendColor {
  * `chosen`: one vote more for the new colour, one less for the old. Absent counts read 0.
  */
 export function moveColorVote(
-  profile: UserProfile,
+  profile: Pick<UserProfile, FriendColor>,
   previous: unknown,
   chosen: FriendColor,
 ): Pick<UserProfile, FriendColor> {
-  const next = { red: count(profile.red), green: count(profile.green), blue: count(profile.blue) };
+  const next = { red: profile.red, green: profile.green, blue: profile.blue };
   next[chosen] += 1;
   if (isFriendColor(previous) && previous !== chosen)
     next[previous] = Math.max(0, next[previous] - 1);
@@ -200,8 +135,8 @@ export function activityLine(
   if (!a) return null;
   const hidden = a.name === '[]';
   return {
-    text: `正在参加${hidden ? '一个神秘的' : (a.name ?? '')}活动`,
+    text: `正在参加${hidden ? '一个神秘的' : a.name}活动`,
     hidden,
-    aid: count(a.aid),
+    aid: a.aid,
   };
 }

@@ -1,6 +1,6 @@
 import { failure, ok, type ApiResult } from '@/common/request';
 
-import { readRelation, type Relation } from './profile';
+import { emptyProfile, readRelation, type Relation } from './profile';
 
 import { type RelationDeps, RelationFlow, type RelationState } from './relationFlow';
 
@@ -11,7 +11,7 @@ const refused = (): Result => failure('failed', 'no');
 
 function setup(start: Partial<RelationState> = {}, send?: RelationDeps['send']) {
   let state: RelationState = {
-    profile: { uid: 10003, red: 2, blue: '1', block: 0 },
+    profile: { ...emptyProfile, uid: 10003, red: 2, blue: 1, block: 0 },
     relation: null,
     mark: 0,
     followBusy: false,
@@ -79,7 +79,7 @@ describe('block', () => {
   });
 
   it('unblocking says "取消屏蔽成功！"', async () => {
-    const { flow, deps, state } = setup({ profile: { uid: 1, block: '1' } });
+    const { flow, deps, state } = setup({ profile: { ...emptyProfile, uid: 1, block: 1 } });
     await flow.toggleBlock();
     expect(state().profile.block).toBe(0);
     expect(deps.toast).toHaveBeenCalledWith('success', '取消屏蔽成功！');

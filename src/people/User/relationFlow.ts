@@ -4,7 +4,6 @@ import type { ToastType } from '@/common/types';
 import type { UserAction } from '../api';
 import {
   afterFollow,
-  count,
   type FriendColor,
   moveColorVote,
   type Relation,
@@ -64,7 +63,7 @@ export class RelationFlow {
 
   /** Shown at once; put back when the server refuses. */
   async toggleBlock(): Promise<void> {
-    const before = count(this.deps.get().profile.block) > 0;
+    const before = this.deps.get().profile.block > 0;
     const patchBlock = (blocked: boolean) =>
       this.deps.patch({ profile: { ...this.deps.get().profile, block: blocked ? 1 : 0 } });
     patchBlock(!before);

@@ -1,0 +1,72 @@
+/**
+ * The screen of every route, loaded lazily. Only the navigators (and the early start, for
+ * the home tabs) read this file; screens import their route types from `./routes.ts`.
+ *
+ * A new screen replaces its placeholder here as `lazyScreen(() => import('…'))`, after its
+ * params and entry were added in `./routes.ts`; it reads its params with
+ * `useRoute<MainRouteProp<'…'>>()`. A new home tab replaces its placeholder in
+ * `homeTabScreens` and in `preloadHomeTabs`.
+ */
+import type { ComponentType } from 'react';
+
+import type { HomeTabName } from './homeTabs';
+import { lazyScreen } from './lazyScreen';
+import type { MainRouteName, MainScreenProps } from './routes';
+import { UnderConstruction } from './UnderConstruction';
+
+/** Every route but Home (the frame the navigator draws itself). */
+export type ScreenRouteName = Exclude<MainRouteName, 'Home'>;
+
+export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProps<R>> } = {
+  User: lazyScreen(() => import('@/people/User')),
+  UserInfo: UnderConstruction,
+  UserLabel: UnderConstruction,
+  UserList: UnderConstruction,
+  Chat: lazyScreen(() => import('@/chat/Chat')),
+  ChatList: UnderConstruction,
+  UserQuestion: UnderConstruction,
+  Activity: lazyScreen(() => import('@/activities/Activity')),
+  ActivityEdit: lazyScreen(() => import('@/activities/ActivityEdit')),
+  ActivityNew: lazyScreen(() => import('@/activities/ActivityNew')),
+  ActivityScanner: lazyScreen(() => import('@/activities/ActivityScanner')),
+  ActivityFeedback: lazyScreen(() => import('@/activities/ActivityFeedback')),
+  ActivityList: lazyScreen(() => import('@/activities/ActivityList')),
+  ActivityChatList: UnderConstruction,
+  ActivityChat: UnderConstruction,
+  ActivityBill: UnderConstruction,
+  ActivityBillEdit: UnderConstruction,
+  Moment: lazyScreen(() => import('@/moments/Moment')),
+  MomentList: lazyScreen(() => import('@/moments/MomentList')),
+  MomentNew: lazyScreen(() => import('@/moments/MomentNew')),
+  AppMessage: UnderConstruction,
+  AppAbout: UnderConstruction,
+  AppQuestion: UnderConstruction,
+  MineCollection: UnderConstruction,
+  MineFriendClass: UnderConstruction,
+  MineThings: UnderConstruction,
+  MineCoupon: UnderConstruction,
+  Settings: UnderConstruction,
+  SettingsPrivacy: UnderConstruction,
+  SettingsFunction: UnderConstruction,
+  SettingsAuthentication: UnderConstruction,
+  SettingsWatermark: UnderConstruction,
+  SettingsAccount: UnderConstruction,
+  Photo: lazyScreen(() => import('@/people/Photo')),
+  Map: lazyScreen(() => import('@/activities/Map')),
+};
+
+/** The screens of the four home tabs, loaded with the frame's first showing. */
+const feedTab = lazyScreen(() => import('@/activities/Home_1'));
+const momentsTab = lazyScreen(() => import('@/moments/Home_4'));
+
+export const homeTabScreens: Record<HomeTabName, ComponentType> = {
+  Home_1: feedTab,
+  Home_2: UnderConstruction,
+  Home_3: UnderConstruction,
+  Home_4: momentsTab,
+};
+
+/** Fetches the code of the home tabs that load lazily; a failure shows when the tab mounts. */
+export function preloadHomeTabs(): void {
+  for (const tab of [feedTab, momentsTab]) tab.preload().catch(() => undefined);
+}

@@ -1,0 +1,252 @@
+/**
+ * The paged list of every list screen. A list screen is written as:
+ *
+ *   1. a route entry for the screen;
+ *   2. one typed loader in its folder's `api.ts`, `loadX(request, num, options)`, whose reader
+ *      reads the page with `readPage(reply.data, reply.over, readXRows)`;
+ *   3. the screen: `const list = usePagedList((num, signal) => loadX(request, num, { cancel:
+ *      signal }))`, a `list.refresh({ quiet: true })` on opening, and
+ *      `<PagedList list={list} renderItem={…} keyExtractor={…} footerID="x.footer"
+ *      endText="…" emptyText="…" onRefresh={() => list.refresh()} />` with its row component.
+ *
+ * The list owns the paging: the end-of-list check after a scroll movement (at most one page per
+ * movement), the render window, the one footer (loading / end / empty / failed with "重试"),
+ * pull-to-refresh when `onRefresh` is given, and asking again while the rows do not fill the
+ * screen. `PagedSectionList` is the sectioned form; `inverted` gives the chat's form.
+ */
+import {
+  type ReactElement,
+  type Ref,
+  type RefObject,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+} from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  SectionList,
+  type SectionListProps,
+} from 'react-native';
+
+import { scrollSettle } from '@/platform/scrollSettle';
+
+import { listWindow } from './listWindow';
+import type { PagedListHandle } from './listState';
+import { myDefault } from './myDefault';
+import { PagedFooter } from './PagedFooter';
+import { useAppTheme } from './theme';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** Props that the list owns; a screen's own handlers of the same names are called as well. */
+type Owned =
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'ListFooterComponent'
+  | 'refreshControl'
+  | 'onScrollBeginDrag'
+  | 'onScrollEndDrag'
+  | 'onMomentumScrollBegin'
+  | 'onMomentumScrollEnd';
+
+export interface PagingProps<T> {
+  list: PagedListHandle<T>;
+  /** Test-id prefix of the footer: `.loading`, `.end`, `.empty`; a failure is the prefix itself. */
+  footerID: string;
+  /** Shown once the last page is held. */
+  endText: string;
+  /** Shown when the server has no rows. */
+  emptyText: string;
+  /** Replaces the footer (a search hint); null draws none. */
+  footer?: ReactElement | null;
+  /** Pull-to-refresh; its spinner shows while a refresh runs. */
+  onRefresh?: () => void;
+  /** A scroll came to rest at this offset (never mid-scroll). */
+  onRest?: (offsetY: number) => void;
+}
+
+interface Handlers {
+  onScroll: (e: ScrollEvent) => void;
+  onScrollBeginDrag: (e: ScrollEvent) => void;
+  onScrollEndDrag: (e: ScrollEvent) => void;
+  onMomentumScrollBegin: (e: ScrollEvent) => void;
+  onMomentumScrollEnd: (e: ScrollEvent) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+  onContentSizeChange: (w: number, h: number) => void;
+  onEndReached: () => void;
+}
+
+type Passed = Partial<Omit<Handlers, 'onEndReached'>>;
+
+/** True when the end of the content is within the end-reached share of a screen. */
+export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+  const visible = layoutMeasurement.height;
+  return (
+    visible > 0 && contentSize.height - visible - contentOffset.y <= myDefault.endReached * visible
+  );
+}
+
+/**
+ * The paging events of a list. A movement is a drag with its glide, or (in the browser, which
+ * reports no drags) the scroll events up to a rest: it opens the paging gate once, and the
+ * page it asks closes it, so one fling never loads several pages.
+ */
+function usePaging<T>(
+  list: PagedListHandle<T>,
+  node: RefObject<{ getScrollableNode?(): unknown } | null>,
+  onRest: ((y: number) => void) | undefined,
+  own: Passed,
+): Handlers {
+  const moving = useRef(false);
+  const lastY = useRef(0);
+  const viewport = useRef(0);
+  const content = useRef(0);
+  const { scrolled, loadMore, fill } = list;
+
+  const rest = useCallback(
+    (y: number) => {
+      moving.current = false;
+      onRest?.(y);
+    },
+    [onRest],
+  );
+  const settled = scrollSettle.useScrollSettled(node, rest);
+
+  // Rows that do not fill the list can never be scrolled to their end: ask the next page.
+  const checkFill = () => {
+    if (content.current > 0 && viewport.current > 0 && content.current < viewport.current) fill();
+  };
+
+  return {
+    onScroll: (e) => {
+      own.onScroll?.(e);
+      const y = e.nativeEvent.contentOffset.y;
+      if (y !== lastY.current && !moving.current) {
+        moving.current = true;
+        scrolled();
+      }
+      lastY.current = y;
+      if (nearEnd(e.nativeEvent)) loadMore();
+    },
+    onScrollBeginDrag: (e) => {
+      own.onScrollBeginDrag?.(e);
+      moving.current = true;
+      scrolled();
+    },
+    onScrollEndDrag: (e) => {
+      own.onScrollEndDrag?.(e);
+      settled.onScrollEndDrag(e);
+    },
+    // A glide goes on with the drag's movement: it opens no gate of its own.
+    onMomentumScrollBegin: (e) => {
+      own.onMomentumScrollBegin?.(e);
+      moving.current = true;
+    },
+    onMomentumScrollEnd: (e) => {
+      own.onMomentumScrollEnd?.(e);
+      settled.onMomentumScrollEnd(e);
+    },
+    onLayout: (e) => {
+      own.onLayout?.(e);
+      viewport.current = e.nativeEvent.layout.height;
+      checkFill();
+    },
+    onContentSizeChange: (w, h) => {
+      own.onContentSizeChange?.(w, h);
+      content.current = h;
+      checkFill();
+    },
+    onEndReached: loadMore,
+  };
+}
+
+function useFooter<T>(props: PagingProps<T>, rows: number): ReactElement | null {
+  const { list, footerID, endText, emptyText, footer } = props;
+  if (footer !== undefined) return footer;
+  return (
+    <PagedFooter
+      footer={list.footer}
+      failure={list.failure}
+      endText={endText}
+      emptyText={emptyText}
+      onRetry={list.retry}
+      empty={rows === 0}
+      testID={footerID}
+    />
+  );
+}
+
+function useRefresh<T>({ list, onRefresh }: PagingProps<T>) {
+  const { colors } = useAppTheme();
+  if (!onRefresh) return undefined;
+  return (
+    <RefreshControl
+      refreshing={!list.state.already}
+      onRefresh={onRefresh}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+    />
+  );
+}
+
+export type PagedListProps<T> = PagingProps<T> &
+  Omit<FlatListProps<T>, Owned | 'data'> & {
+    /** The rows drawn, when not every row held (a filter); the held rows by default. */
+    data?: readonly T[];
+    ref?: Ref<FlatList<T> | null>;
+  };
+
+/** A flat paged list; `inverted` for a list that grows upwards (a chat's history). */
+export function PagedList<T>(props: PagedListProps<T>) {
+  const { list, footerID, endText, emptyText, footer, onRefresh, onRest, data, ref, ...rest } =
+    props;
+  const node = useRef<FlatList<T>>(null);
+  useImperativeHandle(ref, () => node.current as FlatList<T>, []);
+  const paging = usePaging(list, node, onRest, rest);
+  const rows = data ?? list.state.data;
+  const foot = useFooter(props, rows.length);
+  const refreshControl = useRefresh(props);
+  return (
+    <FlatList<T>
+      {...listWindow}
+      scrollEventThrottle={100}
+      {...rest}
+      {...paging}
+      ref={node}
+      data={rows}
+      onEndReachedThreshold={myDefault.endReached}
+      ListFooterComponent={foot}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+export type PagedSectionListProps<T, S extends object> = PagingProps<T> &
+  Omit<SectionListProps<T, S>, Owned> & { ref?: Ref<SectionList<T, S> | null> };
+
+/** A paged list in sections (rows under month headers); `list` holds the rows behind them. */
+export function PagedSectionList<T, S extends object>(props: PagedSectionListProps<T, S>) {
+  const { list, footerID, endText, emptyText, footer, onRefresh, onRest, ref, ...rest } = props;
+  const node = useRef<SectionList<T, S>>(null);
+  useImperativeHandle(ref, () => node.current as SectionList<T, S>, []);
+  const paging = usePaging(list, node, onRest, rest);
+  const foot = useFooter(props, list.state.data.length);
+  const refreshControl = useRefresh(props);
+  return (
+    <SectionList<T, S>
+      {...listWindow}
+      scrollEventThrottle={100}
+      {...rest}
+      {...paging}
+      ref={node}
+      onEndReachedThreshold={myDefault.endReached}
+      ListFooterComponent={foot}
+      refreshControl={refreshControl}
+    />
+  );
+}
