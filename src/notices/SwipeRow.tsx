@@ -16,6 +16,34 @@ export interface SwipeRowProps {
   children: ReactNode;
 }
 
+/** The gesture of one row: follows the finger, then comes to rest open or closed. */
+function createSwipe(x: Animated.Value) {
+  let base = 0;
+  let changed: (open: boolean) => void = () => undefined;
+  const rest = (open: boolean) => {
+    base = open ? -WIDTH : 0;
+    Animated.spring(x, { toValue: base, useNativeDriver: false, bounciness: 0 }).start();
+  };
+  const pan = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_e, g) => x.setValue(Math.max(-WIDTH, Math.min(0, base + g.dx))),
+    onPanResponderRelease: (_e, g) => {
+      const open = base + g.dx < -WIDTH / 2 || g.vx < -0.3;
+      rest(open);
+      changed(open);
+    },
+    onPanResponderTerminate: () => rest(base !== 0),
+  });
+  return {
+    pan,
+    rest,
+    onChange(fn: (open: boolean) => void) {
+      changed = fn;
+    },
+  };
+}
+
 /** A row that slides left by one button's width to show that button. */
 export function SwipeRow({
   open,
@@ -26,37 +54,9 @@ export function SwipeRow({
   children,
 }: SwipeRowProps) {
   const [x] = useState(() => new Animated.Value(0));
-  // Where the row rests, and the newest callback, for the gesture's handlers.
-  const [held] = useState(() => ({ base: 0, changed: onOpenChange }));
-  useEffect(() => {
-    held.changed = onOpenChange;
-  });
-
-  useEffect(() => {
-    held.base = open ? -WIDTH : 0;
-    Animated.spring(x, { toValue: held.base, useNativeDriver: false, bounciness: 0 }).start();
-  }, [open, x, held]);
-
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_e, g) => x.setValue(Math.max(-WIDTH, Math.min(0, held.base + g.dx))),
-      onPanResponderRelease: (_e, g) => {
-        const to = held.base + g.dx < -WIDTH / 2 || g.vx < -0.3;
-        Animated.spring(x, {
-          toValue: to ? -WIDTH : 0,
-          useNativeDriver: false,
-          bounciness: 0,
-        }).start();
-        held.base = to ? -WIDTH : 0;
-        held.changed(to);
-      },
-      onPanResponderTerminate: () => {
-        Animated.spring(x, { toValue: held.base, useNativeDriver: false }).start();
-      },
-    }),
-  );
+  const [swipe] = useState(() => createSwipe(x));
+  useEffect(() => swipe.onChange(onOpenChange), [swipe, onOpenChange]);
+  useEffect(() => swipe.rest(open), [swipe, open]);
 
   return (
     <View style={styles.clip} testID={testID}>
@@ -72,7 +72,7 @@ export function SwipeRow({
           <Text style={myStyle.swipe_text}>{action}</Text>
         </Pressable>
       </View>
-      <Animated.View style={{ transform: [{ translateX: x }] }} {...pan.panHandlers}>
+      <Animated.View style={{ transform: [{ translateX: x }] }} {...swipe.pan.panHandlers}>
         {children}
       </Animated.View>
     </View>
