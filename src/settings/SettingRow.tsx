@@ -1,11 +1,22 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 
 import { switchColors, useAppTheme } from '@/common/theme';
 
 export interface SettingRowProps {
   name: string;
+  /** A picture before the name. */
+  icon?: ImageSourcePropType;
   /** Shown after the name in full-width brackets. */
   note?: string;
   /** The text on the right; `null` shows a spinner. */
@@ -22,6 +33,7 @@ export interface SettingRowProps {
 /** One row of a settings page: name, optional note, a value or control on the right. */
 export function SettingRow({
   name,
+  icon,
   note,
   value,
   right,
@@ -45,6 +57,7 @@ export function SettingRow({
         group && styles.group,
       ]}
     >
+      {icon ? <Image source={icon} style={styles.icon} /> : null}
       <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
         {name}
         {note ? <Text style={{ color: colors.muted }}>{`（${note}）`}</Text> : null}
@@ -99,7 +112,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   group: { marginTop: 10 },
-  name: { fontSize: 15, flexShrink: 1 },
+  icon: { width: 22, height: 22, marginRight: 8 },
+  name: { fontSize: 15, flexShrink: 1, marginRight: 'auto' },
   right: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, flexShrink: 1, gap: 4 },
   value: { fontSize: 14, flexShrink: 1 },
 });
