@@ -1,5 +1,5 @@
-import type { ListPage } from '@/common/listState';
-import { fields, isRecord, readFlag, readList } from '@/common/read';
+import { type ListPage, readPage } from '@/common/listState';
+import { fields, isRecord, readList } from '@/common/read';
 import { type ApiResult, call, type CallOptions, nothing } from '@/common/request';
 
 import type { PlatformNotice } from './notices';
@@ -32,10 +32,7 @@ export function loadNotices(
   return call(
     'getMessage',
     { type: 'index', num },
-    (reply) =>
-      Array.isArray(reply.data)
-        ? { rows: readList(reply.data, readNotice), over: readFlag(reply.over) }
-        : null,
+    (reply) => readPage(reply.data, reply.over, (rows) => readList(rows, readNotice)),
     options,
   );
 }
