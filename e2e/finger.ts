@@ -28,18 +28,32 @@ export async function touchPhone(browser: Browser, phone: Phone = PHONE): Promis
   });
 }
 
-/** Opens the app signed in as the demo user on a touch phone; `theme` "1" dark, "-1" light. */
+/**
+ * Opens the app signed in on a touch phone, as the demo user unless `account` names another;
+ * `theme` "1" dark, "-1" light.
+ */
 export async function signedInPhone(
   browser: Browser,
   standIn: StandIn,
-  { phone = PHONE, theme = '-1', at = '/' }: { phone?: Phone; theme?: string; at?: string } = {},
+  {
+    phone = PHONE,
+    theme = '-1',
+    at = '/',
+    account,
+  }: {
+    phone?: Phone;
+    theme?: string;
+    at?: string;
+    account?: { phone: string; password: string; uid: number };
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const auth = await standIn.signIn();
+  const auth = await standIn.signIn(account?.phone, account?.password);
+  const uid = JSON.stringify(JSON.stringify({ uid: account?.uid ?? 10001 }));
   const context = await touchPhone(browser, phone);
   const page = await context.newPage();
   await page.goto(`${standIn.url}/web/about`);
   await page.evaluate(
-    `(() => { localStorage.setItem('auth', ${JSON.stringify(auth)}); localStorage.setItem('user', '{"uid":10001}'); localStorage.setItem('theme', ${JSON.stringify(theme)}); })()`,
+    `(() => { localStorage.setItem('auth', ${JSON.stringify(auth)}); localStorage.setItem('user', ${uid}); localStorage.setItem('theme', ${JSON.stringify(theme)}); })()`,
   );
   await page.goto(standIn.url + at);
   return { context, page };

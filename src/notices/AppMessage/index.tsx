@@ -62,17 +62,20 @@ export default function AppMessage() {
     dispatch({ type: 'ADD', data: { ...notice, time: dateTimeText(new Date()) }, held });
   }, [firstPage, pushed, list.state.data, changesRef, dispatch]);
 
+  const readingAll = useRef(false);
   const readAll = useCallback(() => {
-    if (allBusy) return;
+    if (readingAll.current) return;
+    readingAll.current = true;
     setAllBusy(true);
     void markNoticeSeen(-1).then((result) => {
+      readingAll.current = false;
       setAllBusy(false);
       // Shown read only once the server has them read.
       if (!result.ok) return;
       dispatch({ type: 'SEEN', mids: shownRef.current.map((n) => n.mid) });
       myGlobal.changeUserNum({ type: 'INIT', payload: { message: 0 } });
     });
-  }, [allBusy, dispatch]);
+  }, [dispatch]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
