@@ -86,6 +86,7 @@ function WatermarkForm({ loaded }: { loaded: Watermark }) {
         update={version}
         width={20}
         height={20}
+        borderRadius={false}
         onSuccess={() => setPresent(true)}
         testID="settingsWatermark.thumbnail"
       />
