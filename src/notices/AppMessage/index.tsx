@@ -16,6 +16,7 @@ import { ContextNotice } from '@/common/context';
 import { useRefReducer } from '@/common/hooks';
 import { usePagedList } from '@/common/listState';
 import { myGlobal } from '@/common/myGlobal';
+import { PagedFooter } from '@/common/PagedFooter';
 import { PagedList } from '@/common/PagedList';
 import { useAppTheme } from '@/common/theme';
 import { systemAlert } from '@/platform/alert';
@@ -24,6 +25,7 @@ import { deleteNotice, loadNotices, markNoticeSeen, readNotice } from '../api';
 import {
   dateTimeText,
   forgetPush,
+  isSpentPush,
   isUnread,
   noChanges,
   noticesReducer,
@@ -55,7 +57,7 @@ export default function AppMessage() {
   useEffect(() => refresh({ quiet: true }), [refresh]);
 
   useEffect(() => {
-    if (!firstPage || !pushed) return;
+    if (!firstPage || !pushed || isSpentPush(pushed)) return;
     const notice = readNotice(pushed);
     if (!notice) return;
     const held = shownNotices(list.state.data, changesRef.current).map((n) => n.mid);
@@ -158,10 +160,25 @@ export default function AppMessage() {
       onTouchStart={() => setOpenMid(null)}
       footerID="appMessage.footer"
       endText={`共 ${shown.length} 条通知`}
-      emptyText="抱歉，暂无平台通知"
+      emptyText={EMPTY}
+      // Every row deleted here: the list ends as an empty one does.
+      footer={
+        list.footer === 'end' && shown.length === 0 ? (
+          <PagedFooter
+            footer="empty"
+            failure={null}
+            endText=""
+            emptyText={EMPTY}
+            onRetry={list.retry}
+            testID="appMessage.footer"
+          />
+        ) : undefined
+      }
     />
   );
 }
+
+const EMPTY = '抱歉，暂无平台通知';
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 15 },
