@@ -1,42 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { signedInPhone, spotOf, tap, tapPastBanner } from './finger';
-import {
-  alertButton,
-  deliverPushes,
-  launchBrowser,
-  nextReply,
-  posted,
-  startStandIn,
-  type StandIn,
-  visible,
-} from './harness';
+import { phoneSuite, spotOf, tap, tapBack } from './finger';
+import { alertButton, deliverPushes, nextReply, posted, visible } from './harness';
 
 // The finger reaches the notice list by the deep link "message" (the conversation list, its
 // entry in the app, is not built yet); 10001 holds 14 notices, the newest three unread.
 
-let standIn: StandIn;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-const contexts: { close(): Promise<void> }[] = [];
+const suite = phoneSuite();
 
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-beforeEach(() => standIn.control('reset'));
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-});
-
-async function openNotices(): Promise<Page> {
-  const { context, page } = await signedInPhone(browser, standIn, { at: '/message' });
-  contexts.push(context);
-  await visible(page, 'appMessage.item.14').waitFor();
-  return page;
-}
+const openNotices = () => suite.phone({ at: '/message', ready: 'appMessage.item.14' });
 
 const row = (page: Page, mid: number) => visible(page, `appMessage.item.${mid}`);
 const dots = (page: Page) => page.locator('[data-testid^="appMessage.item."][data-testid$=".dot"]');
@@ -72,13 +44,13 @@ async function swipeLeft(page: Page, control: Locator) {
 describe('platform notices', () => {
   it('a pushed notice appears live at the top, once, and its tap opens its link', async () => {
     const page = await openNotices();
-    const { notice } = (await standIn.control('notice', {
+    const { notice } = (await suite.standIn.control('notice', {
       uid: 10001,
       title: '新活动上线',
       content: '周末徒步，快来报名',
       more: 'Activity:501',
     })) as { notice: { mid: number } };
-    const pushes = await deliverPushes(page, standIn, 10001);
+    const pushes = await deliverPushes(page, suite.standIn, 10001);
     await row(page, notice.mid).getByText('新活动上线').waitFor();
     await visible(page, `appMessage.item.${notice.mid}.dot`).waitFor();
     // The same notice pushed again is not added twice.
@@ -98,7 +70,7 @@ describe('platform notices', () => {
   it('"一键已读" clears the dots only once the server agrees, and the counter with them', async () => {
     const page = await openNotices();
     await expectDots(page, 3);
-    await standIn.script({
+    await suite.standIn.script({
       action: 'handleMessage',
       type: 'seen',
       reply: { status: 0, message: '稍后再试' },
@@ -110,13 +82,11 @@ describe('platform notices', () => {
     await expectDots(page, 3);
 
     const agreed = nextReply(page, 'handleMessage', 'seen');
-    await tapPastBanner(page, visible(page, 'appMessage.readAll'));
+    await page.getByTestId('banner.timed').waitFor({ state: 'detached' });
+    await tap(page, visible(page, 'appMessage.readAll'));
     expect((await agreed).request().postDataJSON()).toMatchObject({ mid: -1 });
     await expectDots(page, 0);
-    await tapPastBanner(
-      page,
-      page.getByRole('link', { name: /back/ }).filter({ visible: true }).first(),
-    );
+    await tapBack(page);
     await visible(page, 'header.avatar').waitFor();
     expect(await page.getByTestId('header.dot').count()).toBe(0);
   });
@@ -129,21 +99,20 @@ describe('platform notices', () => {
     await alertButton(page, '确定删除', '删除');
     await deleted;
     await row(page, 14).waitFor({ state: 'detached' });
-    const state = (await (await fetch(`${standIn.url}/__control/state`)).json()) as {
+    const state = (await (await fetch(`${suite.standIn.url}/__control/state`)).json()) as {
       users: { uid: number; messageNum: { message: number } }[];
     };
     expect(state.users.find((u) => u.uid === 10001)?.messageNum.message).toBe(2);
-    expect((await posted(standIn, 'handleMessage')).map((r) => r.body.mid)).toEqual([14]);
+    expect((await posted(suite.standIn, 'handleMessage')).map((r) => r.body.mid)).toEqual([14]);
   });
 
   it('a malformed page shows "重试", and a retry loads it', async () => {
-    await standIn.script({
+    await suite.standIn.script({
       action: 'getMessage',
       type: 'index',
       reply: { status: 1, data: '<html>502</html>' },
     });
-    const { context, page } = await signedInPhone(browser, standIn, { at: '/message' });
-    contexts.push(context);
+    const page = await suite.phone({ at: '/message', ready: 'appMessage.footer' });
     await tap(page, visible(page, 'appMessage.footer').getByText('重试'));
     await visible(page, 'appMessage.item.14').waitFor();
   });

@@ -1,48 +1,15 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { signedInPhone, tap, tapPastBanner } from './finger';
-import {
-  deliverPush,
-  launchBrowser,
-  nextReply,
-  startStandIn,
-  type StandIn,
-  visible,
-} from './harness';
+import { phoneSuite, tap, tapNotice, tapPastBanner } from './finger';
+import { nextReply, visible } from './harness';
 
 // The verification page is reached by the "+" of an unverified user; the other settings pages
 // have no entry in the app yet (the settings menu is not built), so the finger taps a push
 // notice that names the page, as the platform sends them.
 
-let standIn: StandIn;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-beforeEach(() => standIn.control('reset'));
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-});
+const suite = phoneSuite();
 
 const newcomer = { phone: '13800000002', password: 'test1234', uid: 10002 };
-
-async function phone(options: Parameters<typeof signedInPhone>[2] = {}): Promise<Page> {
-  const { context, page } = await signedInPhone(browser, standIn, options);
-  contexts.push(context);
-  await visible(page, 'tab.plus').waitFor();
-  return page;
-}
-
-/** Taps a push notice that opens `route`. */
-async function tapNotice(page: Page, route: string) {
-  await deliverPush(page, { extras: { action: route }, actionIdentifier: 'opened' });
-}
 
 /** Waits until the switch shows `on`. */
 async function switchOn(page: Page, testID: string, on: boolean) {
@@ -57,12 +24,12 @@ const option = (page: Page, text: string) =>
 
 describe('real-name verification', () => {
   it('a refused attempt shows the attempts left; a verified user then gets the "+" sheet', async () => {
-    await standIn.script({
+    await suite.standIn.script({
       action: 'getMine',
       type: 'authentication',
       reply: { status: 1, data: '<html>502</html>' },
     });
-    const page = await phone({ account: newcomer });
+    const page = await suite.phone({ account: newcomer });
     await tap(page, visible(page, 'tab.plus'));
     await tapPastBanner(page, visible(page, 'settingsAuthentication.failed').getByText('重试'));
     await visible(page, 'settingsAuthentication.times')
@@ -90,7 +57,7 @@ describe('real-name verification', () => {
   });
 
   it('a verified user sees the record and a way to ask about it', async () => {
-    const page = await phone();
+    const page = await suite.phone();
     await tapNotice(page, 'SettingsAuthentication');
     await visible(page, 'settingsAuthentication.verified').getByText('林岚山').waitFor();
     await tap(page, visible(page, 'settingsAuthentication.feedback'));
@@ -100,8 +67,12 @@ describe('real-name verification', () => {
 
 describe('privacy', () => {
   it('a level set here is there after a reload; a refused switch goes back', async () => {
-    await standIn.script({ action: 'getMine', type: 'privacy', reply: { status: 1, data: null } });
-    const page = await phone();
+    await suite.standIn.script({
+      action: 'getMine',
+      type: 'privacy',
+      reply: { status: 1, data: null },
+    });
+    const page = await suite.phone();
     await tapNotice(page, 'SettingsPrivacy');
     await tap(page, visible(page, 'settingsPrivacy.failed').getByText('重试'));
     await visible(page, 'settingsPrivacy.info').getByText('公开', { exact: true }).waitFor();
@@ -112,7 +83,7 @@ describe('privacy', () => {
     expect((await set).request().postDataJSON()).toMatchObject({ action: 'info', content: 2 });
     await visible(page, 'settingsPrivacy.info').getByText('仅对好友公开').waitFor();
 
-    await standIn.script({
+    await suite.standIn.script({
       action: 'handleMine',
       type: 'privacy',
       reply: { status: 0, message: '设置失败' },

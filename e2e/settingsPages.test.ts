@@ -1,51 +1,12 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { keepShot, signedInPhone, tap, tapPastBanner } from './finger';
-import {
-  deliverPush,
-  launchBrowser,
-  nextReply,
-  startStandIn,
-  type StandIn,
-  visible,
-} from './harness';
+import { keepShot, phoneSuite, tap, tapBack, tapNotice, tapPastBanner } from './finger';
+import { nextReply, visible } from './harness';
 
 // These pages have no entry in the app yet besides the drawer's "意见反馈" (the settings menu
 // and the conversation list are not built): the finger taps a push notice naming the page.
 
-let standIn: StandIn;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-beforeEach(() => standIn.control('reset'));
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-});
-
-async function phone(theme = '-1'): Promise<Page> {
-  const { context, page } = await signedInPhone(browser, standIn, { theme });
-  contexts.push(context);
-  await visible(page, 'tab.plus').waitFor();
-  return page;
-}
-
-async function tapNotice(page: Page, route: string) {
-  await deliverPush(page, { extras: { action: route }, actionIdentifier: 'opened' });
-}
-
-async function back(page: Page) {
-  await tapPastBanner(
-    page,
-    page.getByRole('link', { name: /back/ }).filter({ visible: true }).first(),
-  );
-}
+const suite = phoneSuite();
 
 async function sheetGone(page: Page) {
   await page.getByTestId('settingsWatermark.sheet').waitFor({ state: 'detached' });
@@ -67,14 +28,14 @@ describe('the pages at 390×844', () => {
     ['light', '-1'],
     ['dark', '1'],
   ])('in the %s theme', async (name, theme) => {
-    const page = await phone(theme);
+    const page = await suite.phone({ theme });
     for (const [route, ready] of SCREENS) {
       await tapNotice(page, route);
       await visible(page, ready).waitFor();
       if (route === 'SettingsAccount')
         await visible(page, ready).getByText('demo@example.com').waitFor();
       await keepShot(page, `${route}-${name}`);
-      await back(page);
+      await tapBack(page);
       await visible(page, 'tab.plus').waitFor();
     }
   });
@@ -82,8 +43,12 @@ describe('the pages at 390×844', () => {
 
 describe('payout account', () => {
   it('a malformed load retries; a bad account is refused and the old one stays', async () => {
-    await standIn.script({ action: 'getMine', type: 'account', reply: { status: 1, nums: 1 } });
-    const page = await phone();
+    await suite.standIn.script({
+      action: 'getMine',
+      type: 'account',
+      reply: { status: 1, nums: 1 },
+    });
+    const page = await suite.phone();
     await tapNotice(page, 'SettingsAccount');
     await tap(page, visible(page, 'settingsAccount.failed').getByText('重试'));
     const row = visible(page, 'settingsAccount.alipay');
@@ -110,8 +75,12 @@ describe('payout account', () => {
 
 describe('watermark', () => {
   it('a malformed load retries; the stored picture is saved again without an upload', async () => {
-    await standIn.script({ action: 'getMine', type: 'watermark', reply: { status: 1, data: 'x' } });
-    const page = await phone();
+    await suite.standIn.script({
+      action: 'getMine',
+      type: 'watermark',
+      reply: { status: 1, data: 'x' },
+    });
+    const page = await suite.phone();
     await tapNotice(page, 'SettingsWatermark');
     // The stored picture is asked with a version: once it is drawn it counts as present.
     const picture = page.waitForResponse(
@@ -133,7 +102,7 @@ describe('watermark', () => {
   });
 
   it('the text kind with an empty text is refused; no watermark saves', async () => {
-    const page = await phone();
+    const page = await suite.phone();
     await tapNotice(page, 'SettingsWatermark');
     await tap(page, visible(page, 'settingsWatermark.type'));
     await tap(page, visible(page, 'settingsWatermark.kind.1'));
@@ -154,7 +123,7 @@ describe('watermark', () => {
 
 describe('features and feedback', () => {
   it('turns the robot chat off with the mask held and takes the reply mask', async () => {
-    const page = await phone();
+    const page = await suite.phone();
     await tapNotice(page, 'SettingsFunction');
     await page.getByText('人工智能聊天（开启）').waitFor();
     const sent = nextReply(page, 'handleMine', 'function');
@@ -164,7 +133,7 @@ describe('features and feedback', () => {
   });
 
   it('sends feedback from the drawer as the text alone; an empty form sends nothing', async () => {
-    const page = await phone();
+    const page = await suite.phone();
     await tap(page, visible(page, 'header.avatar'));
     await tap(page, visible(page, 'drawer.entry.意见反馈'));
     await tap(page, visible(page, 'appQuestion.submit'));

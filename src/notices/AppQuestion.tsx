@@ -1,8 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MainRouteProp } from '@/app/routes';
+import { BusyButton } from '@/common/BusyButton';
 import { myGlobal } from '@/common/myGlobal';
 import { myStyle } from '@/common/myStyle';
 import { useAppTheme } from '@/common/theme';
@@ -69,16 +70,13 @@ export default function AppQuestion() {
         multiline
         textAlignVertical="top"
       />
-      <Pressable
-        testID="appQuestion.submit"
-        accessibilityRole="button"
-        accessibilityLabel="提交"
-        accessibilityState={{ busy }}
-        style={[myStyle.btn, styles.button, { backgroundColor: colors.primary }]}
+      <BusyButton
+        label="提交"
+        busyLabel="提交中…"
+        busy={busy}
         onPress={submit}
-      >
-        <Text style={myStyle.btn_text}>{busy ? '提交中…' : '提交'}</Text>
-      </Pressable>
+        testID="appQuestion.submit"
+      />
     </ScrollView>
   );
 }
@@ -93,6 +91,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 22,
   },
-  button: { marginTop: 20 },
   note: { fontSize: 14 },
 });

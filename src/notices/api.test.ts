@@ -1,5 +1,6 @@
-import { myFetch, TIMEOUT_TEXT } from '@/common/myFetch';
-import type { ApiResult } from '@/common/request';
+import { myFetch } from '@/common/myFetch';
+
+import { type ApiCall, describeMalformedReplies } from '../../test/replyTables';
 
 import { deleteNotice, loadNotices, markNoticeSeen, readNotice, sendQuestion } from './api';
 
@@ -23,39 +24,19 @@ const malformed: [string, unknown][] = [
   ],
 ];
 
-const calls: [string, () => Promise<ApiResult<unknown>>][] = [
+const calls: ApiCall[] = [
   ['loadNotices', () => loadNotices(0)],
   ['markNoticeSeen', () => markNoticeSeen(-1)],
   ['deleteNotice', () => deleteNotice(4)],
   ['sendQuestion', () => sendQuestion('feedback', '好', null)],
 ];
 
-describe.each(calls)('%s', (_name, run) => {
-  it.each(malformed)(
-    'reads a reply with %s into drawable rows or a typed failure',
-    async (_c, reply) => {
-      fetchMock.mockResolvedValueOnce(reply);
-      const result = await run();
-      if (!result.ok) {
-        expect(result).toEqual({ ok: false, reason: 'unreadable', message: expect.any(String) });
-        return;
-      }
-      if (result.value === true) return;
-      const { rows } = result.value as { rows: Record<string, unknown>[] };
-      for (const row of rows) {
-        for (const key of ['title', 'content', 'time']) expect(typeof row[key]).toBe('string');
-        expect(Number.isInteger(row.status)).toBe(true);
-      }
-    },
-  );
-
-  it.each([
-    ['failed', '通知不存在'],
-    ['timeout', TIMEOUT_TEXT],
-  ])('turns a rejection into a "%s" failure', async (reason, text) => {
-    fetchMock.mockRejectedValueOnce(text);
-    await expect(run()).resolves.toEqual({ ok: false, reason, message: text });
-  });
+describeMalformedReplies(calls, malformed, fetchMock, (value) => {
+  if (value === true) return;
+  for (const row of (value as { rows: Record<string, unknown>[] }).rows) {
+    for (const key of ['title', 'content', 'time']) expect(typeof row[key]).toBe('string');
+    expect(Number.isInteger(row.status)).toBe(true);
+  }
 });
 
 describe('notices', () => {

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
+import { BusyButton } from '@/common/BusyButton';
 import { myGlobal } from '@/common/myGlobal';
-import { myStyle } from '@/common/myStyle';
 import { useAppTheme } from '@/common/theme';
 import { RecordFrame } from '@/common/useRecord';
 
@@ -104,16 +104,13 @@ function VerifyForm({ record, reload }: { record: Verification; reload: () => vo
       <Text style={[styles.note, { color: colors.muted }]} testID="settingsAuthentication.times">
         {`* 我们会保护您的认证信息，身份认证后将无法更改，您还剩${record.times}次认证机会`}
       </Text>
-      <Pressable
-        testID="settingsAuthentication.submit"
-        accessibilityRole="button"
-        accessibilityLabel="完成认证"
-        accessibilityState={{ busy }}
-        style={[myStyle.btn, styles.button, { backgroundColor: colors.primary }]}
+      <BusyButton
+        label="完成认证"
+        busyLabel="认证中…"
+        busy={busy}
         onPress={submit}
-      >
-        <Text style={myStyle.btn_text}>{busy ? '认证中…' : '完成认证'}</Text>
-      </Pressable>
+        testID="settingsAuthentication.submit"
+      />
     </ScrollView>
   );
 }
@@ -129,5 +126,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   note: { fontSize: 13, lineHeight: 20, marginHorizontal: 15, marginTop: 15 },
-  button: { marginTop: 30 },
 });

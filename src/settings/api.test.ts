@@ -1,5 +1,6 @@
-import { myFetch, TIMEOUT_TEXT } from '@/common/myFetch';
-import type { ApiResult } from '@/common/request';
+import { myFetch } from '@/common/myFetch';
+
+import { type ApiCall, describeMalformedReplies } from '../../test/replyTables';
 
 import {
   bindAccount,
@@ -46,7 +47,7 @@ const malformed: [string, unknown][] = [
   ],
 ];
 
-const calls: [string, () => Promise<ApiResult<unknown>>][] = [
+const calls: ApiCall[] = [
   ['loadAccounts', () => loadAccounts()],
   ['bindAccount', () => bindAccount('alipay', 'a@b.cn')],
   ['loadVerification', () => loadVerification()],
@@ -67,25 +68,7 @@ function drawable(value: unknown, key = ''): void {
   }
 }
 
-describe.each(calls)('%s', (_name, run) => {
-  it.each(malformed)(
-    'reads a reply with %s into a drawable record or a typed failure',
-    async (_c, reply) => {
-      fetchMock.mockResolvedValueOnce(reply);
-      const result = await run();
-      if (result.ok) drawable(result.value);
-      else expect(result).toEqual({ ok: false, reason: 'unreadable', message: expect.any(String) });
-    },
-  );
-
-  it.each([
-    ['failed', '认证次数已用完'],
-    ['timeout', TIMEOUT_TEXT],
-  ])('turns a rejection into a "%s" failure', async (reason, text) => {
-    fetchMock.mockRejectedValueOnce(text);
-    await expect(run()).resolves.toEqual({ ok: false, reason, message: text });
-  });
-});
+describeMalformedReplies(calls, malformed, fetchMock, drawable);
 
 describe('records', () => {
   it.each([
