@@ -74,6 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-community/datetimepicker',
     ['expo-gaode-map', mapKey ? { androidKey: mapKey } : {}],
     './plugins/withNoCleartext',
+    './plugins/withoutUpdatesMetadata',
     './plugins/withMainComponentName',
   ],
 });

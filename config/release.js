@@ -17,15 +17,48 @@ const RELEASE_ADDRESSES = [
 /** Addresses that may be left out, but when given must be https too. */
 const OPTIONAL_ADDRESSES = ['EXPO_PUBLIC_WEB_LOGIN_URL', 'EXPO_PUBLIC_LINK_HOST_URL'];
 
-/** @param {string} host */
-function isLoopback(host) {
-  const h = host.toLowerCase().replace(/^\[|\]$/g, '');
+/**
+ * The four numbers of an IPv4 address (also one mapped into IPv6), or null.
+ * @param {string} h lower-case host without brackets
+ */
+function ipv4Of(h) {
+  const dotted = /^(?:::ffff:)?(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(h);
+  if (dotted) return dotted.slice(1).map(Number);
+  // URL writes a mapped address in hex: [::ffff:127.0.0.1] becomes [::ffff:7f00:1].
+  const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(h);
+  if (!mapped) return null;
+  const [hi, lo] = [parseInt(mapped[1], 16), parseInt(mapped[2], 16)];
+  return [hi >> 8, hi & 255, lo >> 8, lo & 255];
+}
+
+/**
+ * True for hosts that no phone out in the world reaches: this machine, the emulator's host
+ * (10.0.2.2), private and link-local ranges.
+ * @param {string} host
+ */
+function isLocalHost(host) {
+  // A trailing dot names the same host ("localhost." is localhost).
+  const h = host
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.+$/, '');
+  if (h === 'localhost' || h.endsWith('.localhost')) return true;
+  const v4 = ipv4Of(h);
+  if (v4) {
+    const [a, b] = v4;
+    return (
+      a === 0 ||
+      a === 127 ||
+      a === 10 ||
+      (a === 172 && b >= 16 && b <= 31) ||
+      (a === 192 && b === 168) ||
+      (a === 169 && b === 254)
+    );
+  }
+  if (!h.includes(':')) return false;
+  // IPv6: unspecified, loopback, link-local fe80::/10, unique local fc00::/7.
   return (
-    h === 'localhost' ||
-    h.endsWith('.localhost') ||
-    h === '::1' ||
-    h === '0.0.0.0' ||
-    /^127\.\d+\.\d+\.\d+$/.test(h)
+    h === '::' || h === '::1' || /^fe[89ab][0-9a-f]?:/.test(h) || /^f[cd][0-9a-f]{0,2}:/.test(h)
   );
 }
 
@@ -42,7 +75,8 @@ function addressProblem(value) {
     return `is not an address: "${value}"`;
   }
   if (url.protocol !== 'https:') return `must be https: "${value}"`;
-  if (!url.hostname || isLoopback(url.hostname)) return `points at this machine: "${value}"`;
+  if (!url.hostname || isLocalHost(url.hostname))
+    return `points at this machine or a private network: "${value}"`;
   return null;
 }
 
@@ -77,4 +111,10 @@ function assertReleaseSettings(env) {
   }
 }
 
-module.exports = { RELEASE_ADDRESSES, addressProblem, assertReleaseSettings, releaseProblems };
+module.exports = {
+  RELEASE_ADDRESSES,
+  addressProblem,
+  assertReleaseSettings,
+  isLocalHost,
+  releaseProblems,
+};

@@ -89,7 +89,7 @@ describe('photo album', () => {
     // Only the four photos this user sent stay on show, each with its tick.
     await visible(page, 'photo.cell.16112').waitFor({ state: 'detached' });
     await choose(page, '全选');
-    await page.getByText('完成(4/12)').filter({ visible: true }).click();
+    await page.getByText('完成(4/4)').filter({ visible: true }).click();
     await page.getByText('成功处理4张照片').first().waitFor();
     await page.getByText('现场照片').filter({ visible: true }).waitFor();
     for (const pid of [16111, 30101, 30104, 30107]) {

@@ -2,6 +2,8 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { wgs84ToGcj02 } from '@/platform/location/gcj02';
+
 import {
   browserSuite,
   mapAtRest,
@@ -287,15 +289,24 @@ describe('creating an activity', () => {
   it('the place picker follows the device position and picks the nearest marked place', async () => {
     const { page, context } = await signedIn();
     try {
+      // The browser reports GPS (WGS-84); the app keeps and sends the map's GCJ-02, which for
+      // this GPS position lies at about 121.4739,31.2306.
+      const target = { longitude: 121.4739, latitude: 31.2306 };
+      const shifted = wgs84ToGcj02(target);
+      const gps = {
+        longitude: 2 * target.longitude - shifted.longitude,
+        latitude: 2 * target.latitude - shifted.latitude,
+      };
+      const sent = wgs84ToGcj02(gps);
       await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ longitude: 121.4739, latitude: 31.2306 });
+      await context.setGeolocation(gps);
       await openForm(page, 1);
       await visible(page, 'activityNew.place').click();
       await visible(page, 'map.bar').waitFor();
       await page.getByText('人民广场').filter({ visible: true }).first().waitFor();
       const area = await waitFor(async () =>
         (await posted(standIn, 'getLocation')).find(
-          (r) => r.body.type === 'area' && r.body.location === '121.4739,31.2306',
+          (r) => r.body.type === 'area' && r.body.location === `${sent.longitude},${sent.latitude}`,
         ),
       );
       expect(area).toBeTruthy();

@@ -67,3 +67,9 @@ export function ensureBrowserDeps() {
   );
   return false;
 }
+
+/** The chromium the browser checks drive, or null. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return ['chromium', 'chromium-browser', 'google-chrome'].map(onPath).find(Boolean) ?? null;
+}

@@ -4,32 +4,31 @@
 // Prints one line per check and exits non-zero when any failed.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import {
+  BROKEN_MANIFESTS,
+  LINK_HOST,
+  LINK_PATH,
+  MAP_KEY,
+  manifestRules,
+} from './android/manifestAsserts.mjs';
+import { copyProject, tempFolder } from './projectCopy.mjs';
 
 const require = createRequire(import.meta.url);
 const { releaseProblems } = require('../config/release.js');
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const work = mkdtempSync(path.join(tmpdir(), 'quillane-android-'));
-const MAP_KEY = 'check-android-map-key';
+// Removed however the check ends, a crash included.
+const work = tempFolder('quillane-android-');
 const RELEASE_ENV = {
   EXPO_PUBLIC_API_URL: 'https://api.quillane.example/submit/app/',
   EXPO_PUBLIC_IMAGE_URL: 'https://img.quillane.example/',
   EXPO_PUBLIC_STATIC_URL: 'https://static.quillane.example/',
   EXPO_PUBLIC_UPLOAD_URL: 'https://upload.quillane.example/',
-  EXPO_PUBLIC_MAIN_URL: 'https://www.quillane.example/web/',
+  EXPO_PUBLIC_MAIN_URL: `https://${LINK_HOST}${LINK_PATH}`,
   EXPO_PUBLIC_IMAGE_SERVICE_URL: 'https://image.quillane.example/request/app/newImage.php',
   EXPO_PUBLIC_APK_URL: 'https://www.quillane.example/download/quillane.apk',
 };
@@ -67,12 +66,43 @@ for (const [name, env, fit] of [
   ['an http API address', withApi('http://api.quillane.example/submit/app/'), false],
   ['a loopback API address', withApi('https://127.0.0.1:8080/submit/app/'), false],
   ['a localhost API address', withApi('https://localhost/submit/app/'), false],
+  ['a localhost. API address', withApi('https://localhost./submit/app/'), false],
+  ["the emulator's host address", withApi('https://10.0.2.2:8080/submit/app/'), false],
+  ['a 10/8 API address', withApi('https://10.20.30.40/submit/app/'), false],
+  ['a 172.16/12 API address', withApi('https://172.16.0.5/submit/app/'), false],
+  ['a 172.31 API address', withApi('https://172.31.255.1/submit/app/'), false],
+  ['a 192.168/16 API address', withApi('https://192.168.1.10/submit/app/'), false],
+  ['a link-local API address', withApi('https://169.254.10.1/submit/app/'), false],
+  ['an IPv6 link-local API address', withApi('https://[fe80::1]/submit/app/'), false],
+  ['an IPv6 loopback API address', withApi('https://[::1]/submit/app/'), false],
+  ['a mapped loopback API address', withApi('https://[::ffff:127.0.0.1]/submit/app/'), false],
+  ['a mapped private API address', withApi('https://[::ffff:192.168.0.1]/submit/app/'), false],
+  [
+    'a private link host',
+    { ...RELEASE_ENV, EXPO_PUBLIC_LINK_HOST_URL: 'https://10.0.2.2/' },
+    false,
+  ],
+  ['a public address next to 172.16/12', withApi('https://172.32.0.1/submit/app/'), true],
+  ['a public IPv6 API address', withApi('https://[2001:db8::1]/submit/app/'), true],
   ['an API address that is no address', withApi('api.quillane.example'), false],
 ]) {
   const problems = releaseProblems(env);
   check(
     `release settings with ${name} are ${fit ? 'accepted' : 'refused'}`,
     fit === !problems.length,
+  );
+}
+
+// The manifest rules themselves: each must refuse every broken manifest of its own.
+const rules = manifestRules();
+for (const [rule, what, manifest] of BROKEN_MANIFESTS) {
+  const holds = rules.find(([name]) => name === rule)?.[1];
+  check(`"${rule}" refuses a manifest with ${what}`, !!holds && !holds(manifest));
+}
+for (const [rule] of rules) {
+  check(
+    `"${rule}" has broken manifests to refuse`,
+    BROKEN_MANIFESTS.some(([r]) => r === rule),
   );
 }
 
@@ -94,14 +124,7 @@ for (const [name, env, fit] of [
 
 // 3. Prebuild into a copy of the project, so the work tree never gets an android/ folder.
 const project = path.join(work, 'app');
-mkdirSync(project);
-const files = run('git', ['ls-files', '-co', '--exclude-standard', '-z']).out.split('\0');
-for (const f of files) {
-  if (!f || f.startsWith('node_modules/') || !existsSync(path.join(root, f))) continue;
-  mkdirSync(path.dirname(path.join(project, f)), { recursive: true });
-  cpSync(path.join(root, f), path.join(project, f));
-}
-symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+copyProject(root, project);
 const pre = run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
   cwd: project,
   env: { ...RELEASE_ENV, EXPO_PUBLIC_AMAP_API_KEY: MAP_KEY },
@@ -116,50 +139,7 @@ check(
 // 4. The main manifest.
 if (existsSync(manifestPath)) {
   const manifest = readFileSync(manifestPath, 'utf8');
-  const permission = (p) =>
-    new RegExp(
-      `<uses-permission android:name="android\\.permission\\.${p}"(?![^>]*tools:node="remove")`,
-    );
-  for (const p of [
-    'INTERNET',
-    'ACCESS_FINE_LOCATION',
-    'ACCESS_COARSE_LOCATION',
-    'CAMERA',
-    'POST_NOTIFICATIONS',
-  ]) {
-    check(`manifest asks for ${p}`, permission(p).test(manifest));
-  }
-  for (const p of [
-    'RECORD_AUDIO',
-    'SYSTEM_ALERT_WINDOW',
-    'READ_MEDIA_IMAGES',
-    'READ_MEDIA_VIDEO',
-  ]) {
-    check(`manifest does not ask for ${p}`, !permission(p).test(manifest));
-  }
-  const filters = manifest.match(/<intent-filter[\s\S]*?<\/intent-filter>/g) ?? [];
-  check(
-    'manifest opens quillane:// links',
-    filters.some((f) => /android:scheme="quillane"/.test(f) && /category\.BROWSABLE/.test(f)),
-  );
-  check(
-    'manifest verifies https app links for the web site',
-    filters.some(
-      (f) =>
-        /android:autoVerify="true"/.test(f) &&
-        /android:scheme="https"/.test(f) &&
-        /android:host="www\.quillane\.example"/.test(f) &&
-        /category\.BROWSABLE/.test(f),
-    ),
-  );
-  check(
-    'manifest holds the map key',
-    manifest.includes(
-      `<meta-data android:name="com.amap.api.v2.apikey" android:value="${MAP_KEY}"/>`,
-    ),
-  );
-  check('manifest allows no cleartext traffic', !/usesCleartextTraffic="true"/.test(manifest));
-  check('manifest allows no backup', /<application[^>]*android:allowBackup="false"/.test(manifest));
+  for (const [name, holds] of rules) check(name, holds(manifest));
 }
 
 // 5. No autolinked library may use the repository that Gradle no longer has.
@@ -198,20 +178,9 @@ check(
   jcenter.join(', '),
 );
 
-// 6. A production Android bundle: refused with an http API address, Hermes bytecode otherwise.
-// The refused one gets a cache of its own: cached transforms from an earlier build skip Babel.
-const refusedTmp = path.join(work, 'tmp');
-mkdirSync(refusedTmp);
-const refused = run(
-  'npx',
-  ['expo', 'export', '--platform', 'android', '--output-dir', path.join(work, 'refused')],
-  { env: { ...withApi('http://api.quillane.example/submit/app/'), TMPDIR: refusedTmp } },
-);
-check(
-  'Android export with an http API address is refused',
-  refused.status !== 0 && /Release build refused/.test(refused.out),
-  tail(refused.out),
-);
+// 6. A production Android bundle: Hermes bytecode with release settings; then, from the same
+// warm transform cache and without --clear, refused with an http API address (the cache is
+// keyed on the settings, so Babel and its guard run again).
 const out = path.join(work, 'dist-android');
 const exp = run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
   env: RELEASE_ENV,
@@ -226,7 +195,16 @@ check(
     readFileSync(path.join(jsDir, bundles[0])).subarray(0, 8).equals(HERMES_MAGIC),
   tail(exp.out),
 );
+const refused = run(
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--output-dir', path.join(work, 'refused')],
+  { env: withApi('http://api.quillane.example/submit/app/') },
+);
+check(
+  'Android export with an http API address after a good one is refused',
+  refused.status !== 0 && /Release build refused/.test(refused.out),
+  tail(refused.out),
+);
 
-rmSync(work, { recursive: true, force: true });
 console.log(failures ? `android checks: ${failures} failed` : 'android checks: all passed');
 process.exit(failures ? 1 : 0);

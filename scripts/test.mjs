@@ -26,13 +26,15 @@ if (!e2eOnly) {
   run('lint', 'npx', ['eslint', '.']);
   run('format', 'npx', ['prettier', '--check', '.']);
   run('android', 'node', ['scripts/check-android.mjs']);
+  run('builds and npm start', 'node', ['scripts/check-builds.mjs']);
 }
 
+// No --clear: the transform cache is keyed on the settings, and a warm one keeps this quick.
 rmSync('dist-e2e', { recursive: true, force: true });
 run(
   'web build for browser tests',
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
   {
     EXPO_PUBLIC_TEST_HOOKS: '1',
   },

@@ -58,6 +58,9 @@ jest.mock('expo-gaode-map', () => {
       hasAgree: true,
       isReady: true,
     })),
+    coordinateConvert: jest.fn(async () => {
+      throw new Error('map SDK not started');
+    }),
   };
   return {
     __esModule: true,
@@ -65,6 +68,7 @@ jest.mock('expo-gaode-map', () => {
     MapView,
     Marker,
     MapType: { Standard: 1, Satellite: 2, Night: 3, Navi: 4, Bus: 5 },
+    CoordinateType: { AMap: -1, Baidu: 0, GPS: 6 },
   };
 });
 
@@ -80,3 +84,5 @@ jest.mock('@/platform/imageCache', () => require('./platformMocks').imageCacheMo
 jest.mock('@/platform/video', () => require('./platformMocks').videoModule);
 jest.mock('@/platform/share', () => require('./platformMocks').shareModule);
 jest.mock('@/platform/push', () => require('./platformMocks').pushModule);
+jest.mock('@/platform/videoPlayer', () => require('./platformMocks').videoPlayerModule);
+jest.mock('@/platform/upload', () => require('./platformMocks').uploadModule);

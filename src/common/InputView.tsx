@@ -59,7 +59,12 @@ export function InputView({
 
   return (
     <View style={styles.layer} testID="inputView">
-      <Pressable style={styles.dim} onPress={hideMask} testID="inputView.mask" />
+      <Pressable
+        style={styles.dim}
+        onPress={hideMask}
+        accessibilityLabel="关闭"
+        testID="inputView.mask"
+      />
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         keyboardVerticalOffset={KEYBOARD_OFFSET}

@@ -32,6 +32,8 @@ export interface MyImgProps {
   /** The height follows the picture's own aspect ratio. */
   getSize?: boolean;
   onPress?: () => void;
+  /** What a press does, for screen readers (pictures with `onPress`). */
+  accessibilityLabel?: string;
   onSuccess?: () => void;
   onFail?: () => void;
   myStyle?: StyleProp<ImageStyle>;
@@ -74,6 +76,7 @@ export function MyImg({
   borderRadius = true,
   getSize = false,
   onPress,
+  accessibilityLabel,
   onSuccess,
   onFail,
   myStyle,
@@ -178,7 +181,13 @@ export function MyImg({
 
   if (!onPress) return picture;
   return (
-    <TouchableOpacity activeOpacity={0.8} onPress={onPress} style={containerStyle}>
+    <TouchableOpacity
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={containerStyle}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? '查看图片'}
+    >
       {picture}
       {children}
     </TouchableOpacity>

@@ -152,7 +152,12 @@ export function PromptDialog({
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={cancel}>
       <Animated.View style={[styles.layer, { height: layerHeight }]} testID={`${testID}.layer`}>
-        <Pressable style={styles.dim} onPress={cancel} testID={`${testID}.mask`} />
+        <Pressable
+          style={styles.dim}
+          onPress={cancel}
+          accessibilityLabel="关闭"
+          testID={`${testID}.mask`}
+        />
         <View style={[styles.box, { backgroundColor: colors.card }, style]} testID={testID}>
           {typeof title === 'string' || typeof title === 'number' ? (
             title !== '' ? (

@@ -122,9 +122,12 @@ export default function Home_4() {
     loadOnChange();
   }, [opened, category, scope]);
 
+  // A moment saved from here shows at once: the composer calls back, the list reloads.
+  const refreshFeed = paged.refresh;
   const openMenu = useMomentMenu({
     overrides,
     changeOverride,
+    onEdited: refreshFeed,
     onShare: (row) => {
       setShared(row);
       // The sheet reads the row on its next render.
@@ -173,14 +176,14 @@ export default function Home_4() {
           testID="moments.new"
           accessibilityRole="button"
           accessibilityLabel="发布动态"
-          onPress={() => openRoute(navigation, 'MomentNew')}
+          onPress={() => openRoute(navigation, 'MomentNew', { update: refreshFeed })}
           style={styles.plus}
         >
           <Feather name="plus" size={myDefault.headerIconSize} color={colors.text} />
         </Pressable>
       ),
     });
-  }, [navigation, category, atTopTitle, colors]);
+  }, [navigation, category, atTopTitle, colors, refreshFeed]);
 
   const repress = useEffectEvent(() => {
     if (repressLocked.current) return;

@@ -199,6 +199,7 @@ export default function Photo() {
         <Pressable
           testID={`photo.open.${item.pid}`}
           accessibilityRole="imagebutton"
+          accessibilityLabel="查看照片"
           onPress={() => setViewer(index)}
         >
           <MyImg
@@ -244,6 +245,7 @@ export default function Photo() {
           <Pressable
             testID={`photo.tick.${item.pid}`}
             accessibilityRole="checkbox"
+            accessibilityLabel="选择照片"
             accessibilityState={{ checked: ticked }}
             onPress={() => select({ type: 'CHANGE', id: item.pid })}
             style={[styles.tickArea, { width: cell / 2, height: cell / 2, right: pad, top: pad }]}
@@ -345,7 +347,7 @@ export default function Photo() {
           active={idle}
           btn={[
             { name: rows.length === 0 ? '暂无可选' : selectAll, onPress: pressSelectAll },
-            { name: doneLabel(selection, rows.length), onPress: pressDone },
+            { name: doneLabel(selection, selectable.length), onPress: pressDone },
           ]}
         />
       ) : null}

@@ -45,6 +45,7 @@ export function IntroCard({
                 borderRadius={false}
                 myStyle={styles.picture}
                 onPress={() => onPicture(piece.index)}
+                accessibilityLabel="查看大图"
                 testID={`activity.intro.picture.${piece.index}`}
               />
             ),

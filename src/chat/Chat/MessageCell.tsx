@@ -59,6 +59,7 @@ function MessageCellView({
       height={AVATAR}
       borderRadius
       onPress={() => onPressAvatar(ownUid)}
+      accessibilityLabel="查看我的主页"
       testID={`${key}.avatar`}
     />
   ) : (
@@ -71,6 +72,7 @@ function MessageCellView({
       height={AVATAR}
       borderRadius
       onPress={robot ? undefined : () => onPressAvatar(m.uid)}
+      accessibilityLabel={m.name !== '' ? `查看${m.name}的主页` : '查看对方主页'}
       testID={`${key}.avatar`}
     />
   );

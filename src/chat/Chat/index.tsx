@@ -27,7 +27,7 @@ import { LoadFailed } from '@/common/LoadFailed';
 import { PromptDialog } from '@/common/PromptDialog';
 import { type ApiFailure, failureText } from '@/common/request';
 import { useRequestScope } from '@/common/useRequestScope';
-import { useAppTheme } from '@/common/theme';
+import { promptColors, useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
@@ -570,14 +570,7 @@ export default function Chat() {
         placeholder="该昵称仅用于本次活动"
         cancelText="取消"
         submitText="修改"
-        colors={{
-          background: colors.background,
-          text: colors.text,
-          border: colors.border,
-          placeholder: colors.placeholder,
-          card: colors.card,
-          primary: colors.primary,
-        }}
+        colors={promptColors(colors)}
         onCancel={() => setRename(false)}
         onSubmit={submitRename}
         testID="chat.rename"

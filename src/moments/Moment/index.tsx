@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -52,6 +52,7 @@ import {
   type ReplyTarget,
   replyPlaceholder,
 } from '../momentDetail';
+import { InFlight } from '../momentMenu';
 import { MomentContent, type VideoState } from './Content';
 import { readInt } from '@/common/read';
 
@@ -75,6 +76,12 @@ export default function Moment() {
   const [momentFailure, setMomentFailure] = useState<ApiFailure | null>(null);
   const [d, setD] = useState(0);
   const [collected, setCollected] = useState(false);
+  // Read when a menu entry is pressed: a menu opened during a collect may be stale.
+  const collectedNow = useRef(false);
+  const inFlight = useRef(new InFlight());
+  // Sent and deleted comments since the last load; the record's count lags behind them.
+  const [commentDelta, setCommentDelta] = useState(0);
+  const focused = useIsFocused();
   const [videoState, setVideoState] = useState<VideoState>('start');
   const [reload, setReload] = useState(0);
   const [target, setTarget] = useState<ReplyTarget | null>(params.comment ? { id: 0 } : null);
@@ -108,6 +115,8 @@ export default function Moment() {
       }
       setMoment(result.value);
       setD(0);
+      setCommentDelta(0);
+      collectedNow.current = result.value.collected;
       setCollected(result.value.collected);
       if (!commentsAsked.current) {
         commentsAsked.current = true;
@@ -180,11 +189,14 @@ export default function Moment() {
     ]);
 
   const collect = () => {
-    const was = collected;
+    if (!inFlight.current.claim(id, 'collect')) return;
+    const was = collectedNow.current;
     void handleMoment(id, 'collect').then((result) => {
+      inFlight.current.release(id, 'collect');
       if (!result.ok) return;
       myGlobal.toast('success', was ? '取消收藏成功' : '收藏成功');
       myGlobal.changeDrawerNum({ type: was ? 'DELETE' : 'ADD', payload: { collection: 1 } });
+      collectedNow.current = !was;
       if (scope.alive()) setCollected(!was);
     });
   };
@@ -308,6 +320,7 @@ export default function Moment() {
             type: 'SET',
             state: { ...comments.state, data: [fresh, ...comments.state.data] },
           });
+          setCommentDelta((n) => n + 1);
           myGlobal.toast('success', '发布成功！');
         });
       },
@@ -315,6 +328,20 @@ export default function Moment() {
       undefined,
       true,
     );
+  };
+
+  // A row's callback may be older than the list; the newest rows are read when it fires.
+  const commentState = useRef(comments.state);
+  useEffect(() => {
+    commentState.current = comments.state;
+  });
+  const dropComment = (cid: CommentRecord['cid']) => {
+    setCommentDelta((n) => n - 1);
+    const now = commentState.current;
+    comments.dispatch({
+      type: 'SET',
+      state: { ...now, data: now.data.filter((c) => String(c.cid) !== String(cid)) },
+    });
   };
 
   const commentSheet = (c: CommentRecord) => {
@@ -416,7 +443,12 @@ export default function Moment() {
         data={comments.state.data}
         keyExtractor={(c) => `comment_${String(c.cid)}`}
         renderItem={({ item }) => (
-          <CommentItem {...item} onPress={answer(item)} onLongPress={() => commentSheet(item)} />
+          <CommentItem
+            {...item}
+            onPress={answer(item)}
+            onLongPress={() => commentSheet(item)}
+            onDeleted={() => dropComment(item.cid)}
+          />
         )}
         ListHeaderComponent={
           <MomentContent
@@ -424,6 +456,7 @@ export default function Moment() {
             activityDefaultImage={app.activityDefaultImage}
             videoUrl={params.video || moment.video}
             videoState={videoState}
+            videoActive={focused}
             onVideoLoad={(height) => setVideoState({ height })}
             onVideoError={() => {
               myGlobal.toast('warn', '视频加载失败');
@@ -481,7 +514,7 @@ export default function Moment() {
         >
           <Feather name="message-square" size={18} color="#888" />
           <Text style={[styles.barCount, { color: colors.text }]}>
-            {formatNum(moment.commentN)}
+            {formatNum(Math.max(0, moment.commentN + commentDelta))}
           </Text>
         </Pressable>
         <Pressable

@@ -26,6 +26,8 @@ export interface ProfileMoments {
   hasMoments: boolean;
   onEndReached(): void;
   onScroll(): void;
+  /** Loads the moments again (after one was edited). */
+  refresh(): void;
   onViewable(info: { viewableItems: ViewToken<ProfileItem>[] }): void;
   /** The moment menu's sheets, drawn once over the screen. */
   menu: ReactElement | null;
@@ -123,6 +125,7 @@ export function useProfileMoments(
     hasMoments: rows.length > 0,
     onEndReached: loadMore,
     onScroll: scrolled,
+    refresh,
     onViewable,
     menu,
   };

@@ -5,7 +5,7 @@ import {
 } from '@expo/react-native-action-sheet';
 import { type ReactNode, useCallback } from 'react';
 
-import { type AppColors, darkTheme, lightTheme } from '@/common/theme';
+import { type AppColors, darkTheme, lightTheme } from '../theme';
 
 import type { ActionSheetConfig, ActionSheetPick } from './types';
 

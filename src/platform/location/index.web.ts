@@ -1,3 +1,4 @@
+import { wgs84ToGcj02 } from './gcj02';
 import type { LocationService, Position } from './types';
 
 function geolocation(): Geolocation | undefined {
@@ -21,7 +22,9 @@ export const location = {
     if (!geo) return Promise.resolve(null);
     return new Promise<Position | null>((resolve) => {
       geo.getCurrentPosition(
-        ({ coords }) => resolve({ longitude: coords.longitude, latitude: coords.latitude }),
+        // The browser gives WGS-84; the app keeps GCJ-02, as the phone's map does.
+        ({ coords }) =>
+          resolve(wgs84ToGcj02({ longitude: coords.longitude, latitude: coords.latitude })),
         () => resolve(null),
         { enableHighAccuracy: true },
       );

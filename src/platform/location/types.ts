@@ -6,6 +6,6 @@ export interface Position {
 export interface LocationService {
   /** Asks for fine location while the app is in use; false when refused or unavailable. */
   requestPermission(): Promise<boolean>;
-  /** The device's current position, or null when none can be had. */
+  /** The device's current position in GCJ-02 (the map's system), or null when none can be had. */
   getPosition(): Promise<Position | null>;
 }

@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { wgs84ToGcj02 } from '@/platform/location/gcj02';
 import { exposeTestHook } from '@/platform/testHooks';
 
 import { clampZoom, fromScreen, project, toScreen } from './projection';
@@ -182,8 +183,11 @@ export function MapView({
       return undefined;
     }
     const id = navigator.geolocation.watchPosition(
+      // The browser gives WGS-84; the phone's map reports GCJ-02, and so does this one.
       ({ coords }) =>
-        engine.ownPosition({ longitude: coords.longitude, latitude: coords.latitude }),
+        engine.ownPosition(
+          wgs84ToGcj02({ longitude: coords.longitude, latitude: coords.latitude }),
+        ),
       () => undefined,
     );
     return () => navigator.geolocation.clearWatch(id);

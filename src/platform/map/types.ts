@@ -30,7 +30,7 @@ export interface MapViewProps {
   initialCamera?: { target?: LngLat; zoom: number };
   /** Night map type; standard otherwise. */
   night?: boolean;
-  /** Shows the device position and reports its updates through `onOwnPosition`. */
+  /** Shows the device position and reports its updates (GCJ-02) through `onOwnPosition`. */
   showOwnPosition?: boolean;
   /** The camera came to rest, after a gesture or a move of the screen's own. */
   onCameraIdle?: (camera: CameraPosition) => void;

@@ -1,0 +1,170 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { browserSuite, type BrowserSuite, visible } from './harness';
+
+// What a screen reader or a keyboard needs on every screen: named controls and pictures, roles
+// in their required containers, no control inside another.
+const rules = [
+  'button-name',
+  'image-alt',
+  'link-name',
+  'aria-required-parent',
+  'aria-required-children',
+  'nested-interactive',
+  'label',
+];
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface Violation {
+  id: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+/** The violations of `rules` on what the page shows now. */
+async function scan(page: Page): Promise<string[]> {
+  await page.evaluate(axeSource);
+  const violations = (await page.evaluate(
+    `axe.run(document, { runOnly: { type: 'rule', values: ${JSON.stringify(rules)} } })
+      .then((r) => r.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html })) })))`,
+  )) as Violation[];
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 200)}`),
+  );
+}
+
+/** Opens a route through the test hook, as a notice or another screen would. */
+async function openRoute(page: Page, name: string, params: object) {
+  // A string, so that no compiled helper of the test runner ends up in the page.
+  await page.evaluate(
+    `window.__quillane.nav.navigate(${JSON.stringify(name)}, ${JSON.stringify(params)})`,
+  );
+}
+
+/** The first row drawn whose testID starts so. */
+const rowOf = (page: Page, prefix: string) =>
+  page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
+
+type Steps = (page: Page) => Promise<unknown>;
+
+/** Signed in at `path`, then `steps` until the screen is drawn. */
+const signedInAt =
+  (path: string, steps: Steps) =>
+  async (s: BrowserSuite): Promise<Page> => {
+    const { page } = await s.signedIn({ path });
+    await steps(page);
+    return page;
+  };
+
+/** Signed in at `path`, once `ready` is drawn. */
+const shown = (path: string, ready: string) =>
+  signedInAt(path, (page) => visible(page, ready).waitFor());
+
+/** Opened through the drawer's entry, once `ready` is drawn. */
+const fromDrawer = (entry: string | null, ready: Steps) =>
+  signedInAt('/', async (page) => {
+    await visible(page, 'header.avatar').click();
+    if (entry !== null) await visible(page, `drawer.entry.${entry}`).click();
+    await ready(page);
+  });
+
+/** Opened as another screen opens it, once `ready` is drawn. */
+const routed = (name: string, params: object, ready: Steps) =>
+  signedInAt('/', async (page) => {
+    await openRoute(page, name, params);
+    await ready(page);
+  });
+
+interface Screen {
+  /** How a person gets there, ending once the screen is drawn. */
+  open(suite: BrowserSuite): Promise<Page>;
+  /** The page title while it shows. */
+  title: string;
+}
+
+/** Every built screen; a new one joins with a row. */
+const screens: Record<string, Screen> = {
+  welcome: {
+    title: 'Quillane',
+    async open(s) {
+      const { page } = await s.open();
+      await page.getByTestId('auth').waitFor();
+      return page;
+    },
+  },
+  feed: { title: '活动 - Quillane', open: shown('/', 'activity.item.601') },
+  'activity detail': { title: 'Quillane', open: shown('/activity/701', 'activity.organiser') },
+  'menu sheet': {
+    title: 'Quillane',
+    open: signedInAt('/activity/701', async (page) => {
+      await visible(page, 'activity.more').click();
+      await page.getByText('取消', { exact: true }).last().waitFor();
+    }),
+  },
+  'drawer menu': {
+    title: '活动 - Quillane',
+    open: fromDrawer(null, (page) => visible(page, 'drawer.entry.我的相册').waitFor()),
+  },
+  album: {
+    title: '相册 - Quillane',
+    open: fromDrawer('我的相册', (page) => visible(page, 'photo.hidden.30002').waitFor()),
+  },
+  schedule: {
+    title: '活动列表 - Quillane',
+    open: fromDrawer('我的日程', (page) => rowOf(page, 'activity.item.').waitFor()),
+  },
+  'activity form': {
+    title: '创建活动 - Quillane',
+    open: signedInAt('/', async (page) => {
+      await visible(page, 'tab.plus').click();
+      await visible(page, 'activityType.1').click();
+      await visible(page, 'activityNew').waitFor();
+    }),
+  },
+  'moment form': {
+    title: '活动动态 - Quillane',
+    open: routed('MomentNew', {}, (page) => visible(page, 'momentNew.activity').waitFor()),
+  },
+  'moment list': {
+    title: '动态列表 - Quillane',
+    open: routed('MomentList', { title: '活动动态', data: { id: 701, type: 'activity' } }, (page) =>
+      rowOf(page, 'moment.item.').waitFor(),
+    ),
+  },
+  'place picker': {
+    title: '地点选择 - Quillane',
+    open: routed('Map', { type: 'select' }, (page) => visible(page, 'map.bar').waitFor()),
+  },
+  'moments tab': {
+    title: '动态 - Quillane',
+    open: signedInAt('/', async (page) => {
+      await visible(page, 'tab.Home_4').click();
+      await visible(page, 'moment.item.7001').waitFor();
+      expect(await visible(page, 'tab.Home_4').getAttribute('aria-selected')).toBe('true');
+      expect(await visible(page, 'tab.Home_1').getAttribute('aria-selected')).toBe('false');
+    }),
+  },
+  moment: { title: '动态详情 - Quillane', open: shown('/moment/7001', 'moment.content') },
+  profile: { title: 'Quillane', open: shown('/user/10003', 'bottomBar') },
+  chat: {
+    title: '聊天 - Quillane',
+    open: routed('Chat', { id: 10002, type: 'user' }, (page) =>
+      visible(page, 'chat.input').waitFor(),
+    ),
+  },
+};
+
+const suite = browserSuite();
+
+describe('accessibility', () => {
+  it.each(Object.entries(screens))(
+    'the %s names every control, nests none and titles the page',
+    async (_name, { open, title }) => {
+      const page = await open(suite);
+      expect(await scan(page)).toEqual([]);
+      expect(await page.title()).toBe(title);
+    },
+  );
+});
