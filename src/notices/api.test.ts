@@ -1,43 +1,23 @@
 import { myFetch } from '@/common/myFetch';
 
-import { type ApiCall, describeMalformedReplies } from '../../test/replyTables';
+import { describeMalformedReplies } from '../../test/malformedReplies';
 
 import { deleteNotice, loadNotices, markNoticeSeen, readNotice, sendQuestion } from './api';
 
-jest.mock('@/common/myFetch', () => ({
-  ...jest.requireActual('@/common/myFetch'),
-  myFetch: jest.fn(),
-}));
+jest.mock('@/common/myFetch');
 const fetchMock = myFetch as jest.Mock;
 
-const malformed: [string, unknown][] = [
-  ['no data', { status: 1 }],
-  ['null data', { status: 1, data: null }],
-  ['HTML as data', { status: 1, data: '<html><body>502</body></html>' }],
-  ['junk rows', { status: 1, data: [null, 3, 'x', [], { mid: {} }, { mid: 'abc' }], over: {} }],
+describeMalformedReplies(
   [
-    'objects where text belongs',
-    {
-      status: 1,
-      data: [{ mid: 4, title: { t: 1 }, content: ['x'], time: 7, status: 'x', more: 3 }],
-    },
+    ['loadNotices', () => loadNotices(0)],
+    ['markNoticeSeen', () => markNoticeSeen(-1)],
+    ['deleteNotice', () => deleteNotice(4)],
+    ['sendQuestion', () => sendQuestion('feedback', '好', null)],
   ],
-];
-
-const calls: ApiCall[] = [
-  ['loadNotices', () => loadNotices(0)],
-  ['markNoticeSeen', () => markNoticeSeen(-1)],
-  ['deleteNotice', () => deleteNotice(4)],
-  ['sendQuestion', () => sendQuestion('feedback', '好', null)],
-];
-
-describeMalformedReplies(calls, malformed, fetchMock, (value) => {
-  if (value === true) return;
-  for (const row of (value as { rows: Record<string, unknown>[] }).rows) {
-    for (const key of ['title', 'content', 'time']) expect(typeof row[key]).toBe('string');
-    expect(Number.isInteger(row.status)).toBe(true);
-  }
-});
+  {
+    objects: { data: [{ mid: 4, title: { t: 1 }, content: ['x'], time: 7, status: 'x', more: 3 }] },
+  },
+);
 
 describe('notices', () => {
   it('reads a page: status and ids from text, rows without a mid dropped, `over` as a flag', async () => {

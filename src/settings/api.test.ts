@@ -1,6 +1,6 @@
 import { myFetch } from '@/common/myFetch';
 
-import { type ApiCall, describeMalformedReplies } from '../../test/replyTables';
+import { describeMalformedReplies } from '../../test/malformedReplies';
 
 import {
   bindAccount,
@@ -14,21 +14,23 @@ import {
   verify,
 } from './api';
 
-jest.mock('@/common/myFetch', () => ({
-  ...jest.requireActual('@/common/myFetch'),
-  myFetch: jest.fn(),
-}));
+jest.mock('@/common/myFetch');
 const fetchMock = myFetch as jest.Mock;
 
-const malformed: [string, unknown][] = [
-  ['no data', { status: 1 }],
-  ['null data', { status: 1, data: null, nums: null, current: null }],
-  ['HTML as data', { status: 1, data: '<html><body>502</body></html>', current: '<html>' }],
-  ['a list as the record', { status: 1, data: [{ name: 1 }], nums: 'x' }],
+describeMalformedReplies(
   [
-    'objects where text and numbers belong',
-    {
-      status: 1,
+    ['loadAccounts', () => loadAccounts()],
+    ['bindAccount', () => bindAccount('alipay', 'a@b.cn')],
+    ['loadVerification', () => loadVerification()],
+    ['verify', () => verify('张三', '1')],
+    ['switchFeature', () => switchFeature(0, 1)],
+    ['loadPrivacy', () => loadPrivacy()],
+    ['setPrivacy', () => setPrivacy('info', 2)],
+    ['loadWatermark', () => loadWatermark()],
+    ['saveWatermark', () => saveWatermark({ type: 1, auto: 0, text: 'x' })],
+  ],
+  {
+    objects: {
       nums: 5,
       data: {
         name: { t: 1 },
@@ -44,31 +46,8 @@ const malformed: [string, unknown][] = [
       },
       current: { n: 1 },
     },
-  ],
-];
-
-const calls: ApiCall[] = [
-  ['loadAccounts', () => loadAccounts()],
-  ['bindAccount', () => bindAccount('alipay', 'a@b.cn')],
-  ['loadVerification', () => loadVerification()],
-  ['verify', () => verify('张三', '1')],
-  ['switchFeature', () => switchFeature(0, 1)],
-  ['loadPrivacy', () => loadPrivacy()],
-  ['setPrivacy', () => setPrivacy('info', 2)],
-  ['loadWatermark', () => loadWatermark()],
-  ['saveWatermark', () => saveWatermark({ type: 1, auto: 0, text: 'x' })],
-];
-
-/** Every text field is text and every number a finite number. */
-function drawable(value: unknown, key = ''): void {
-  if (['name', 'id', 'time', 'text'].includes(key)) expect(typeof value).toBe('string');
-  if (typeof value === 'number') expect(Number.isFinite(value)).toBe(true);
-  if (value && typeof value === 'object') {
-    for (const [k, v] of Object.entries(value)) drawable(v, k);
-  }
-}
-
-describeMalformedReplies(calls, malformed, fetchMock, drawable);
+  },
+);
 
 describe('records', () => {
   it.each([
