@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { phoneSuite, tap, tapNotice, tapPastBanner } from './finger';
+import { keepShot, phoneSuite, tap, tapNotice, tapPastBanner } from './finger';
 import { nextReply, visible } from './harness';
 
 // The verification page is reached by the "+" of an unverified user; the other settings pages
