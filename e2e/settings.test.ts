@@ -35,6 +35,7 @@ describe('real-name verification', () => {
     await visible(page, 'settingsAuthentication.times')
       .getByText(/还剩3次认证机会/)
       .waitFor();
+    await keepShot(page, 'SettingsAuthentication-form-light');
 
     await visible(page, 'settingsAuthentication.name').fill('张三');
     await visible(page, 'settingsAuthentication.id').fill('110105194912310021');
