@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { queuePush, takePushes } from './chats';
 import { localNow, unreadNotices } from './mine';
+import { setLivePush } from './pushStream';
 import type { State } from './state';
 import type { ApiReply, UserRecord } from './types';
 
@@ -128,6 +129,13 @@ export function controlRoutes(state: State): Hono {
       extras: { action: 'AppMessage', data: JSON.stringify(payload) },
     });
     return c.json({ ok: true, notice: payload });
+  });
+
+  // Notices go to the user's open pages at once (on) or wait for /pushes (off).
+  app.post('/live-push', async (c) => {
+    const b = await jsonBody(c);
+    setLivePush(b.on === true);
+    return c.json({ ok: true });
   });
 
   // Sign a user in without the sign-in screens, e.g. to preload the app's store.

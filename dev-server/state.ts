@@ -7,6 +7,7 @@ import { freshMedia, type Media } from './media';
 import { freshMine, type MineStore } from './mine';
 import { freshMoments, type MomentStore } from './moments';
 import { freshPeople, type PeopleStore } from './people';
+import { scheduleOf } from './actions/getActivity.lists';
 import type { ActivityFixture, ApiReply, AreaNode, UserRecord } from './types';
 
 /** A canned answer for the next request(s) of one action. */
@@ -143,6 +144,10 @@ export class State {
     this.moments = freshMoments();
     this.people = freshPeople(this.users);
     this.mine = freshMine(this.users);
+    // The drawer's count agrees with the schedule the seed gives (joins and creations move both).
+    for (const user of this.users.values()) {
+      user.drawerNum = { ...user.drawerNum, schedule: scheduleOf(this, user.uid).length };
+    }
   }
 
   /** Lets every held reply go; returns how many there were. */

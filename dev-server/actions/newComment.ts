@@ -1,5 +1,6 @@
 import { byType, fail, int, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { roleOf } from './getActivity.one';
 
 /** "YYYY-MM-DD HH:MM" in China's time, as the server writes comment times. */
 function chinaTime(date: Date): string {
@@ -33,4 +34,28 @@ function onMoment(ctx: ActionContext): ApiReply {
   return ok(undefined, { insertId: cid });
 }
 
-export const newComment = byType({ 1: onMoment });
+/** A notice on an activity's board, by its organiser or a manager; the detail shows it. */
+function notice(ctx: ActionContext): ApiReply {
+  const aid = int(ctx.body, 'id');
+  const content = text(ctx.body, 'content').trim();
+  const a = ctx.state.activities.find((x) => x.aid === aid);
+  if (!a) return fail('活动不存在');
+  if (roleOf(a, ctx.user!.uid) < 2) return fail('只有活动发起者和管理员可以发布通知');
+  if (!(a.status > 0)) return fail('该活动已取消');
+  if (!content) return fail('通知内容不能为空');
+  const joining = ctx.state.joining;
+  const cid = Math.max(8000, ...joining.comments.keys()) + 1;
+  joining.comments.set(cid, {
+    cid,
+    aid,
+    uid: ctx.user!.uid,
+    content,
+    time: chinaTime(new Date()),
+    type: 4,
+    parent: 0,
+  });
+  a.detail = { ...(a.detail ?? {}), notice: content, noticeCid: cid };
+  return ok(undefined, { insertId: cid });
+}
+
+export const newComment = byType({ 1: onMoment, 4: notice });

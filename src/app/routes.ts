@@ -102,6 +102,8 @@ export type MainStackParamList = {
     type: ActivityType;
     endTime: string;
     change: (fields: Record<string, unknown>) => void;
+    /** The caller's record is read again: a save whose outcome is unknown may have landed. */
+    reload?: () => void;
   };
   ActivityNew: { type: ActivityType };
   ActivityScanner: { id: number };

@@ -243,4 +243,19 @@ describe('InputView', () => {
     renderWithContext(<InputView show value="草稿" />);
     expect(screen.getByTestId('inputView.input').props.value).toBe('草稿');
   });
+
+  it('holds the given text at each later opening too', () => {
+    const { rerender } = render(<InputView show={false} value="" />, {
+      wrapper: contextWrapper(),
+    });
+    rerender(<InputView show value="下雨" />);
+    expect(screen.getByTestId('inputView.input').props.value).toBe('下雨');
+  });
+
+  it('draws the button at half strength for a text of spaces', () => {
+    renderWithContext(<InputView show value="  " />);
+    expect(StyleSheet.flatten(screen.getByTestId('inputView.submit').props.style).opacity).toBe(
+      0.5,
+    );
+  });
 });

@@ -21,6 +21,8 @@ export interface MyImgProps {
   id?: number | string | null;
   update?: number | string | null;
   size?: string;
+  /** The folder whose default shows instead of this folder's own (by default, `type`). */
+  fallbackType?: string;
   /** An address given by the server, used instead of type and id. */
   url?: string | null;
   /** A local file (a picture just picked), shown as it is. */
@@ -69,6 +71,7 @@ export function MyImg({
   id,
   update,
   size = 'small',
+  fallbackType,
   url,
   path,
   width = 40,
@@ -100,7 +103,7 @@ export function MyImg({
     : url
       ? getServerImgUrl(url, update, size)
       : getMyImgUrl(type, id, update, size);
-  const fallback = getMyImgUrl(type, 0, 0, size);
+  const fallback = getMyImgUrl(fallbackType ?? type, 0, 0, size);
 
   useEffect(() => {
     let alive = true;

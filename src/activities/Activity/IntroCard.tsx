@@ -36,6 +36,8 @@ export function IntroCard({
               <MyImg
                 key={i}
                 type={`activity-add-${piece.aid}`}
+                // The intro folder's default is the editor's add mark: readers get a plain one.
+                fallbackType="photo"
                 id={piece.pid}
                 update={typeof update === 'number' || typeof update === 'string' ? update : 0}
                 size="medium"

@@ -361,6 +361,18 @@ describe('cancelling a registration', () => {
     expect(t.deps.toast).toHaveBeenCalledWith('success', '取消报名成功', undefined);
   });
 
+  it.each([
+    ['the bar', (t: Flow) => t.flow.cancel()],
+    ['the menu', (t: Flow) => t.flow.cancelFromMenu()],
+  ])('a manager who never joined cancels nothing from %s', async (_, act) => {
+    const t = setup({ joined: 0, userStatus: 2, fee: 30, lastTime: -3600 });
+    act(t);
+    await settle();
+    expect(t.alerts).toEqual([]);
+    expect(t.calls).toEqual([]);
+    expect(t.deps.changeDrawerNum).not.toHaveBeenCalled();
+  });
+
   it('asks before cancelling a paid registration and refunds through the bill', async () => {
     const t = setup({ joined: 1, userStatus: 1, fee: 30 });
     t.flow.cancel();

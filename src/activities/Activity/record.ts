@@ -228,8 +228,12 @@ export function participantsReducer(state: Participants, action: ParticipantsAct
       return { ...state, num: state.num + 1 };
     case 'DELETE':
       return { ...state, num: Math.max(0, state.num - 1) };
-    case 'ADD_MANAGER':
-      return { ...state, data: [...state.data, action.payload] };
+    case 'ADD_MANAGER': {
+      // Someone already shown keeps their one place in the strip, with the newer details.
+      const at = state.data.findIndex((u) => u.uid === action.payload.uid);
+      if (at < 0) return { ...state, data: [...state.data, action.payload] };
+      return { ...state, data: state.data.map((u, i) => (i === at ? action.payload : u)) };
+    }
   }
 }
 

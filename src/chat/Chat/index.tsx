@@ -25,7 +25,7 @@ import { myGlobal } from '@/common/myGlobal';
 import { listWindow } from '@/common/listWindow';
 import { LoadFailed } from '@/common/LoadFailed';
 import { PromptDialog } from '@/common/PromptDialog';
-import { type ApiFailure, failureText } from '@/common/request';
+import { type ApiFailure, failureText, LATE_WRITE_MS } from '@/common/request';
 import { useRequestScope } from '@/common/useRequestScope';
 import { promptColors, useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
@@ -47,6 +47,7 @@ import {
 import {
   type ChatMessage,
   isConfirmed,
+  isHeld,
   linkPage,
   messageKey,
   messagesReducer,
@@ -109,7 +110,7 @@ export default function Chat() {
       moved.current = false;
       const result = await loadChatPage(
         conversation.current,
-        stateRef.current.data.filter(isConfirmed).length,
+        stateRef.current.data.filter(isHeld).length,
         { cancel, scope },
       );
       if (!result.ok) {
@@ -205,21 +206,42 @@ export default function Chat() {
     return () => sub.remove();
   }, [stateRef]);
 
+  // Sends whose fate or id is open are settled by the newest page of the history, read a
+  // little after the send: a late write has landed by then or will not.
+  const checkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(checkTimer.current), []);
+  const checkSends = useCallback(() => {
+    const attempt = (tries: number) => {
+      clearTimeout(checkTimer.current);
+      checkTimer.current = setTimeout(() => {
+        void loadChatPage(conversation.current, 0, { scope }).then((result) => {
+          if (result.ok) dispatch({ type: 'RESOLVE', rows: result.value.rows, ownUid: myUid });
+          else if (result.reason !== 'cancelled' && tries > 1) attempt(tries - 1);
+        });
+      }, LATE_WRITE_MS);
+    };
+    attempt(3);
+  }, [dispatch, myUid, scope]);
+
   const deliver = useCallback(
     (local: number, content: string) => {
       busy.current = true;
       void sendChat(conversation.current, content, aid, { scope }).then((result) => {
         busy.current = false;
         if (result.ok) {
-          dispatch({ type: 'SEND', local, id: result.value });
+          dispatch({ type: 'SEND', local, id: result.value.id });
+          if (result.value.id === null) checkSends();
           if (!navigation.isFocused()) reportParent();
+        } else if (result.reason === 'timeout') {
+          // The server may have stored it: no resend until the history says it has not.
+          dispatch({ type: 'SEND_UNKNOWN', local });
+          checkSends();
         } else if (result.reason !== 'cancelled') {
-          // A reply without the message's id leaves it unconfirmed: marked, not lost.
           dispatch({ type: 'SEND_FAILED', local });
         }
       });
     },
-    [aid, dispatch, navigation, reportParent, scope],
+    [aid, checkSends, dispatch, navigation, reportParent, scope],
   );
 
   const send = () => {
@@ -482,7 +504,7 @@ export default function Chat() {
     return (
       <View style={styles.footer} testID="chat.footer.end">
         <Text style={[styles.footerText, { color: colors.text }]}>
-          {`共 ${state.data.length}条消息`}
+          {`共 ${state.data.filter(isHeld).length}条消息`}
         </Text>
       </View>
     );

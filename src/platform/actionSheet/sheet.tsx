@@ -41,7 +41,11 @@ export function useActionSheet() {
           showSeparators: true,
           ...(config.dark ? dark : light),
         },
-        (index) => onPick(index),
+        // The library calls back while its sheet is still closing, and a sheet opened from
+        // there (a menu entry that opens the uploader's choices) would be lost.
+        (index) => {
+          setTimeout(() => onPick(index), 0);
+        },
       );
     },
     [showActionSheetWithOptions],
