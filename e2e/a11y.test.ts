@@ -147,6 +147,36 @@ const screens: Record<string, Screen> = {
     }),
   },
   moment: { title: '动态详情 - Quillane', open: shown('/moment/7001', 'moment.content') },
+  'nearby tab': {
+    title: '附近的人 - Quillane',
+    open: signedInAt('/', async (page) => {
+      await visible(page, 'tab.Home_2').click();
+      await visible(page, 'userItem.10101').waitFor();
+    }),
+  },
+  'friends tab': {
+    title: '好友 - Quillane',
+    open: signedInAt('/', async (page) => {
+      await visible(page, 'tab.Home_3').click();
+      await visible(page, 'friend.10101').waitFor();
+    }),
+  },
+  'participants with ticks': {
+    title: '用户列表 - Quillane',
+    open: routed(
+      'UserList',
+      {
+        title: '参与用户',
+        data: { type: 'activity', aid: 712 },
+        rightOptions: [{ option: '删除用户', name: '删除', type: 'delete' }],
+      },
+      async (page) => {
+        await visible(page, 'userItem.10101').waitFor();
+        await visible(page, 'userList.action').click();
+        await visible(page, 'bottomBar').waitFor();
+      },
+    ),
+  },
   profile: { title: 'Quillane', open: shown('/user/10003', 'bottomBar') },
   chat: {
     title: '聊天 - Quillane',

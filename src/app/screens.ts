@@ -21,7 +21,7 @@ export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProp
   User: lazyScreen(() => import('@/people/User')),
   UserInfo: UnderConstruction,
   UserLabel: UnderConstruction,
-  UserList: UnderConstruction,
+  UserList: lazyScreen(() => import('@/people/UserList')),
   Chat: lazyScreen(() => import('@/chat/Chat')),
   ChatList: UnderConstruction,
   UserQuestion: UnderConstruction,
@@ -58,15 +58,18 @@ export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProp
 /** The screens of the four home tabs, loaded with the frame's first showing. */
 const feedTab = lazyScreen(() => import('@/activities/Home_1'));
 const momentsTab = lazyScreen(() => import('@/moments/Home_4'));
+const nearbyTab = lazyScreen(() => import('@/people/Home_2'));
+const friendsTab = lazyScreen(() => import('@/people/Home_3'));
 
 export const homeTabScreens: Record<HomeTabName, ComponentType> = {
   Home_1: feedTab,
-  Home_2: UnderConstruction,
-  Home_3: UnderConstruction,
+  Home_2: nearbyTab,
+  Home_3: friendsTab,
   Home_4: momentsTab,
 };
 
 /** Fetches the code of the home tabs that load lazily; a failure shows when the tab mounts. */
 export function preloadHomeTabs(): void {
-  for (const tab of [feedTab, momentsTab]) tab.preload().catch(() => undefined);
+  for (const tab of [feedTab, nearbyTab, friendsTab, momentsTab])
+    tab.preload().catch(() => undefined);
 }
