@@ -1,7 +1,7 @@
 import type { ActivityFixture } from './types';
 
-// Activity bills: lines, stage and each participant's answer, the organisers' payout
-// accounts, and two ended fee activities to settle. Part of the State; a reset makes it fresh.
+// Activity bills: lines, stage and each participant's answer, and two ended fee activities to
+// settle. Part of the State; a reset makes it fresh. Payout accounts live with the settings.
 
 export interface BillLine {
   name: string;
@@ -19,8 +19,6 @@ export interface BillEntry {
 
 export interface BillStore {
   bills: Map<number, BillEntry>;
-  /** Organiser uid to the bound payout account. */
-  accounts: Map<number, string>;
 }
 
 export const BILL_AIDS = {
@@ -101,7 +99,6 @@ export function freshBills(): BillStore {
         },
       ],
     ]),
-    accounts: new Map([[10001, 'lanshan@example.com']]),
   };
 }
 

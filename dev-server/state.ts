@@ -7,6 +7,7 @@ import { blankUser, DEFAULT_SEED, seeds } from './fixtures';
 import { follows } from './fixtures/follows';
 import { freshJoining, type Joining } from './joining';
 import { freshMedia, type Media } from './media';
+import { freshMine, type MineStore } from './mine';
 import { freshMoments, type MomentStore } from './moments';
 import { freshPeople, type PeopleStore } from './people';
 import { scheduleOf } from './actions/getActivity.lists';
@@ -118,6 +119,8 @@ export class State {
   bills!: BillStore;
   /** Read marks and mutes of the discussion boards. */
   board!: BoardStore;
+  /** Own settings, platform notices, feedback and reports. */
+  mine!: MineStore;
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -152,6 +155,7 @@ export class State {
     this.coupons = freshCoupons();
     this.bills = freshBills();
     this.board = freshBoard();
+    this.mine = freshMine(this.users);
     // The drawer's count agrees with the schedule the seed gives (joins and creations move both).
     for (const user of this.users.values()) {
       user.drawerNum = { ...user.drawerNum, schedule: scheduleOf(this, user.uid).length };
@@ -250,6 +254,7 @@ export class State {
       coupons: plain(this.coupons),
       bills: plain(this.bills),
       board: plain(this.board),
+      mine: plain(this.mine),
     };
   }
 }

@@ -184,6 +184,41 @@ const screens: Record<string, Screen> = {
       visible(page, 'chat.input').waitFor(),
     ),
   },
+  notices: { title: '平台通知 - Quillane', open: shown('/message', 'appMessage.item.14') },
+  'question form': {
+    title: '问题反馈 - Quillane',
+    open: routed('AppQuestion', {}, (page) => visible(page, 'appQuestion.content').waitFor()),
+  },
+  about: {
+    title: '关于我们 - Quillane',
+    open: routed('AppAbout', {}, (page) => visible(page, 'appAbout.privacy').waitFor()),
+  },
+  'payout account': {
+    title: '账号绑定 - Quillane',
+    open: routed('SettingsAccount', {}, (page) =>
+      visible(page, 'settingsAccount.alipay').getByText('demo@example.com').waitFor(),
+    ),
+  },
+  verification: {
+    title: '账号认证 - Quillane',
+    open: routed('SettingsAuthentication', {}, (page) =>
+      visible(page, 'settingsAuthentication.verified').waitFor(),
+    ),
+  },
+  features: {
+    title: '开放功能设置 - Quillane',
+    open: routed('SettingsFunction', {}, (page) => visible(page, 'settingsFunction.0').waitFor()),
+  },
+  privacy: {
+    title: '隐私设置 - Quillane',
+    open: routed('SettingsPrivacy', {}, (page) => visible(page, 'settingsPrivacy.info').waitFor()),
+  },
+  watermark: {
+    title: '水印设置 - Quillane',
+    open: routed('SettingsWatermark', {}, (page) =>
+      visible(page, 'settingsWatermark.thumbnail').waitFor(),
+    ),
+  },
 };
 
 const suite = browserSuite();

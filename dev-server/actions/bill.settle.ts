@@ -76,7 +76,7 @@ export function set(ctx: ActionContext): ApiReply {
   bill.answers.clear();
   const uid = ctx.user!.uid;
   return ok(undefined, {
-    way: { alipay: ctx.state.bills.accounts.get(a.uid) ?? '' },
+    way: { alipay: payoutAccount(ctx, a.uid) },
     uid: uid === a.uid ? 0 : a.uid,
   });
 }
@@ -108,8 +108,13 @@ export function refresh(ctx: ActionContext): ApiReply {
   if ('status' in found) return found;
   const { a, role } = found;
   if (role !== 'organiser') return fail('只有发起者可以提现');
-  if (!ctx.state.bills.accounts.get(a.uid)) return { status: 2, message: '' };
+  if (!payoutAccount(ctx, a.uid)) return { status: 2, message: '' };
   const bill = billOf(ctx.state.bills, a.aid);
   if (bill.billN === 5) bill.billN = 6;
   return ok(undefined, { finish: bill.billN >= 6 ? 1 : 0 });
+}
+
+/** The organiser's Alipay payout account, as the settings page keeps it ("" none). */
+function payoutAccount(ctx: ActionContext, uid: number): string {
+  return ctx.state.mine.accounts.get(uid)?.find((x) => x.way === 'alipay')?.content ?? '';
 }

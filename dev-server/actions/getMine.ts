@@ -1,5 +1,6 @@
 import { byType, ok, signedInUser } from '../reply';
 import { couponPage } from './coupon';
+import { readAccounts, readPrivacy, readVerification, readWatermark } from './settings';
 
 export const getMine = byType({
   // Counters and the user record after a sign-in or a restored token.
@@ -10,4 +11,8 @@ export const getMine = byType({
       info: signedInUser(user!, origin),
     }),
   coupon: couponPage,
+  account: readAccounts,
+  authentication: readVerification,
+  privacy: readPrivacy,
+  watermark: readWatermark,
 });

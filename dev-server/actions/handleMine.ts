@@ -1,6 +1,7 @@
 import { areaChildren, userArea } from '../fixtures/areas';
 import { byType, fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { bindAccount, setPrivacy, setWatermark, verify } from './settings';
 
 /** Changes the user's area; 0 is the whole country. */
 function area(ctx: ActionContext): ApiReply {
@@ -23,4 +24,11 @@ function feature(ctx: ActionContext): ApiReply {
   return ok(undefined, { current: user.function });
 }
 
-export const handleMine = byType({ area, function: feature });
+export const handleMine = byType({
+  area,
+  function: feature,
+  account: bindAccount,
+  authentication: verify,
+  privacy: setPrivacy,
+  watermark: setWatermark,
+});

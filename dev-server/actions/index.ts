@@ -21,16 +21,19 @@ import { newActivity } from './newActivity';
 import { newComment } from './newComment';
 import { newImage, newImageService } from './newImage';
 import { newMoment } from './newMoment';
+import { feedback, getMessage, handleMessage, report } from './notices';
 import { register } from './register';
 
 // Actions of /submit/app/<name>.php, one module each. Add a module and list it here.
 export const actions: Record<string, ActionHandler> = {
   bill,
+  feedback,
   getActivity,
   getApp,
   getChat,
   getComment,
   getLocation,
+  getMessage,
   getImage,
   getMine,
   getMoment,
@@ -40,6 +43,7 @@ export const actions: Record<string, ActionHandler> = {
   handleComment,
   handleCoupon,
   handleImage,
+  handleMessage,
   handleMine,
   handleMoment,
   handleUser,
@@ -51,6 +55,7 @@ export const actions: Record<string, ActionHandler> = {
   newImage,
   newMoment,
   register,
+  report,
 };
 
 /** Actions answered without a valid sign-in token; every other one needs a user. */
