@@ -67,3 +67,20 @@ it('an action other than feedback or report sends nothing', async () => {
   expect(screen.queryByTestId('appQuestion.submit')).toBeNull();
   expect(screen.getByText('无法提交这项反馈')).toBeTruthy();
 });
+
+describe("a caller's own step after the report", () => {
+  it.each([
+    ['took it: success and the text handed over', true, true],
+    ['refused it: no success, the form keeps its text', false, false],
+  ])('%s', async (_c, answer, succeeded) => {
+    fakeServer.on('report', { status: 1 });
+    const onPress = jest.fn(async () => answer);
+    open({ action: 'report', id: 714, type: 'bill', onPress });
+    await send('饮料没有买');
+    await waitFor(() => expect(onPress).toHaveBeenCalledWith('饮料没有买'));
+    await waitFor(() => expect(screen.getByText(succeeded ? '提交中…' : '提交')).toBeTruthy());
+    expect(myGlobal.toast).toHaveBeenCalledTimes(succeeded ? 1 : 0);
+    if (succeeded) expect(myGlobal.toast).toHaveBeenCalledWith('success', '反馈成功！');
+    else expect(screen.getByTestId('appQuestion.content').props.value).toBe('饮料没有买');
+  });
+});

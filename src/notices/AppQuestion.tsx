@@ -31,16 +31,26 @@ export default function AppQuestion() {
     }
     running.current = true;
     setBusy(true);
-    void sendQuestion(question.action, content, question.subject, { scope }).then((result) => {
-      running.current = false;
-      if (!result.ok) {
-        if (result.reason !== 'cancelled') setBusy(false);
-        return;
-      }
-      myGlobal.toast('success', '反馈成功！');
-      params?.onPress?.(content);
-      if (navigation.canGoBack()) navigation.goBack();
-    });
+    void sendQuestion(question.action, content, question.subject, { scope }).then(
+      async (result) => {
+        if (!result.ok) {
+          running.current = false;
+          if (result.reason !== 'cancelled') setBusy(false);
+          return;
+        }
+        // A caller with a step of its own (the bill's report) answers whether that step took it;
+        // until it did, the form stays open with its text.
+        const taken = (await params?.onPress?.(content)) !== false;
+        running.current = false;
+        if (!scope.alive()) return;
+        if (!taken) {
+          setBusy(false);
+          return;
+        }
+        myGlobal.toast('success', '反馈成功！');
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    );
   };
 
   if (!question) {

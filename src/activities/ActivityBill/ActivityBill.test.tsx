@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 
 describe('reporting a bill', () => {
-  it('says "反馈成功！" and shows "已反馈" once the bill took the report', async () => {
+  it('shows "已反馈" once the bill took the report', async () => {
     const onRefresh = await open();
     fakeServer.on('bill.report', { status: 1 });
     fireEvent.press(button(0));
@@ -56,7 +56,6 @@ describe('reporting a bill', () => {
     expect(fakeServer.fieldsOf('bill.report')).toEqual([
       { aid: 712, type: 'report', content: '饮料没有买' },
     ]);
-    expect(myGlobal.toast).toHaveBeenCalledWith('success', '反馈成功！');
     expect(onRefresh).toHaveBeenCalledWith(2);
     expect(button(0)).toHaveTextContent('已反馈');
     expect(button(1)).toHaveTextContent('确认无误');

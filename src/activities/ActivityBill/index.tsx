@@ -73,7 +73,6 @@ export default function ActivityBill() {
         if (!result.ok) return false;
         onRefresh?.(2);
         record.set((s) => ({ ...s, answer: 2 }));
-        myGlobal.toast('success', '反馈成功！');
         return true;
       },
     });
