@@ -1,4 +1,6 @@
 import { byType, ok, signedInUser } from '../reply';
+import { collectionPage } from './mine.collection';
+import { friendClassList } from './mine.friendClass';
 
 export const getMine = byType({
   // Counters and the user record after a sign-in or a restored token.
@@ -8,4 +10,6 @@ export const getMine = byType({
       drawerNum: { ...user!.drawerNum },
       info: signedInUser(user!, origin),
     }),
+  collection: collectionPage,
+  friendClass: friendClassList,
 });

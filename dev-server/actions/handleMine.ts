@@ -1,6 +1,9 @@
 import { areaChildren, userArea } from '../fixtures/areas';
 import { byType, fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { deleteAccount, saveThings } from './account';
+import { deleteCollection } from './mine.collection';
+import { changeFriendClass } from './mine.friendClass';
 
 /** Changes the user's area; 0 is the whole country. */
 function area(ctx: ActionContext): ApiReply {
@@ -23,4 +26,11 @@ function feature(ctx: ActionContext): ApiReply {
   return ok(undefined, { current: user.function });
 }
 
-export const handleMine = byType({ area, function: feature });
+export const handleMine = byType({
+  area,
+  function: feature,
+  delete: deleteAccount,
+  deleteCollection,
+  friendClass: changeFriendClass,
+  thing: saveThings,
+});

@@ -1,4 +1,5 @@
 import type { ActionHandler } from '../types';
+import { getThings, logout } from './account';
 import { bill } from './bill';
 import { getChat, handleChat, newChat } from './chat';
 import { getActivity } from './getActivity';
@@ -33,6 +34,7 @@ export const actions: Record<string, ActionHandler> = {
   getImage,
   getMine,
   getMoment,
+  getThings,
   getUser,
   handleActivity,
   handleChat,
@@ -42,6 +44,7 @@ export const actions: Record<string, ActionHandler> = {
   handleMoment,
   handleUser,
   login,
+  logout,
   newActivity,
   newChat,
   newComment,

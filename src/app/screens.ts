@@ -45,7 +45,7 @@ export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProp
   MineFriendClass: UnderConstruction,
   MineThings: UnderConstruction,
   MineCoupon: UnderConstruction,
-  Settings: UnderConstruction,
+  Settings: lazyScreen(() => import('@/settings/Settings')),
   SettingsPrivacy: UnderConstruction,
   SettingsFunction: UnderConstruction,
   SettingsAuthentication: UnderConstruction,
