@@ -41,7 +41,7 @@ export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProp
   AppMessage: UnderConstruction,
   AppAbout: UnderConstruction,
   AppQuestion: UnderConstruction,
-  MineCollection: UnderConstruction,
+  MineCollection: lazyScreen(() => import('@/mine/MineCollection')),
   MineFriendClass: UnderConstruction,
   MineThings: UnderConstruction,
   MineCoupon: UnderConstruction,
