@@ -43,7 +43,7 @@ export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProp
   AppQuestion: UnderConstruction,
   MineCollection: lazyScreen(() => import('@/mine/MineCollection')),
   MineFriendClass: UnderConstruction,
-  MineThings: UnderConstruction,
+  MineThings: lazyScreen(() => import('@/mine/MineThings')),
   MineCoupon: UnderConstruction,
   Settings: lazyScreen(() => import('@/settings/Settings')),
   SettingsPrivacy: UnderConstruction,
