@@ -42,7 +42,7 @@ export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProp
   AppAbout: UnderConstruction,
   AppQuestion: UnderConstruction,
   MineCollection: lazyScreen(() => import('@/mine/MineCollection')),
-  MineFriendClass: UnderConstruction,
+  MineFriendClass: lazyScreen(() => import('@/mine/MineFriendClass')),
   MineThings: lazyScreen(() => import('@/mine/MineThings')),
   MineCoupon: UnderConstruction,
   Settings: lazyScreen(() => import('@/settings/Settings')),
