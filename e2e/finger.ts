@@ -28,18 +28,32 @@ export async function touchPhone(browser: Browser, phone: Phone = PHONE): Promis
   });
 }
 
-/** Opens the app signed in as the demo user on a touch phone; `theme` "1" dark, "-1" light. */
+/**
+ * Opens the app signed in on a touch phone (the demo user unless `who` names another account);
+ * `theme` "1" dark, "-1" light.
+ */
 export async function signedInPhone(
   browser: Browser,
   standIn: StandIn,
-  { phone = PHONE, theme = '-1', at = '/' }: { phone?: Phone; theme?: string; at?: string } = {},
+  {
+    phone = PHONE,
+    theme = '-1',
+    at = '/',
+    who,
+  }: {
+    phone?: Phone;
+    theme?: string;
+    at?: string;
+    who?: { phone: string; password: string; uid: number };
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const auth = await standIn.signIn();
+  const auth = await standIn.signIn(who?.phone, who?.password);
   const context = await touchPhone(browser, phone);
   const page = await context.newPage();
   await page.goto(`${standIn.url}/web/about`);
+  const stored = { auth, user: JSON.stringify({ uid: who?.uid ?? 10001 }), theme };
   await page.evaluate(
-    `(() => { localStorage.setItem('auth', ${JSON.stringify(auth)}); localStorage.setItem('user', '{"uid":10001}'); localStorage.setItem('theme', ${JSON.stringify(theme)}); })()`,
+    `(() => { const e = ${JSON.stringify(stored)}; for (const k in e) localStorage.setItem(k, e[k]); })()`,
   );
   await page.goto(standIn.url + at);
   return { context, page };

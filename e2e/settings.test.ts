@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { keepShot, tap, touchPhone } from './finger';
+import { keepShot, signedInPhone, tap } from './finger';
 import { alertButton, browserSuite, nextReply, visible, waitFor } from './harness';
 
 const suite = browserSuite();
@@ -12,22 +12,12 @@ afterEach(async () => {
 /** The app on a touch phone, signed in (the demo account unless told), at the home frame. */
 async function phone({
   theme = '-1',
-  account = '13800000001',
-  password = 'demo1234',
-  uid = 10001,
-} = {}): Promise<{ page: Page; context: BrowserContext }> {
-  const auth = await suite.standIn.signIn(account, password);
-  const context = await touchPhone(suite.browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(`${suite.standIn.url}/web/about`);
-  const stored = { auth, user: JSON.stringify({ uid }), theme };
-  await page.evaluate(
-    `(() => { const e = ${JSON.stringify(stored)}; for (const k in e) localStorage.setItem(k, e[k]); })()`,
-  );
-  await page.goto(suite.standIn.url + '/');
-  await visible(page, 'tab.plus').waitFor();
-  return { page, context };
+  who,
+}: { theme?: string; who?: { phone: string; password: string; uid: number } } = {}) {
+  const opened = await signedInPhone(suite.browser, suite.standIn, { theme, who });
+  contexts.push(opened.context);
+  await visible(opened.page, 'tab.plus').waitFor();
+  return opened;
 }
 
 /** Opens the settings menu from the drawer, as a finger does. */
@@ -125,9 +115,7 @@ describe('settings menu', () => {
       users: { 20050: { name: '路过的', phone: '13800000050', password: 'pass1234' } },
     });
     const { page } = await phone({
-      account: '13800000050',
-      password: 'pass1234',
-      uid: 20050,
+      who: { phone: '13800000050', password: 'pass1234', uid: 20050 },
     });
     await openSettings(page);
     await tap(page, visible(page, 'settings.delete'));
