@@ -1,22 +1,13 @@
 import { setOf } from '../media';
 import { fail, int, ok, pictureUrl, text } from '../reply';
-import type { ActionContext, ApiReply } from '../types';
+import type { ActionContext, ApiReply, CollectionItem } from '../types';
 import { timeText } from './getMoment';
 
 const PAGE = 10;
 /** When the seeded users and posts were collected, for their rows' dates. */
 const COLLECTED_AT = '2026-12-20 10:00:00';
 
-type Row = {
-  type: 'activity' | 'moment' | 'user' | 'comment';
-  id: number;
-  title: string;
-  else: string;
-  avatar: string;
-  content: string;
-  uid: number;
-  time: string;
-};
+type Row = CollectionItem & { type: 'activity' | 'moment' | 'user' | 'comment' };
 
 /** Everything the viewer collected: activities, moments, users, then discussion posts. */
 function collected(ctx: ActionContext): Row[] {

@@ -1,24 +1,12 @@
 import { shownText } from '@/activities/activityRow';
 import { fields, readList } from '@/common/read';
+import type { CollectionItem } from '@/common/replyTypes';
+
+export type { CollectionItem } from '@/common/replyTypes';
 
 export type CollectionKind = 'activity' | 'moment' | 'user' | 'comment';
 
 const KINDS: readonly string[] = ['activity', 'moment', 'user', 'comment'];
-
-/** One collected thing, read into fixed types. */
-export interface CollectionItem {
-  /** "activity", "moment", "user", "comment", or a kind this app does not know. */
-  type: string;
-  id: number;
-  title: string;
-  else: string;
-  /** An http(s) address, or "". */
-  avatar: string;
-  content: string;
-  /** For a post: its author. */
-  uid: number;
-  time: string;
-}
 
 /** One row of a page, or null when it names no collected thing. */
 export function readCollectionItem(value: unknown): CollectionItem | null {
