@@ -6,6 +6,7 @@ import type { State } from './state';
 export type {
   ActivityTerms,
   ApiReply,
+  CollectionItem,
   DrawerCounts,
   MomentHead,
   PagedReply,

@@ -178,6 +178,26 @@ const screens: Record<string, Screen> = {
     ),
   },
   profile: { title: 'Quillane', open: shown('/user/10003', 'bottomBar') },
+  settings: {
+    title: '设置 - Quillane',
+    open: fromDrawer('设置', (page) => visible(page, 'settings.logout').waitFor()),
+  },
+  collections: {
+    title: '我的收藏 - Quillane',
+    open: fromDrawer('我的收藏', (page) => visible(page, 'collection.moment.7002').waitFor()),
+  },
+  things: {
+    title: '我想要／准备 - Quillane',
+    open: routed('MineThings', { current: ['徒步'] }, (page) =>
+      visible(page, 'things.suggestion.夜骑').waitFor(),
+    ),
+  },
+  'friend groups': {
+    title: '我的人群 - Quillane',
+    open: routed('MineFriendClass', { type: 'user', user: 10003 }, (page) =>
+      visible(page, 'friendClass.row.同事').waitFor(),
+    ),
+  },
   chat: {
     title: '聊天 - Quillane',
     open: routed('Chat', { id: 10002, type: 'user' }, (page) =>

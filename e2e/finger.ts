@@ -178,6 +178,30 @@ export async function swipeUp(page: Page, distance: number, from?: { x: number; 
   }
 }
 
+/** One sideways swipe of a finger across a control, leftward for a positive distance. */
+export async function swipeLeft(page: Page, control: Locator, distance: number) {
+  const spot = await spotOf(control);
+  if (!spot?.inside || !spot.hit) throw new Error('the row to swipe is not on screen');
+  const vp = page.viewportSize() ?? PHONE;
+  const x0 = Math.min(vp.width - 10, Math.round(spot.x + distance / 2));
+  const y = Math.round(spot.y);
+  const steps = 12;
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  try {
+    await touch('touchStart', x0);
+    for (let i = 1; i <= steps; i++) await touch('touchMove', x0 - (distance * i) / steps);
+    await touch('touchMove', x0 - distance);
+    await touch('touchEnd');
+  } finally {
+    await session.detach();
+  }
+}
+
 /** One turn of the mouse wheel over a point of the screen. */
 export async function wheel(page: Page, distance: number, at?: { x: number; y: number }) {
   const vp = page.viewportSize() ?? PHONE;

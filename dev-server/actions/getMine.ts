@@ -1,6 +1,8 @@
 import { byType, ok, signedInUser } from '../reply';
 import { couponPage } from './coupon';
 import { readAccounts, readPrivacy, readVerification, readWatermark } from './settings';
+import { collectionPage } from './mine.collection';
+import { friendClassList } from './mine.friendClass';
 
 export const getMine = byType({
   // Counters and the user record after a sign-in or a restored token.
@@ -15,4 +17,6 @@ export const getMine = byType({
   authentication: readVerification,
   privacy: readPrivacy,
   watermark: readWatermark,
+  collection: collectionPage,
+  friendClass: friendClassList,
 });

@@ -2,6 +2,9 @@ import { areaChildren, userArea } from '../fixtures/areas';
 import { byType, fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 import { bindAccount, setPrivacy, setWatermark, verify } from './settings';
+import { deleteAccount, saveThings } from './account';
+import { deleteCollection } from './mine.collection';
+import { changeFriendClass } from './mine.friendClass';
 
 /** Changes the user's area; 0 is the whole country. */
 function area(ctx: ActionContext): ApiReply {
@@ -31,4 +34,8 @@ export const handleMine = byType({
   authentication: verify,
   privacy: setPrivacy,
   watermark: setWatermark,
+  delete: deleteAccount,
+  deleteCollection,
+  friendClass: changeFriendClass,
+  thing: saveThings,
 });

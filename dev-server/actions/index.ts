@@ -1,4 +1,5 @@
 import type { ActionHandler } from '../types';
+import { getThings, logout } from './account';
 import { bill } from './bill';
 import { getChat, handleChat, newChat } from './chat';
 import { handleCoupon, newCoupon } from './coupon';
@@ -37,6 +38,7 @@ export const actions: Record<string, ActionHandler> = {
   getImage,
   getMine,
   getMoment,
+  getThings,
   getUser,
   handleActivity,
   handleChat,
@@ -48,6 +50,7 @@ export const actions: Record<string, ActionHandler> = {
   handleMoment,
   handleUser,
   login,
+  logout,
   newActivity,
   newChat,
   newComment,

@@ -146,7 +146,13 @@ export type MainStackParamList = {
     | undefined;
   MineCollection: undefined;
   MineFriendClass:
-    | { type: 'friend'; num: number; onPress: (name: string) => void }
+    | {
+        type: 'friend';
+        num: number;
+        onPress: (name: string) => void;
+        /** A group was renamed (its new name) or deleted ("", all friends) here. */
+        onChangeName?: (oldName: string, newName: string) => void;
+      }
     | { type: 'user'; user: number; onChange: (names: string[]) => void };
   MineThings: { current: string[]; update: (things: string) => void };
   /** Without params: the wallet; with them: the picker for one payment. */

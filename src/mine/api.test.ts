@@ -1,75 +1,52 @@
-import { myFetch } from '@/common/myFetch';
+import { describeMalformedReplies } from '../../test/malformedReplies';
+import { fakeServer } from '../../test/fakeServer';
+import {
+  changeFriendClass,
+  deleteCollection,
+  loadCollections,
+  loadFriendClasses,
+  loadThingSuggestions,
+  saveThings,
+  toggleFriendClass,
+} from './api';
 
-import { type ApiCall, describeMalformed } from '../../test/malformed';
+jest.mock('@/common/myFetch');
 
-import { addCoupon, deleteCoupon, loadCoupons } from './api';
-
-jest.mock('@/common/myFetch', () => ({
-  ...jest.requireActual('@/common/myFetch'),
-  myFetch: jest.fn(),
-}));
-const fetchMock = myFetch as jest.Mock;
-
-const malformed: [string, unknown][] = [
-  ['no data', { status: 1 }],
-  ['null data', { status: 1, data: null }],
-  ['HTML as data', { status: 1, data: '<html>502</html>' }],
-  ['junk rows', { status: 1, data: [null, 3, 'x', { cid: {} }, { cid: 'abc' }] }],
+describeMalformedReplies(
   [
-    'objects where text belongs',
-    {
-      status: 1,
-      data: [{ cid: 5, type: {}, number: [1], otherNumber: { a: 1 }, remark: 7, endDate: {} }],
-    },
+    ['loadCollections', () => loadCollections('', 0)],
+    ['deleteCollection', () => deleteCollection({ type: 'moment', id: 7 })],
+    ['loadFriendClasses', () => loadFriendClasses(10003)],
+    ['changeFriendClass', () => changeFriendClass({ action: 'rename', name: 'a', oldName: 'b' })],
+    ['toggleFriendClass', () => toggleFriendClass(10003, { name: '跑友', fid: 501 })],
+    ['loadThingSuggestions', () => loadThingSuggestions()],
+    ['saveThings', () => saveThings('徒步')],
   ],
-];
+  { objects: { data: { type: 'user', id: 5, title: { t: 1 }, name: ['x'], avatar: 'file:///x' } } },
+);
 
-const calls: ApiCall[] = [
-  ['loadCoupons', () => loadCoupons(0)],
-  ['addCoupon', () => addCoupon('QLN')],
-  ['deleteCoupon', () => deleteCoupon(5)],
-];
-
-/** Every shown field of a coupon is text. */
-function drawable(value: unknown): void {
-  const rows = Array.isArray(value)
-    ? value
-    : value && typeof value === 'object' && 'rows' in value
-      ? (value as { rows: unknown[] }).rows
-      : [value];
-  for (const row of rows) {
-    if (!row || typeof row !== 'object') continue;
-    for (const k of ['number', 'otherNumber', 'remark', 'startDate', 'endDate']) {
-      expect(typeof (row as Record<string, unknown>)[k]).toBe('string');
-    }
-  }
-}
-
-describeMalformed(fetchMock, calls, malformed, drawable);
-
-it('reads a page of coupons with numbers as sent', async () => {
-  fetchMock.mockResolvedValueOnce({
-    status: 1,
-    data: [{ cid: '7', type: '2', number: 0.8, otherNumber: '15', range: '3' }],
-    over: '1',
+describe('mine requests', () => {
+  it('leaves out suggestions that break the things rules', async () => {
+    fakeServer.on('getThings', {
+      status: 1,
+      data: ['徒步', '', '周末去爬山吧', 'a,b', 7, '徒步', ' 摄影 '],
+    });
+    await expect(loadThingSuggestions()).resolves.toEqual({ ok: true, value: ['徒步', '摄影'] });
   });
-  await expect(loadCoupons(0)).resolves.toEqual({
-    ok: true,
-    value: {
-      over: true,
-      rows: [
-        {
-          cid: 7,
-          type: 2,
-          number: '0.8',
-          otherNumber: '15',
-          range: 3,
-          remark: '',
-          startDate: '',
-          endDate: '',
-        },
-      ],
-    },
+
+  it('names a group by id when it has one, and sends a rename with its old name', async () => {
+    fakeServer.on('*', { status: 1 });
+    await toggleFriendClass(10003, { name: '跑友', fid: 501 });
+    await toggleFriendClass(10003, { name: '新的' });
+    await changeFriendClass({ action: 'rename', name: '同学', oldName: '同事' });
+    expect(fakeServer.fieldsOf('handleUser.friendClass')).toEqual([
+      expect.objectContaining({ user: 10003, fid: 501, content: '跑友' }),
+      expect.not.objectContaining({ fid: expect.anything() }),
+    ]);
+    expect(fakeServer.fieldsOf('handleMine.friendClass')[0]).toMatchObject({
+      action: 'rename',
+      content: '同学',
+      oldContent: '同事',
+    });
   });
-  expect(fetchMock).toHaveBeenCalledWith('getMine', { type: 'coupon', num: 0 });
 });

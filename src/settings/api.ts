@@ -161,3 +161,13 @@ export function saveWatermark(mark: Watermark, options?: CallOptions): Promise<A
     options,
   );
 }
+
+/** Ends the sign-in on the server; the token goes in the Authorization header as always. */
+export function logout(options?: CallOptions): Promise<ApiResult<true>> {
+  return call('logout', {}, nothing, options);
+}
+
+/** Deletes the signed-in account. */
+export function deleteAccount(options?: CallOptions): Promise<ApiResult<true>> {
+  return call('handleMine', { type: 'delete' }, nothing, options);
+}
