@@ -21,7 +21,7 @@ interface Props {
   friendCount: number;
   oneWayNum: number;
   byOneWayNum: number;
-  onGroup: (name: string) => void;
+  onGroup: (name: string | ((shown: string) => string)) => void;
 }
 
 /** The cards above the friends: the group, both one-way lists and the robot partner. */
@@ -44,6 +44,9 @@ export function FriendCards({ group, friendCount, oneWayNum, byOneWayNum, onGrou
               type: 'friend',
               num: friendCount,
               onPress: onGroup,
+              // The group shown here was renamed or deleted there: follow it ("" is all).
+              onChangeName: (oldName, newName) =>
+                onGroup((shown) => (shown === oldName ? newName : shown)),
             })
           }
         />
