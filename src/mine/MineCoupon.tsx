@@ -100,8 +100,12 @@ export default function MineCoupon() {
       myGlobal.toast('warn', '信息不完整', '请填写优惠码');
       return;
     }
+    // The dialog stays open with the code while an earlier one is still being added.
+    if (adding.current) {
+      myGlobal.toast('warn', '请稍候', '上一个优惠码还在提交中');
+      return;
+    }
     setPrompt(false);
-    if (adding.current) return;
     adding.current = true;
     void addCoupon(code, { scope }).then((result) => {
       adding.current = false;
