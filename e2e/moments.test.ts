@@ -138,7 +138,7 @@ describe('moments tab', () => {
     await standIn.script({ action: 'getMoment', type: 'index', ...answer });
     const { page, context } = await signedIn();
     await visible(page, 'tab.Home_4').click();
-    await visible(page, 'moments.footer.retry').click();
+    await visible(page, 'moments.footer.failed.retry').click();
     await visible(page, 'moment.item.7001').waitFor();
     await context.close();
   });
@@ -162,7 +162,7 @@ describe('moment list', () => {
     await standIn.script({ action: 'getMoment', type: 'activity', raw: 'oops' });
     const { page, context } = await signedIn();
     await openList(page);
-    await visible(page, 'momentList.footer.retry').click();
+    await visible(page, 'momentList.footer.failed.retry').click();
     await visible(page, 'moment.item.7001').waitFor();
     // No menu on this list.
     expect(await page.getByTestId('moment.more.7001').filter({ visible: true }).count()).toBe(0);

@@ -76,10 +76,10 @@ describe('the footer of a paged list', () => {
     [
       'a page of which no row reads',
       { data: [1, 'x', null, [], {}], over: 0 },
-      'rows.footer',
+      'rows.footer.failed',
       '服务器返回的数据无法识别',
     ],
-    ['a page without a row list', { data: { id: 1 }, over: 0 }, 'rows.footer', '重试'],
+    ['a page without a row list', { data: { id: 1 }, over: 0 }, 'rows.footer.failed', '重试'],
     [
       'a page with some readable rows',
       { data: [null, { id: 4 }], over: 1 },
@@ -96,7 +96,7 @@ describe('the footer of a paged list', () => {
   it('asks the failed page again on "重试" and shows it', async () => {
     await open();
     await answer(0, { data: [1, 'x', null, [], {}], over: 0 });
-    fireEvent.press(screen.getByTestId('rows.footer.retry'));
+    fireEvent.press(screen.getByTestId('rows.footer.failed.retry'));
     expect(nums()).toEqual([0, 0]);
     await answer(1, { data: ids(1, 2), over: 1 });
     expect(screen.getByText('行2')).toBeTruthy();

@@ -60,8 +60,12 @@ export interface PagingProps<T> {
   footerID: string;
   /** Shown once the last page is held. */
   endText: string;
-  /** Shown when the server has no rows. */
+  /** Shown when the server has no rows; "" shows nothing. */
   emptyText: string;
+  /** What a failure says when the reply's own text will not do. */
+  failedText?: string;
+  /** The empty note comes with the empty picture (default). */
+  emptyPicture?: boolean;
   /** Replaces the footer (a search hint); null draws none. */
   footer?: ReactElement | null;
   /** Pull-to-refresh; its spinner shows while a refresh runs. */
@@ -166,7 +170,7 @@ function usePaging<T>(
 }
 
 function useFooter<T>(props: PagingProps<T>, rows: number): ReactElement | null {
-  const { list, footerID, endText, emptyText, footer } = props;
+  const { list, footerID, endText, emptyText, failedText, emptyPicture, footer } = props;
   if (footer !== undefined) return footer;
   return (
     <PagedFooter
@@ -174,6 +178,8 @@ function useFooter<T>(props: PagingProps<T>, rows: number): ReactElement | null 
       failure={list.failure}
       endText={endText}
       emptyText={emptyText}
+      failedText={failedText}
+      picture={emptyPicture}
       onRetry={list.retry}
       empty={rows === 0}
       testID={footerID}
@@ -203,8 +209,20 @@ export type PagedListProps<T> = PagingProps<T> &
 
 /** A flat paged list; `inverted` for a list that grows upwards (a chat's history). */
 export function PagedList<T>(props: PagedListProps<T>) {
-  const { list, footerID, endText, emptyText, footer, onRefresh, onRest, data, ref, ...rest } =
-    props;
+  const {
+    list,
+    footerID,
+    endText,
+    emptyText,
+    failedText,
+    emptyPicture,
+    footer,
+    onRefresh,
+    onRest,
+    data,
+    ref,
+    ...rest
+  } = props;
   const node = useRef<FlatList<T>>(null);
   useImperativeHandle(ref, () => node.current as FlatList<T>, []);
   const paging = usePaging(list, node, onRest, rest);
@@ -226,12 +244,27 @@ export function PagedList<T>(props: PagedListProps<T>) {
   );
 }
 
-export type PagedSectionListProps<T, S extends object> = PagingProps<T> &
+/** `R` is the row of the paged list behind the sections, when it is not the row drawn. */
+export type PagedSectionListProps<T, S extends object, R = T> = PagingProps<R> &
   Omit<SectionListProps<T, S>, Owned> & { ref?: Ref<SectionList<T, S> | null> };
 
 /** A paged list in sections (rows under month headers); `list` holds the rows behind them. */
-export function PagedSectionList<T, S extends object>(props: PagedSectionListProps<T, S>) {
-  const { list, footerID, endText, emptyText, footer, onRefresh, onRest, ref, ...rest } = props;
+export function PagedSectionList<T, S extends object, R = T>(
+  props: PagedSectionListProps<T, S, R>,
+) {
+  const {
+    list,
+    footerID,
+    endText,
+    emptyText,
+    failedText,
+    emptyPicture,
+    footer,
+    onRefresh,
+    onRest,
+    ref,
+    ...rest
+  } = props;
   const node = useRef<SectionList<T, S>>(null);
   useImperativeHandle(ref, () => node.current as SectionList<T, S>, []);
   const paging = usePaging(list, node, onRest, rest);
