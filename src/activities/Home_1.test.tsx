@@ -293,7 +293,7 @@ describe('activity feed', () => {
       screen.getByTestId('feed.list').props.data as { aid: number; name: string }[]
     ).map((r) => ({ aid: r.aid, name: r.name }));
     expect(shown).toEqual(Array.isArray(data) ? [{ aid: 1, name: '活动1' }] : []);
-    expect(screen.getByTestId('feed.footer')).toBeTruthy();
+    expect(screen.getByTestId(Array.isArray(data) ? 'feed.end' : 'feed.empty')).toBeTruthy();
   });
 
   it('a reset load without a people count hides the chip', async () => {
