@@ -36,9 +36,10 @@ import {
 import { scrollSettle } from '@/platform/scrollSettle';
 
 import { listWindow } from './listWindow';
-import type { PagedListHandle } from './listState';
+import type { ListFooter } from './listState';
 import { myDefault } from './myDefault';
 import { PagedFooter } from './PagedFooter';
+import type { ApiFailure } from './request';
 import { useAppTheme } from './theme';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -54,8 +55,22 @@ type Owned =
   | 'onMomentumScrollBegin'
   | 'onMomentumScrollEnd';
 
+/** What the list needs of its rows' source; `usePagedList` gives it. */
+export interface PagingSource<T> {
+  state: { data: readonly T[]; already: boolean };
+  footer: ListFooter;
+  failure: ApiFailure | null;
+  retry(): void;
+  /** A scroll movement began: the next end of the list may ask a page. */
+  scrolled(): void;
+  /** The end of the list came near. */
+  loadMore(): void;
+  /** The rows do not fill the list: asks the next page without a scroll. */
+  fill(): void;
+}
+
 export interface PagingProps<T> {
-  list: PagedListHandle<T>;
+  list: PagingSource<T>;
   /** Test-id prefix of the footer: `.loading`, `.end`, `.empty`; a failure is the prefix itself. */
   footerID: string;
   /** Shown once the last page is held. */
@@ -101,7 +116,7 @@ export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: Nativ
  * page it asks closes it, so one fling never loads several pages.
  */
 function usePaging<T>(
-  list: PagedListHandle<T>,
+  list: PagingSource<T>,
   node: RefObject<{ getScrollableNode?(): unknown } | null>,
   onRest: ((y: number) => void) | undefined,
   own: Passed,
