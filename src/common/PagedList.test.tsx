@@ -19,7 +19,7 @@ const readRows = (data: unknown[]): Row[] =>
     return id === null ? [] : [{ id }];
   });
 
-function Rows() {
+function Rows({ start = true }: { start?: boolean }) {
   const list = usePagedList<Row>((num, signal) =>
     call('getRows', { num }, (reply) => readPage(reply.data, reply.over, readRows), {
       cancel: signal,
@@ -27,8 +27,8 @@ function Rows() {
   );
   const { refresh } = list;
   useEffect(() => {
-    refresh({ quiet: true });
-  }, [refresh]);
+    if (start) refresh({ quiet: true });
+  }, [refresh, start]);
   return (
     <PagedList
       testID="rows"
@@ -57,8 +57,8 @@ beforeEach(() => {
   pages = fakeServer.hold('getRows');
 });
 
-async function open() {
-  renderWithContext(<Rows />);
+async function open(start = true) {
+  renderWithContext(<Rows start={start} />);
   await act(async () => {});
 }
 const answer = async (i: number, reply: Record<string, unknown>) =>
@@ -116,6 +116,15 @@ describe('paging', () => {
     });
     fireEvent(list(), 'contentSizeChange', 390, height);
     expect(nums()).toEqual(asked);
+  });
+
+  it('leaves the first page to the screen (a search that waits for typing)', async () => {
+    await open(false);
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 390, 60);
+    expect(nums()).toEqual([]);
   });
 
   it('keeps asking while the pages held do not fill the screen, and stops at the last', async () => {

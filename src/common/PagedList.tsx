@@ -136,9 +136,11 @@ function usePaging<T>(
   );
   const settled = scrollSettle.useScrollSettled(node, rest);
 
-  // Rows that do not fill the list can never be scrolled to their end: ask the next page.
+  // Rows that do not fill the list can never be scrolled to their end: ask the next page. The
+  // first page is the screen's own load.
+  const held = list.state.data.length;
   const checkFill = () => {
-    if (content.current > 0 && viewport.current > 0 && content.current < viewport.current) fill();
+    if (held > 0 && content.current > 0 && content.current < viewport.current) fill();
   };
 
   return {
