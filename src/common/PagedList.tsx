@@ -15,6 +15,9 @@
  * screen. `PagedSectionList` is the sectioned form; `inverted` gives the chat's form.
  */
 import {
+  type ComponentType,
+  createElement,
+  isValidElement,
   type ReactElement,
   type Ref,
   type RefObject,
@@ -23,6 +26,7 @@ import {
   useRef,
 } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   type FlatListProps,
   type LayoutChangeEvent,
@@ -31,8 +35,11 @@ import {
   RefreshControl,
   SectionList,
   type SectionListProps,
+  StyleSheet,
+  View,
 } from 'react-native';
 
+import { pullRefresh, PULL_DISTANCE } from '@/platform/pullRefresh';
 import { scrollSettle } from '@/platform/scrollSettle';
 
 import { listWindow } from './listWindow';
@@ -204,17 +211,52 @@ function useFooter<T>(props: PagingProps<T>, rows: number): ReactElement | null 
   );
 }
 
-function useRefresh<T>({ list, onRefresh }: PagingProps<T>) {
+type Header = ComponentType | ReactElement | null | undefined;
+
+/**
+ * Pull-to-refresh: the platform's RefreshControl where it draws one; elsewhere (the browser) the
+ * pull of a finger is watched and drawn above the header, with the spinner while a refresh runs.
+ */
+function useRefresh<T>(
+  { list, onRefresh }: PagingProps<T>,
+  node: RefObject<{ getScrollableNode?(): unknown } | null>,
+  header: Header,
+) {
   const { colors } = useAppTheme();
-  if (!onRefresh) return undefined;
-  return (
-    <RefreshControl
-      refreshing={!list.state.already}
-      onRefresh={onRefresh}
-      colors={[colors.primary]}
-      tintColor={colors.primary}
-    />
-  );
+  const pulled = pullRefresh.usePull(node, onRefresh);
+  const refreshing = !list.state.already;
+  if (!onRefresh) return { refreshControl: undefined, header };
+  if (pullRefresh.drawn) {
+    return {
+      header,
+      refreshControl: (
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      ),
+    };
+  }
+  if (pulled === 0 && !refreshing) return { refreshControl: undefined, header };
+  const own = isValidElement(header) ? header : header ? createElement(header) : null;
+  const height = refreshing ? PULL_DISTANCE * 0.75 : pulled * 0.75;
+  return {
+    refreshControl: undefined,
+    header: (
+      <>
+        <View style={[styles.pull, { height }]} testID="list.pull">
+          <ActivityIndicator
+            color={colors.primary}
+            animating={refreshing || pulled >= PULL_DISTANCE}
+            accessibilityLabel="刷新"
+          />
+        </View>
+        {own}
+      </>
+    ),
+  };
 }
 
 export type PagedListProps<T> = PagingProps<T> &
@@ -245,7 +287,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const paging = usePaging(list, node, onRest, rest);
   const rows = data ?? list.state.data;
   const foot = useFooter(props, rows.length);
-  const refreshControl = useRefresh(props);
+  const { refreshControl, header } = useRefresh(props, node, rest.ListHeaderComponent);
   return (
     <FlatList<T>
       {...listWindow}
@@ -255,6 +297,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       ref={node}
       data={rows}
       onEndReachedThreshold={myDefault.endReached}
+      ListHeaderComponent={header}
       ListFooterComponent={foot}
       refreshControl={refreshControl}
     />
@@ -286,7 +329,7 @@ export function PagedSectionList<T, S extends object, R = T>(
   useImperativeHandle(ref, () => node.current as SectionList<T, S>, []);
   const paging = usePaging(list, node, onRest, rest);
   const foot = useFooter(props, list.state.data.length);
-  const refreshControl = useRefresh(props);
+  const { refreshControl, header } = useRefresh(props, node, rest.ListHeaderComponent);
   return (
     <SectionList<T, S>
       {...listWindow}
@@ -295,8 +338,13 @@ export function PagedSectionList<T, S extends object, R = T>(
       {...paging}
       ref={node}
       onEndReachedThreshold={myDefault.endReached}
+      ListHeaderComponent={header}
       ListFooterComponent={foot}
       refreshControl={refreshControl}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  pull: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
