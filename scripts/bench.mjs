@@ -317,10 +317,7 @@ async function scrollBigFeed(count) {
   }
   const { context, page } = await open(app, signedInStorage(tokens.app));
   await seen(page, sel.row);
-  const result = await scrollList(page, {
-    prefix: 'activity.item.',
-    lastId: `activity.item.${100000 + count - 1}`,
-  });
+  const result = await scrollList(page, { prefix: 'activity.item.', base: 100000, count });
   await context.close();
   await app.post('/__control/script/clear');
   return result;

@@ -1,39 +1,46 @@
 // The long lists of the bench: each list is given `count` rows by scripted stand-in replies,
 // opened, and scrolled to its last row with the wheel, one step a frame.
 
+/** The test id of row `n` of a bench list. */
+export const rowId = ({ prefix, base }, n) => `${prefix}${base + n}`;
+
 /**
- * Scrolls the open list until the row `lastId` is in view, counting the rows (elements whose
- * test id starts with `prefix`) mounted on the way and the frame times. `dy` is the wheel step:
+ * Scrolls the open list until its last row is in view, counting the rows mounted on the way
+ * (test ids `prefix` + `base` … `base + count - 1`) and the frame times. `dy` is the wheel step:
  * negative for a list that grows upwards.
  */
-export async function scrollList(page, { prefix, lastId, dy = 240 }) {
+export async function scrollList(page, { prefix, base, count, dy = 240 }) {
+  const lastId = rowId({ prefix, base }, count - 1);
   await page.mouse.move(195, 500);
-  await page.evaluate((prefix) => {
-    const b = window.__bench;
-    // The rows themselves, not the parts inside them that carry ids of their own.
-    const exact = new RegExp(`^${prefix.replace(/\./g, '\\.')}\\d+$`);
-    b.rows = () =>
-      [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].filter((e) =>
-        exact.test(e.dataset.testid),
-      );
-    const rows = b.rows;
-    // One screen's worth: the rows drawn in the viewport before the scroll.
-    b.screen = rows().filter((e) => {
-      const r = e.getBoundingClientRect();
-      return r.bottom > 0 && r.top < innerHeight && r.height > 0;
-    }).length;
-    b.frames = [];
-    b.mounted = 0;
-    b.stop = false;
-    let last;
-    const frame = (t) => {
-      if (last !== undefined) b.frames.push(t - last);
-      last = t;
-      if (b.frames.length % 8 === 0) b.mounted = Math.max(b.mounted, rows().length);
-      if (!b.stop) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }, prefix);
+  await page.evaluate(
+    ({ prefix, base, count }) => {
+      const b = window.__bench;
+      // The list's own rows: neither the parts inside them nor rows of the screens beneath.
+      b.rows = () =>
+        [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].filter((e) => {
+          const rest = e.dataset.testid.slice(prefix.length);
+          return /^\d+$/.test(rest) && Number(rest) >= base && Number(rest) < base + count;
+        });
+      const rows = b.rows;
+      // One screen's worth: the rows drawn in the viewport before the scroll.
+      b.screen = rows().filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.bottom > 0 && r.top < innerHeight && r.height > 0;
+      }).length;
+      b.frames = [];
+      b.mounted = 0;
+      b.stop = false;
+      let last;
+      const frame = (t) => {
+        if (last !== undefined) b.frames.push(t - last);
+        last = t;
+        if (b.frames.length % 8 === 0) b.mounted = Math.max(b.mounted, rows().length);
+        if (!b.stop) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { prefix, base, count },
+  );
   const deadline = Date.now() + 240000;
   for (;;) {
     await page.mouse.wheel(0, dy);
@@ -115,7 +122,7 @@ export function longLists(count) {
       },
       open: { name: 'Home_4', params: { active: false } },
       prefix: 'moment.item.',
-      lastId: `moment.item.${200000 + count - 1}`,
+      base: 200000,
     },
     {
       name: "a moment's comments",
@@ -136,7 +143,7 @@ export function longLists(count) {
       },
       open: { name: 'Moment', params: { id: 7001 } },
       prefix: 'comment.',
-      lastId: `comment.${300000 + count - 1}`,
+      base: 300000,
     },
     {
       name: 'chat history',
@@ -154,7 +161,7 @@ export function longLists(count) {
       },
       open: { name: 'Chat', params: { id: 10002, type: 'user', name: '基准' } },
       prefix: 'user_chat_',
-      lastId: `user_chat_${400000 + count - 1}`,
+      base: 400000,
       dy: -240,
     },
     {
@@ -172,7 +179,7 @@ export function longLists(count) {
       },
       open: { name: 'Photo', params: { type: 'user', id: 10001 } },
       prefix: 'photo.cell.',
-      lastId: `photo.cell.${500000 + count - 1}`,
+      base: 500000,
     },
     {
       name: 'activity list by month',
@@ -191,7 +198,7 @@ export function longLists(count) {
         params: { title: '共同的活动', data: { user: 10003, type: 'same' } },
       },
       prefix: 'activity.item.',
-      lastId: `activity.item.${600000 + count - 1}`,
+      base: 600000,
     },
   ];
 }
@@ -209,12 +216,12 @@ export async function benchLongLists({ server, token, count, openPage }) {
       ({ name, params }) => window.__quillane.nav.navigate(name, params),
       list.open,
     );
-    await page.locator(`[data-testid^="${list.prefix}"]`).first().waitFor({ timeout: 60000 });
+    await page.locator(`[data-testid="${rowId(list, 0)}"]`).waitFor({ timeout: 60000 });
     // The first screen is drawn before the scroll starts.
     await page.evaluate(
       () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
     );
-    results.push({ name: list.name, ...(await scrollList(page, list)) });
+    results.push({ name: list.name, ...(await scrollList(page, { ...list, count })) });
     await context.close();
   }
   await server.post('/__control/script/clear');

@@ -259,58 +259,11 @@ function useRefresh<T>(
   };
 }
 
-export type PagedListProps<T> = PagingProps<T> &
-  Omit<FlatListProps<T>, Owned | 'data'> & {
-    /** The rows drawn, when not every row held (a filter); the held rows by default. */
-    data?: readonly T[];
-    ref?: Ref<FlatList<T> | null>;
-  };
-
-/** A flat paged list; `inverted` for a list that grows upwards (a chat's history). */
-export function PagedList<T>(props: PagedListProps<T>) {
-  const {
-    list,
-    footerID,
-    endText,
-    emptyText,
-    failedText,
-    emptyPicture,
-    footer,
-    onRefresh,
-    onRest,
-    data,
-    ref,
-    ...rest
-  } = props;
-  const node = useRef<FlatList<T>>(null);
-  useImperativeHandle(ref, () => node.current as FlatList<T>, []);
-  const paging = usePaging(list, node, onRest, rest);
-  const rows = data ?? list.state.data;
-  const foot = useFooter(props, rows.length);
-  const { refreshControl, header } = useRefresh(props, node, rest.ListHeaderComponent);
-  return (
-    <FlatList<T>
-      {...listWindow}
-      scrollEventThrottle={100}
-      {...rest}
-      {...paging}
-      ref={node}
-      data={rows}
-      onEndReachedThreshold={myDefault.endReached}
-      ListHeaderComponent={header}
-      ListFooterComponent={foot}
-      refreshControl={refreshControl}
-    />
-  );
-}
-
-/** `R` is the row of the paged list behind the sections, when it is not the row drawn. */
-export type PagedSectionListProps<T, S extends object, R = T> = PagingProps<R> &
-  Omit<SectionListProps<T, S>, Owned> & { ref?: Ref<SectionList<T, S> | null> };
-
-/** A paged list in sections (rows under month headers); `list` holds the rows behind them. */
-export function PagedSectionList<T, S extends object, R = T>(
-  props: PagedSectionListProps<T, S, R>,
+/** The list's own props, and the props the list view gets from the paging. */
+function useListParts<T, P extends PagingProps<T> & Passed & { ListHeaderComponent?: Header }>(
+  props: P,
+  node: RefObject<{ getScrollableNode?(): unknown } | null>,
+  rows: number,
 ) {
   const {
     list,
@@ -322,26 +275,62 @@ export function PagedSectionList<T, S extends object, R = T>(
     footer,
     onRefresh,
     onRest,
-    ref,
     ...rest
   } = props;
-  const node = useRef<SectionList<T, S>>(null);
-  useImperativeHandle(ref, () => node.current as SectionList<T, S>, []);
   const paging = usePaging(list, node, onRest, rest);
-  const foot = useFooter(props, list.state.data.length);
+  const foot = useFooter(props, rows);
   const { refreshControl, header } = useRefresh(props, node, rest.ListHeaderComponent);
+  return {
+    rest,
+    owned: {
+      ...paging,
+      onEndReachedThreshold: myDefault.endReached,
+      ListHeaderComponent: header,
+      ListFooterComponent: foot,
+      refreshControl,
+    },
+  };
+}
+
+export type PagedListProps<T> = PagingProps<T> &
+  Omit<FlatListProps<T>, Owned | 'data'> & {
+    /** The rows drawn, when not every row held (a filter); the held rows by default. */
+    data?: readonly T[];
+    ref?: Ref<FlatList<T> | null>;
+  };
+
+/** A flat paged list; `inverted` for a list that grows upwards (a chat's history). */
+export function PagedList<T>({ data, ref, ...props }: PagedListProps<T>) {
+  const node = useRef<FlatList<T>>(null);
+  useImperativeHandle(ref, () => node.current as FlatList<T>, []);
+  const rows = data ?? props.list.state.data;
+  const { rest, owned } = useListParts(props, node, rows.length);
   return (
-    <SectionList<T, S>
+    <FlatList<T>
       {...listWindow}
       scrollEventThrottle={100}
       {...rest}
-      {...paging}
+      {...owned}
       ref={node}
-      onEndReachedThreshold={myDefault.endReached}
-      ListHeaderComponent={header}
-      ListFooterComponent={foot}
-      refreshControl={refreshControl}
+      data={rows}
     />
+  );
+}
+
+/** `R` is the row of the paged list behind the sections, when it is not the row drawn. */
+export type PagedSectionListProps<T, S extends object, R = T> = PagingProps<R> &
+  Omit<SectionListProps<T, S>, Owned> & { ref?: Ref<SectionList<T, S> | null> };
+
+/** A paged list in sections (rows under month headers); `list` holds the rows behind them. */
+export function PagedSectionList<T, S extends object, R = T>({
+  ref,
+  ...props
+}: PagedSectionListProps<T, S, R>) {
+  const node = useRef<SectionList<T, S>>(null);
+  useImperativeHandle(ref, () => node.current as SectionList<T, S>, []);
+  const { rest, owned } = useListParts(props, node, props.list.state.data.length);
+  return (
+    <SectionList<T, S> {...listWindow} scrollEventThrottle={100} {...rest} {...owned} ref={node} />
   );
 }
 
