@@ -22,11 +22,13 @@ export async function scrollList(page, { prefix, base, count, dy = 240 }) {
           return /^\d+$/.test(rest) && Number(rest) >= base && Number(rest) < base + count;
         });
       const rows = b.rows;
-      // One screen's worth: the rows drawn in the viewport before the scroll.
-      b.screen = rows().filter((e) => {
-        const r = e.getBoundingClientRect();
-        return r.bottom > 0 && r.top < innerHeight && r.height > 0;
-      }).length;
+      // One screen's worth of rows: the screen's height over the rows' mean height, times the
+      // cells that share a line (a grid).
+      const boxes = rows().map((e) => e.getBoundingClientRect());
+      const lines = new Set(boxes.map((r) => Math.round(r.top))).size;
+      const height = boxes.reduce((n, r) => n + r.height, 0) / Math.max(1, boxes.length);
+      const perLine = boxes.length / Math.max(1, lines);
+      b.screen = Math.ceil((innerHeight / Math.max(1, height)) * perLine);
       b.frames = [];
       b.mounted = 0;
       b.stop = false;

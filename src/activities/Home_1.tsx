@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import {
-  type FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -21,7 +20,7 @@ import { cachedPosition, getLocation, learnPosition } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MySearchInput } from '@/common/MySearchInput';
-import { PagedList } from '@/common/PagedList';
+import { PagedList, type PagedListRef } from '@/common/PagedList';
 import { useAppTheme } from '@/common/theme';
 import { type ApiResult, failure } from '@/common/request';
 import { actionSheet } from '@/platform/actionSheet';
@@ -86,7 +85,7 @@ export default function Home_1() {
   const repressLocked = useRef(false);
   const focusLocked = useRef(false);
   const revertCategory = useRef<FeedCategory>(0);
-  const list = useRef<FlatList<ActivityRow>>(null);
+  const list = useRef<PagedListRef>(null);
   const opened = useRef(app.opened === true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 

@@ -13,6 +13,9 @@
  * movement), the render window, the one footer (loading / end / empty / failed with "重试"),
  * pull-to-refresh when `onRefresh` is given, and asking again while the rows do not fill the
  * screen. `PagedSectionList` is the sectioned form; `inverted` gives the chat's form.
+ *
+ * The flat form draws with FlashList, which recycles row views instead of mounting and
+ * unmounting them; the inverted and sectioned forms keep the windowed FlatList and SectionList.
  */
 import {
   type ComponentType,
@@ -38,6 +41,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
 
 import { pullRefresh, PULL_DISTANCE } from '@/platform/pullRefresh';
 import { scrollSettle } from '@/platform/scrollSettle';
@@ -292,26 +297,49 @@ function useListParts<T, P extends PagingProps<T> & Passed & { ListHeaderCompone
   };
 }
 
+/** What a screen may ask of its paged list. */
+export interface PagedListRef {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  scrollToIndex(params: { index: number; viewPosition?: number; animated?: boolean }): void;
+  getScrollableNode(): unknown;
+}
+
 export type PagedListProps<T> = PagingProps<T> &
-  Omit<FlatListProps<T>, Owned | 'data'> & {
+  Omit<FlatListProps<T>, Owned | 'data' | 'renderItem'> & {
     /** The rows drawn, when not every row held (a filter); the held rows by default. */
     data?: readonly T[];
-    ref?: Ref<FlatList<T> | null>;
+    renderItem: (info: { item: T; index: number }) => ReactElement | null;
+    ref?: Ref<PagedListRef | null>;
   };
 
 /** A flat paged list; `inverted` for a list that grows upwards (a chat's history). */
 export function PagedList<T>({ data, ref, ...props }: PagedListProps<T>) {
-  const node = useRef<FlatList<T>>(null);
-  useImperativeHandle(ref, () => node.current as FlatList<T>, []);
+  const node = useRef<PagedListRef>(null);
+  useImperativeHandle(ref, () => node.current as PagedListRef, []);
   const rows = data ?? props.list.state.data;
   const { rest, owned } = useListParts(props, node, rows.length);
+  if (!rest.inverted) {
+    // FlatList's window props mean nothing here; rows keep their place as FlatList keeps them.
+    const flash = rest as unknown as Omit<FlashListProps<T>, 'data' | 'renderItem'>;
+    return (
+      <FlashList<T>
+        scrollEventThrottle={100}
+        {...flash}
+        {...owned}
+        renderItem={rest.renderItem}
+        maintainVisibleContentPosition={{ disabled: true }}
+        ref={node as Ref<never>}
+        data={rows}
+      />
+    );
+  }
   return (
     <FlatList<T>
       {...listWindow}
       scrollEventThrottle={100}
       {...rest}
       {...owned}
-      ref={node}
+      ref={node as Ref<FlatList<T>>}
       data={rows}
     />
   );

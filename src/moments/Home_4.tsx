@@ -10,7 +10,6 @@ import {
   useState,
 } from 'react';
 import {
-  type FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -27,7 +26,7 @@ import { getLocation } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
-import { PagedList } from '@/common/PagedList';
+import { PagedList, type PagedListRef } from '@/common/PagedList';
 import { failure } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
@@ -63,7 +62,7 @@ export default function Home_4() {
 
   const category = readCategory(app.homeType_moment) as Category;
   const revert = useRef<Category>(0);
-  const list = useRef<FlatList<MomentRow>>(null);
+  const list = useRef<PagedListRef>(null);
   const atTop = useRef(true);
   const [atTopTitle, setAtTopTitle] = useState(true);
   const repressLocked = useRef(false);

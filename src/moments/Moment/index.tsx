@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/app/navigation';
@@ -19,7 +19,7 @@ import { getLocation } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
-import { PagedList } from '@/common/PagedList';
+import { PagedList, type PagedListRef } from '@/common/PagedList';
 import { type ApiFailure, type ApiResult, failureText } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
@@ -76,7 +76,7 @@ export default function Moment() {
   const [busy, setBusy] = useState(false);
   const [viewer, setViewer] = useState<number | null>(null);
   const busyRef = useRef(false);
-  const list = useRef<FlatList<CommentRecord>>(null);
+  const list = useRef<PagedListRef>(null);
   const share = useRef<MyShareHandle>(null);
   const held = comments.state.data.length;
   const heldRef = useRef(held);
