@@ -6,6 +6,7 @@ import type { State } from './state';
 export type {
   ActivityTerms,
   ApiReply,
+  CollectionItem,
   DrawerCounts,
   MomentHead,
   PagedReply,
@@ -24,6 +25,8 @@ export interface UserRecord extends Pick<
   countryCode: string;
   email: string;
   password: string;
+  /** Last known position "lng,lat", for the nearby list; absent when none is known. */
+  position?: string;
   /** Picture versions; 0 = no own picture. */
   avatarUpdate: number;
   backgroundUpdate: number;

@@ -147,11 +147,96 @@ const screens: Record<string, Screen> = {
     }),
   },
   moment: { title: '动态详情 - Quillane', open: shown('/moment/7001', 'moment.content') },
+  'nearby tab': {
+    title: '附近的人 - Quillane',
+    open: signedInAt('/', async (page) => {
+      await visible(page, 'tab.Home_2').click();
+      await visible(page, 'userItem.10101').waitFor();
+    }),
+  },
+  'friends tab': {
+    title: '好友 - Quillane',
+    open: signedInAt('/', async (page) => {
+      await visible(page, 'tab.Home_3').click();
+      await visible(page, 'friend.10101').waitFor();
+    }),
+  },
+  'participants with ticks': {
+    title: '用户列表 - Quillane',
+    open: routed(
+      'UserList',
+      {
+        title: '参与用户',
+        data: { type: 'activity', aid: 712 },
+        rightOptions: [{ option: '删除用户', name: '删除', type: 'delete' }],
+      },
+      async (page) => {
+        await visible(page, 'userItem.10101').waitFor();
+        await visible(page, 'userList.action').click();
+        await visible(page, 'bottomBar').waitFor();
+      },
+    ),
+  },
   profile: { title: 'Quillane', open: shown('/user/10003', 'bottomBar') },
+  settings: {
+    title: '设置 - Quillane',
+    open: fromDrawer('设置', (page) => visible(page, 'settings.logout').waitFor()),
+  },
+  collections: {
+    title: '我的收藏 - Quillane',
+    open: fromDrawer('我的收藏', (page) => visible(page, 'collection.moment.7002').waitFor()),
+  },
+  things: {
+    title: '我想要／准备 - Quillane',
+    open: routed('MineThings', { current: ['徒步'] }, (page) =>
+      visible(page, 'things.suggestion.夜骑').waitFor(),
+    ),
+  },
+  'friend groups': {
+    title: '我的人群 - Quillane',
+    open: routed('MineFriendClass', { type: 'user', user: 10003 }, (page) =>
+      visible(page, 'friendClass.row.同事').waitFor(),
+    ),
+  },
   chat: {
     title: '聊天 - Quillane',
     open: routed('Chat', { id: 10002, type: 'user' }, (page) =>
       visible(page, 'chat.input').waitFor(),
+    ),
+  },
+  notices: { title: '平台通知 - Quillane', open: shown('/message', 'appMessage.item.14') },
+  'question form': {
+    title: '问题反馈 - Quillane',
+    open: routed('AppQuestion', {}, (page) => visible(page, 'appQuestion.content').waitFor()),
+  },
+  about: {
+    title: '关于我们 - Quillane',
+    open: routed('AppAbout', {}, (page) => visible(page, 'appAbout.privacy').waitFor()),
+  },
+  'payout account': {
+    title: '账号绑定 - Quillane',
+    open: routed('SettingsAccount', {}, (page) =>
+      visible(page, 'settingsAccount.alipay').getByText('demo@example.com').waitFor(),
+    ),
+  },
+  verification: {
+    title: '账号认证 - Quillane',
+    open: routed('SettingsAuthentication', {}, (page) =>
+      visible(page, 'settingsAuthentication.verified').waitFor(),
+    ),
+  },
+  features: {
+    title: '开放功能设置 - Quillane',
+    open: routed('SettingsFunction', {}, (page) => visible(page, 'settingsFunction.0').waitFor()),
+  },
+  privacy: {
+    title: '隐私设置 - Quillane',
+    open: routed('SettingsPrivacy', {}, (page) => visible(page, 'settingsPrivacy.info').waitFor()),
+  },
+  watermark: {
+    title: '水印设置 - Quillane',
+    open: routed('SettingsWatermark', {}, (page) =>
+      visible(page, 'settingsWatermark.thumbnail').waitFor(),
     ),
   },
 };

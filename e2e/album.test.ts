@@ -136,7 +136,7 @@ describe('photo album', () => {
     const { page, context } = await signedIn();
     await open(page, 'Photo', { type: 'user', id: 10001 });
     await visible(page, 'noneImg').waitFor();
-    await visible(page, 'photo.footer.retry').click();
+    await visible(page, 'photo.footer.failed.retry').click();
     await visible(page, 'photo.cell.30001').waitFor();
     await context.close();
   });
@@ -184,7 +184,7 @@ describe('activity lists', () => {
     await standIn.script({ action: 'getActivity', type: 'same', reply: { status: 1, data: {} } });
     const { page, context } = await signedIn();
     await open(page, 'ActivityList', { title: '共同的活动', data: { user: 10003, type: 'same' } });
-    await visible(page, 'activityList.footer.retry').click();
+    await visible(page, 'activityList.footer.failed.retry').click();
     await visible(page, 'activity.item.801').waitFor();
     await context.close();
   });

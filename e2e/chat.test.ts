@@ -165,9 +165,9 @@ describe('chat', () => {
       actionIdentifier: 'opened',
     });
     await first;
-    await visible(page, 'chat.failed.retry').click();
+    await visible(page, 'chat.footer.failed.retry').click();
     await bubble(page, '周末一起去看看这个活动吧').waitFor();
-    expect(await visible(page, 'chat.failed').count()).toBe(0);
+    expect(await visible(page, 'chat.footer.failed').count()).toBe(0);
   });
 
   it('keeps what was typed after a failed send and marks the row, which sends again on a tap', async () => {

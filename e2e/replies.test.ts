@@ -72,7 +72,7 @@ describe('malformed replies', () => {
     });
     await tap(page, 'feed.failed.retry');
     await visible(page, 'activity.item.702').waitFor();
-    await visible(page, 'feed.footer').getByText('已加载全部活动').waitFor();
+    await visible(page, 'feed.end').getByText('已加载全部活动').waitFor();
     await expect(visible(page, 'activity.item.702').innerText()).resolves.not.toContain('[object');
     await context.close();
   });

@@ -27,6 +27,10 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
 }));
 
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
+
 // Feather icons draw their glyph name as text, without loading the icon font.
 jest.mock('@expo/vector-icons/Feather', () => {
   const React = require('react');

@@ -1,6 +1,7 @@
 import { chatKey, type ChatMessageRecord, type Chats, queuePush } from '../chats';
 import { byType, fail, int, ok, pictureUrl, text } from '../reply';
 import type { ActionContext, ApiReply, UserRecord } from '../types';
+import { muteActivity } from './board';
 
 const CHAT_PAGE = 20;
 const ROBOT_NAME = '无形宝宝';
@@ -183,4 +184,4 @@ function deleteAll(ctx: ActionContext): ApiReply {
 }
 
 export const getChat = byType({ info, one });
-export const handleChat = byType({ seen, delete: remove, name, deleteAll });
+export const handleChat = byType({ seen, delete: remove, name, deleteAll, block: muteActivity });

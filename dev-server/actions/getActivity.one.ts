@@ -128,7 +128,7 @@ export function one(ctx: ActionContext): ApiReply {
     discount: extra.discount,
     serviceFee: extra.serviceFee,
     bill: extra.bill,
-    billN: 0,
+    billN: ctx.state.bills.bills.get(a.aid)?.billN ?? 0,
     contact: extra.contact,
     num: a.num,
     minimum: extra.minimum,

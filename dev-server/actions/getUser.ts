@@ -10,6 +10,8 @@ import {
 import { byType, fail, int, ok, pictureUrl } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply } from '../types';
 import { activityRow } from './getActivity';
+import { listTypes } from './getUser.lists';
+import { nearbyTypes } from './getUser.nearby';
 import { visibleTo } from './getMoment';
 
 const HOUR = 3600_000;
@@ -76,4 +78,4 @@ function one(ctx: ActionContext): ApiReply {
   return reply;
 }
 
-export const getUser = byType({ one });
+export const getUser = byType({ one, ...nearbyTypes, ...listTypes });

@@ -1,6 +1,8 @@
 import type { ActionHandler } from '../types';
+import { getThings, logout } from './account';
 import { bill } from './bill';
 import { getChat, handleChat, newChat } from './chat';
+import { handleCoupon, newCoupon } from './coupon';
 import { getActivity } from './getActivity';
 import { getApp } from './getApp';
 import { getComment } from './getComment';
@@ -20,34 +22,43 @@ import { newActivity } from './newActivity';
 import { newComment } from './newComment';
 import { newImage, newImageService } from './newImage';
 import { newMoment } from './newMoment';
+import { feedback, getMessage, handleMessage, report } from './notices';
 import { register } from './register';
 
 // Actions of /submit/app/<name>.php, one module each. Add a module and list it here.
 export const actions: Record<string, ActionHandler> = {
   bill,
+  feedback,
   getActivity,
   getApp,
   getChat,
   getComment,
   getLocation,
+  getMessage,
   getImage,
   getMine,
   getMoment,
+  getThings,
   getUser,
   handleActivity,
   handleChat,
   handleComment,
+  handleCoupon,
   handleImage,
+  handleMessage,
   handleMine,
   handleMoment,
   handleUser,
   login,
+  logout,
   newActivity,
   newChat,
   newComment,
+  newCoupon,
   newImage,
   newMoment,
   register,
+  report,
 };
 
 /** Actions answered without a valid sign-in token; every other one needs a user. */

@@ -1,12 +1,6 @@
-import { byType, fail, int, ok, text } from '../reply';
+import { fail, int, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
-import { roleOf } from './getActivity.one';
-
-/** "YYYY-MM-DD HH:MM" in China's time, as the server writes comment times. */
-function chinaTime(date: Date): string {
-  const local = new Date(date.getTime() + 8 * 3600 * 1000);
-  return local.toISOString().slice(0, 16).replace('T', ' ');
-}
+import { boardPost, chinaTime } from './board';
 
 /** A comment on a moment (`parent` 0) or a reply to one of its comments. */
 function onMoment(ctx: ActionContext): ApiReply {
@@ -34,28 +28,24 @@ function onMoment(ctx: ActionContext): ApiReply {
   return ok(undefined, { insertId: cid });
 }
 
-/** A notice on an activity's board, by its organiser or a manager; the detail shows it. */
+/** An organiser's or manager's notice: posted to the board, and the detail shows it. */
 function notice(ctx: ActionContext): ApiReply {
-  const aid = int(ctx.body, 'id');
-  const content = text(ctx.body, 'content').trim();
-  const a = ctx.state.activities.find((x) => x.aid === aid);
+  const a = ctx.state.activities.find((x) => x.aid === int(ctx.body, 'id'));
   if (!a) return fail('活动不存在');
-  if (roleOf(a, ctx.user!.uid) < 2) return fail('只有活动发起者和管理员可以发布通知');
   if (!(a.status > 0)) return fail('该活动已取消');
+  const content = text(ctx.body, 'content').trim();
   if (!content) return fail('通知内容不能为空');
-  const joining = ctx.state.joining;
-  const cid = Math.max(8000, ...joining.comments.keys()) + 1;
-  joining.comments.set(cid, {
-    cid,
-    aid,
-    uid: ctx.user!.uid,
-    content,
-    time: chinaTime(new Date()),
-    type: 4,
-    parent: 0,
-  });
-  a.detail = { ...(a.detail ?? {}), notice: content, noticeCid: cid };
-  return ok(undefined, { insertId: cid });
+  const reply = boardPost(ctx);
+  if (reply.status === 1 && typeof reply.insertId === 'number') {
+    a.detail = { ...(a.detail ?? {}), notice: content, noticeCid: reply.insertId };
+  }
+  return reply;
 }
 
-export const newComment = byType({ 1: onMoment, 4: notice });
+/** Type 1 comments on a moment; type 4 notices; types 2, 3 and untyped posts go to the board. */
+export function newComment(ctx: ActionContext): ApiReply {
+  const type = text(ctx.body, 'type');
+  if (type === '1') return onMoment(ctx);
+  if (type === '4') return notice(ctx);
+  return boardPost(ctx);
+}

@@ -184,3 +184,10 @@ export function getUserColor(
   // A strongly dominant colour can exceed one byte; it is held at 255.
   return `#${channels.map(hex2).join('')}`;
 }
+
+/** Now as the server writes times: "YYYY-MM-DD HH:MM:SS", local time. */
+export function formatNow(): string {
+  const t = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
+}

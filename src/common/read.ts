@@ -140,7 +140,7 @@ export function readOptionalNumber(value: unknown): number | undefined {
 }
 
 /** Text the server may send as a number (a name of digits). */
-function readShown(value: unknown): string {
+export function readShown(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }

@@ -105,3 +105,21 @@ export interface MomentHead {
   title: string;
   content: string;
 }
+
+/** One collected thing, a row of the collections. */
+export interface CollectionItem {
+  /** "activity", "moment", "user", "comment", or a kind the app does not know. */
+  type: string;
+  /** The collected thing's id. */
+  id: number;
+  title: string;
+  /** A short extra shown after the id. */
+  else: string;
+  /** An http(s) address, or "". */
+  avatar: string;
+  /** The preview; "" or "null" when there is none. */
+  content: string;
+  /** For a post: its author. */
+  uid: number;
+  time: string;
+}

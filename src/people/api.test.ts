@@ -2,13 +2,17 @@ import { fakeServer } from '../../test/fakeServer';
 import { describeMalformedReplies } from '../../test/malformedReplies';
 import {
   albumAction,
+  changeMembers,
   handleUser,
   loadAlbum,
+  loadFriends,
+  loadNearby,
   loadPhotosById,
   loadRankText,
   loadUserList,
   loadUserMoments,
   loadUserPage,
+  pickNearbyUser,
 } from './api';
 
 jest.mock('@/common/myFetch');
@@ -23,6 +27,10 @@ describeMalformedReplies(
     ['loadRankText', () => loadRankText()],
     ['loadUserMoments', () => loadUserMoments(3, 0)],
     ['loadUserList', () => loadUserList({ type: 'follower', user: 3 }, 0)],
+    ['loadNearby', () => loadNearby({ num: 0, location: '', content: '', area: '' })],
+    ['pickNearbyUser', () => pickNearbyUser('121.4,31.2', '')],
+    ['loadFriends', () => loadFriends('全部')],
+    ['changeMembers', () => changeMembers(712, 'delete', [3])],
   ],
   {
     objects: {

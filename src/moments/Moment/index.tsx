@@ -1,27 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/app/navigation';
 import type { MainRouteProp } from '@/app/routes';
 import { CommentItem, type CommentRecord, type CommentTarget } from '@/common/CommentItem';
 import { useAppContext } from '@/common/context';
-import { formatNum } from '@/common/format';
+import { formatNow, formatNum } from '@/common/format';
 import { getMyImgUrl } from '@/common/getMyImgUrl';
 import { ImageBottom } from '@/common/ImageBottom';
 import { InputView } from '@/common/InputView';
-import { listWindow } from '@/common/listWindow';
 import { LoadFailed } from '@/common/LoadFailed';
 import { usePagedList } from '@/common/listState';
 import { LoadView } from '@/common/LoadView';
@@ -29,6 +19,7 @@ import { getLocation } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
+import { PagedList, type PagedListRef } from '@/common/PagedList';
 import { type ApiFailure, type ApiResult, failureText } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
@@ -92,7 +83,7 @@ export default function Moment() {
   const [busy, setBusy] = useState(false);
   const [viewer, setViewer] = useState<number | null>(null);
   const busyRef = useRef(false);
-  const list = useRef<FlatList<CommentRecord>>(null);
+  const list = useRef<PagedListRef>(null);
   const share = useRef<MyShareHandle>(null);
   const held = comments.state.data.length;
   const heldRef = useRef(held);
@@ -375,14 +366,6 @@ export default function Moment() {
     }
   };
 
-  // The list reports its end once per length, maybe before any scroll; a scroll asks again.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    comments.scrolled();
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (left < layoutMeasurement.height * myDefault.endReached) comments.loadMore();
-  };
-
   if (!moment) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]} testID="moment">
@@ -404,32 +387,6 @@ export default function Moment() {
   }
 
   const liked = isLiked(moment.praised, d);
-  const footer = () => {
-    if (comments.footer === 'failed')
-      return (
-        <LoadFailed
-          message={
-            comments.failure ? failureText(comments.failure, '评论加载失败') : '评论加载失败'
-          }
-          onRetry={comments.retry}
-          testID="moment.comments.failed"
-        />
-      );
-    if (comments.footer === 'loading')
-      return (
-        <View style={styles.footer} testID="moment.comments.loading">
-          <ActivityIndicator color={colors.text} />
-        </View>
-      );
-    return (
-      <View style={styles.footer} testID="moment.comments.end">
-        <Text style={[styles.footerText, { color: colors.text }]}>
-          {held > 0 ? `共 ${held}条评论` : '该动态暂无评论'}
-        </Text>
-      </View>
-    );
-  };
-
   const shareImg =
     moment.update > 1
       ? getMyImgUrl(`activity-${moment.defaultImage}`, moment.aid)
@@ -437,10 +394,10 @@ export default function Moment() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="moment">
-      <FlatList
+      <PagedList
         ref={list}
         testID="moment.list"
-        data={comments.state.data}
+        list={comments}
         keyExtractor={(c) => `comment_${String(c.cid)}`}
         renderItem={({ item }) => (
           <CommentItem
@@ -469,13 +426,12 @@ export default function Moment() {
             onOpenPicture={setViewer}
           />
         }
-        ListFooterComponent={footer}
-        onEndReached={comments.loadMore}
-        onEndReachedThreshold={myDefault.endReached}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
+        footerID="moment.comments"
+        endText={`共 ${held}条评论`}
+        emptyText="该动态暂无评论"
+        emptyPicture={false}
+        failedText="评论加载失败"
         onScrollToIndexFailed={() => undefined}
-        {...listWindow}
       />
       <View
         style={[
@@ -580,25 +536,11 @@ export default function Moment() {
   );
 }
 
-/** Now as the server writes times: "YYYY-MM-DD HH:MM:SS", local time. */
-function formatNow(): string {
-  const t = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   card: { flex: 1 },
   headerIcon: { marginRight: 15 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 16,
-    flexDirection: 'row',
-  },
-  footerText: { fontSize: 13, opacity: 0.6 },
   retry: { fontSize: 13, marginLeft: 10, fontWeight: 'bold' },
   bar: {
     flexDirection: 'row',

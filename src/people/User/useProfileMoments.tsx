@@ -11,8 +11,8 @@ import {
 import type { ViewToken } from 'react-native';
 
 import { usePagedList } from '@/common/listState';
+import { PagedFooter } from '@/common/PagedFooter';
 import { renderSectionHeader } from '@/common/renderSectionHeader';
-import { failureText } from '@/common/request';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { useAppTheme } from '@/common/theme';
 import { MomentItem } from '@/moments/MomentItem';
@@ -23,7 +23,6 @@ import { useMomentMenu } from '@/moments/useMomentMenu';
 import { loadUserMoments } from '../api';
 import { appendByMonth } from './profile';
 import { focusSet } from './momentFocus';
-import { MomentsFooter } from './MomentsFooter';
 
 export type ProfileItem =
   | { kind: 'month'; key: number; index: number }
@@ -126,11 +125,14 @@ export function useProfileMoments(
     keyOf,
     renderItem,
     footer: (
-      <MomentsFooter
-        state={paged.footer}
-        num={rows.length}
-        message={paged.failure ? failureText(paged.failure, '动态加载失败') : ''}
+      <PagedFooter
+        footer={paged.footer}
+        failure={paged.failure}
+        endText={`共 ${rows.length} 条动态`}
+        emptyText="该用户暂未发布动态"
+        failedText="动态加载失败"
         onRetry={retry}
+        testID="user.moments"
       />
     ),
     hasMoments: rows.length > 0,
