@@ -1,19 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ViewToken,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import type { HomeTabParamList } from '@/app/homeTabs';
 import { openRoute } from '@/app/navigation';
-import { CategoryTitle } from '@/common/CategoryTitle';
 import { useApp, useUser, useUserReady } from '@/common/context';
 import { initialListState, type ListPage, usePagedList } from '@/common/listState';
 import { cachedPosition, getLocation, learnPosition } from '@/common/location';
@@ -23,7 +14,7 @@ import { MySearchInput } from '@/common/MySearchInput';
 import { PagedList, type PagedListRef } from '@/common/PagedList';
 import { useAppTheme } from '@/common/theme';
 import { type ApiResult, failure } from '@/common/request';
-import { actionSheet } from '@/platform/actionSheet';
+import { areaKey, useCategoryRevert, useHomeTab } from '@/common/useHomeTab';
 
 import { ActivityItem } from './ActivityItem';
 import type { ActivityRow } from './activityRow';
@@ -32,29 +23,19 @@ import { feedEvents } from './feedEvents';
 import { firstPageQuery, takeArrivedPage, takeEarlyPage } from './firstPage';
 import {
   feedCategories,
-  type FeedCategory,
   feedTexts,
   localSearch,
   middleVisible,
   readCategory,
-  revertCategoryFor,
   videoWindow,
 } from './feed';
 
 const FOCUS_THROTTLE_MS = 1000;
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
-const REPRESS_LOCK_MS = 1000;
 const PEOPLE_NOTE =
   '该人数为您选择区域内的注册用户，活动列表显示的Top信用度排名是在当前选择地区人数内的排名，您可以以此参考选择参加活动~';
 
 const keyOfRow = (item: ActivityRow) => String(item.aid);
-
-/** A key that changes only when the area scope itself changes. */
-function areaKey(area: unknown): string {
-  if (!area || typeof area !== 'object') return '';
-  const a = area as { aid?: unknown; children?: unknown };
-  return `${String(a.aid ?? '')}|${JSON.stringify(a.children ?? null)}`;
-}
 
 /** The activity feed tab: recommended, nearby or followed activities of the user's area. */
 export default function Home_1() {
@@ -64,8 +45,7 @@ export default function Home_1() {
   const app = useApp();
   const user = useUser();
   const userReady = useUserReady();
-  const { colors, dark } = useAppTheme();
-  const showSheet = actionSheet.useActionSheet();
+  const { colors } = useAppTheme();
 
   const category = readCategory(app.homeType_activity);
   // The text the search list was last asked for; its loader reads it at call time.
@@ -80,11 +60,7 @@ export default function Home_1() {
   const [searchFocused, setSearchFocused] = useState(false);
   const [userNum, setUserNum] = useState(seed?.userNum ?? 0);
   const [focusIndex, setFocusIndex] = useState(0);
-  const [atTopTitle, setAtTopTitle] = useState(true);
-  const atTop = useRef(true);
-  const repressLocked = useRef(false);
   const focusLocked = useRef(false);
-  const revertCategory = useRef<FeedCategory>(0);
   const list = useRef<PagedListRef>(null);
   const opened = useRef(app.opened === true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -115,9 +91,7 @@ export default function Home_1() {
     myGlobal.changeApp({ opened: true });
   };
 
-  const changeCategory = (next: FeedCategory) => {
-    myGlobal.changeApp({ homeType_activity: next });
-  };
+  const revert = useCategoryRevert('homeType_activity');
 
   /** One page of the feed (text "") or of a search at the device position. */
   const post = async (
@@ -136,7 +110,7 @@ export default function Home_1() {
     if (!result.ok) return result;
     const page = result.value;
     if (page.kind === 'refused') {
-      changeCategory(revertCategory.current);
+      revert.revert();
       myGlobal.toast('warn', '权限不足', page.message || undefined);
       return failure('failed', page.message);
     }
@@ -168,7 +142,7 @@ export default function Home_1() {
         undefined,
         (location) => resolve(post(text, offset, location)),
         () => {
-          changeCategory(revertCategory.current);
+          revert.revert();
           myGlobal.toast('warn', '权限不足', '获取附近活动需要您的位置权限');
           resolve(failure('failed', '获取附近活动需要您的位置权限'));
         },
@@ -224,44 +198,21 @@ export default function Home_1() {
     loadedOnce.current = true;
   }, [category, scope, userReady]);
 
-  const openCategorySheet = () => {
-    showSheet(
-      {
-        title: '类别选择',
-        message: '类别【附近】需开启您的定位权限',
-        options: [...feedCategories, '取消'],
-        cancelIndex: 3,
-        dark,
-      },
-      (index) => {
-        revertCategory.current = revertCategoryFor(category);
-        if (index !== undefined && index >= 0 && index < 3 && index !== category) {
-          changeCategory(index as FeedCategory);
-        }
-      },
-    );
-  };
-
-  // The header keeps one press handler; it reads the newest screen state through this.
-  const pressTitle = useRef(() => {});
-  useEffect(() => {
-    pressTitle.current = () => {
-      if (atTopTitle) openCategorySheet();
-      else list.current?.scrollToOffset({ offset: 0, animated: true });
-    };
+  const tab = useHomeTab({
+    list,
+    categories: feedCategories,
+    category,
+    setting: 'homeType_activity',
+    word: '活动',
+    titleID: 'feed.title',
+    params: route.params,
+    reload: () => load(),
+    revert,
   });
 
   const areaName = user.area?.name ?? '';
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: () => (
-        <CategoryTitle
-          testID="feed.title"
-          text={`${feedCategories[category]}活动`}
-          atTop={atTopTitle}
-          onPress={() => pressTitle.current()}
-        />
-      ),
       headerRight: () => (
         <View style={styles.right}>
           {userNum !== 0 ? (
@@ -288,25 +239,7 @@ export default function Home_1() {
         </View>
       ),
     });
-  }, [navigation, category, atTopTitle, userNum, colors, areaName]);
-
-  // Tab re-press: reload at the top, otherwise go back to the top.
-  const repress = useEffectEvent(() => {
-    if (repressLocked.current) return;
-    if (atTop.current) {
-      repressLocked.current = true;
-      later(() => {
-        repressLocked.current = false;
-      }, REPRESS_LOCK_MS);
-      load();
-    } else {
-      list.current?.scrollToOffset({ offset: 0, animated: true });
-    }
-  });
-  const params = route.params;
-  useEffect(() => {
-    if (params?.active) repress();
-  }, [params]);
+  }, [navigation, userNum, colors, areaName]);
 
   const onChangeText = (text: string) => {
     if (!main.state.over) return;
@@ -325,13 +258,6 @@ export default function Home_1() {
     }
     setSearchText(text);
   };
-
-  // The repress reads the offset now; the title follows it only once a scroll is at rest, so
-  // it never flips mid-drag.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    atTop.current = e.nativeEvent.contentOffset.y <= 0;
-  };
-  const onRest = useCallback((y: number) => setAtTopTitle(y <= 0), []);
 
   // At most one focus move per second, to the middle of the rows visible when it happens, so
   // a fast scroll never leaves the videos playing where the list used to be.
@@ -395,8 +321,8 @@ export default function Home_1() {
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         onRefresh={() => load(searchText)}
-        onScroll={onScroll}
-        onRest={onRest}
+        onScroll={tab.onScroll}
+        onRest={tab.onRest}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}
       />

@@ -1,21 +1,17 @@
 import { readInt } from '@/common/read';
 
 import type { ActivityRow } from './activityRow';
+import type { HomeCategory } from '@/common/useHomeTab';
 
 /** The feed's categories by `homeType_activity`; each is sent as `nav` = index + 1. */
 export const feedCategories = ['推荐', '附近', '关注'] as const;
 
-export type FeedCategory = 0 | 1 | 2;
+export type FeedCategory = HomeCategory;
 
 /** The stored category, which may arrive as text; anything unknown is "推荐". */
 export function readCategory(value: unknown): FeedCategory {
   const n = readInt(value, 0);
   return n === 1 || n === 2 ? n : 0;
-}
-
-/** The category a refused choice falls back to: never "附近". */
-export function revertCategoryFor(current: FeedCategory): FeedCategory {
-  return current === 1 ? 0 : current;
 }
 
 /** Rows whose ids or name contain the text (case-sensitive); an empty text matches all. */

@@ -9,17 +9,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeTabParamList } from '@/app/homeTabs';
 import { openRoute } from '@/app/navigation';
-import { CategoryTitle } from '@/common/CategoryTitle';
 import { useAppContext } from '@/common/context';
 import { usePagedList } from '@/common/listState';
 import { getLocation } from '@/common/location';
@@ -29,27 +22,18 @@ import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { PagedList, type PagedListRef } from '@/common/PagedList';
 import { failure } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
-import { actionSheet } from '@/platform/actionSheet';
+import { areaKey, type HomeCategory, useCategoryRevert, useHomeTab } from '@/common/useHomeTab';
 
 import { loadMomentFeed } from './api';
-import { momentCategories, readCategory, revertCategoryFor, TAB_TEXTS, videoWindow } from './feed';
+import { momentCategories, readCategory, TAB_TEXTS, videoWindow } from './feed';
 import { MomentItem } from './MomentItem';
 import { overridesReducer, serverOffset } from './momentMenu';
 import { type MomentRow, momentShare } from './momentRow';
 import { useMomentMenu } from './useMomentMenu';
 import { useFocusIndex } from './useFocusIndex';
 
-const REPRESS_LOCK_MS = 1000;
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const NEARBY_REFUSED = '获取附近动态需要您的位置权限';
-
-type Category = 0 | 1 | 2;
-
-function areaKey(area: unknown): string {
-  if (!area || typeof area !== 'object') return '';
-  const a = area as { aid?: unknown; children?: unknown };
-  return `${String(a.aid ?? '')}|${JSON.stringify(a.children ?? null)}`;
-}
 
 /** The moments tab: recommended, nearby or followed users' moments, with a menu per moment. */
 export default function Home_4() {
@@ -57,25 +41,19 @@ export default function Home_4() {
   const route = useRoute<RouteProp<HomeTabParamList, 'Home_4'>>();
   const focused = useIsFocused();
   const { app, user } = useAppContext();
-  const { colors, dark } = useAppTheme();
-  const showSheet = actionSheet.useActionSheet();
+  const { colors } = useAppTheme();
 
-  const category = readCategory(app.homeType_moment) as Category;
-  const revert = useRef<Category>(0);
+  const category: HomeCategory = readCategory(app.homeType_moment);
   const list = useRef<PagedListRef>(null);
-  const atTop = useRef(true);
-  const [atTopTitle, setAtTopTitle] = useState(true);
-  const repressLocked = useRef(false);
-  const repressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(repressTimer.current), []);
 
   const [overrides, changeOverride] = useReducer(overridesReducer, {});
   const { focusIndex, onViewableItemsChanged } = useFocusIndex<MomentRow>();
   const [shared, setShared] = useState<MomentRow | null>(null);
   const share = useRef<MyShareHandle>(null);
 
+  const revert = useCategoryRevert('homeType_moment');
   const refuse = (message: string) => {
-    myGlobal.changeApp({ homeType_moment: revert.current });
+    revert.revert();
     myGlobal.toast('warn', '权限不足', message);
   };
 
@@ -141,42 +119,20 @@ export default function Home_4() {
     },
   });
 
-  const openCategorySheet = () => {
-    showSheet(
-      {
-        title: '类别选择',
-        message: '类别【附近】需开启您的定位权限',
-        options: [...momentCategories, '取消'],
-        cancelIndex: 3,
-        dark,
-      },
-      (index) => {
-        revert.current = revertCategoryFor(category);
-        if (index !== undefined && index >= 0 && index < 3 && index !== category) {
-          myGlobal.changeApp({ homeType_moment: index });
-        }
-      },
-    );
-  };
-
-  const pressTitle = useRef(() => {});
-  useEffect(() => {
-    pressTitle.current = () => {
-      if (atTopTitle) openCategorySheet();
-      else list.current?.scrollToOffset({ offset: 0, animated: true });
-    };
+  const tab = useHomeTab({
+    list,
+    categories: momentCategories,
+    category,
+    setting: 'homeType_moment',
+    word: '动态',
+    titleID: 'moments.title',
+    params: route.params,
+    reload: () => paged.refresh(),
+    revert,
   });
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: () => (
-        <CategoryTitle
-          testID="moments.title"
-          text={`${momentCategories[category]}动态`}
-          atTop={atTopTitle}
-          onPress={() => pressTitle.current()}
-        />
-      ),
       headerRight: () => (
         <Pressable
           testID="moments.new"
@@ -189,30 +145,7 @@ export default function Home_4() {
         </Pressable>
       ),
     });
-  }, [navigation, category, atTopTitle, colors, refreshFeed]);
-
-  const repress = useEffectEvent(() => {
-    if (repressLocked.current) return;
-    if (atTop.current) {
-      repressLocked.current = true;
-      repressTimer.current = setTimeout(() => {
-        repressLocked.current = false;
-      }, REPRESS_LOCK_MS);
-      paged.refresh();
-    } else {
-      list.current?.scrollToOffset({ offset: 0, animated: true });
-    }
-  });
-  const params = route.params;
-  useEffect(() => {
-    if (params?.active) repress();
-  }, [params]);
-
-  // The repress reads the offset now; the title follows it only once a scroll is at rest.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    atTop.current = e.nativeEvent.contentOffset.y <= 0;
-  };
-  const onRest = useCallback((y: number) => setAtTopTitle(y <= 0), []);
+  }, [navigation, colors, refreshFeed]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: MomentRow; index: number }) => {
@@ -245,8 +178,8 @@ export default function Home_4() {
         emptyText={TAB_TEXTS.empty}
         footer={opened ? undefined : null}
         onRefresh={() => paged.refresh()}
-        onScroll={onScroll}
-        onRest={onRest}
+        onScroll={tab.onScroll}
+        onRest={tab.onRest}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
       />

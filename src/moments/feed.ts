@@ -1,8 +1,4 @@
-export {
-  feedCategories as momentCategories,
-  readCategory,
-  revertCategoryFor,
-} from '@/activities/feed';
+export { feedCategories as momentCategories, readCategory } from '@/activities/feed';
 export { middleVisible, videoWindow } from '@/activities/feed';
 
 export const TAB_TEXTS = {
