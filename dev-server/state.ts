@@ -6,6 +6,7 @@ import { freshJoining, type Joining } from './joining';
 import { freshMedia, type Media } from './media';
 import { freshMoments, type MomentStore } from './moments';
 import { freshPeople, type PeopleStore } from './people';
+import { freshSocial, type SocialStore } from './social';
 import type { ActivityFixture, ApiReply, AreaNode, UserRecord } from './types';
 
 /** A canned answer for the next request(s) of one action. */
@@ -108,6 +109,8 @@ export class State {
   moments!: MomentStore;
   /** Remark names, friend colours, blocks and things. */
   people!: PeopleStore;
+  /** Impression labels, details, question rounds. */
+  social!: SocialStore;
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -139,6 +142,7 @@ export class State {
     this.chats = freshChats();
     this.moments = freshMoments();
     this.people = freshPeople(this.users);
+    this.social = freshSocial(this.users);
   }
 
   /** Lets every held reply go; returns how many there were. */
@@ -230,6 +234,7 @@ export class State {
       joining: plain(this.joining),
       chats: plain(this.chats),
       people: plain(this.people),
+      social: plain(this.social),
     };
   }
 }

@@ -1,6 +1,8 @@
 import { areaChildren, userArea } from '../fixtures/areas';
 import { byType, fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { ownLabel } from './labels';
+import { emotion, name } from './userInfo';
 
 /** Changes the user's area; 0 is the whole country. */
 function area(ctx: ActionContext): ApiReply {
@@ -23,4 +25,4 @@ function feature(ctx: ActionContext): ApiReply {
   return ok(undefined, { current: user.function });
 }
 
-export const handleMine = byType({ area, function: feature });
+export const handleMine = byType({ area, function: feature, name, emotion, label: ownLabel });

@@ -1,6 +1,7 @@
 import { areFriends, follows, friendRecord, hasBlocked, peopleOf } from '../people';
 import { byType, fail, int, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { toggleLabel } from './labels';
 
 /** The user the request names, or a refusal. */
 function target(ctx: ActionContext): number | ApiReply {
@@ -66,4 +67,11 @@ function color(ctx: ActionContext): ApiReply {
   return ok();
 }
 
-export const handleUser = byType({ follow, delete: unfollow, block, alias, color });
+export const handleUser = byType({
+  follow,
+  delete: unfollow,
+  block,
+  alias,
+  color,
+  label: toggleLabel,
+});

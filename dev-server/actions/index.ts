@@ -5,6 +5,8 @@ import { getActivity } from './getActivity';
 import { getApp } from './getApp';
 import { getComment } from './getComment';
 import { getLocation } from './getLocation';
+import { getLabel } from './labels';
+import { getAnswer, getQuestion, handleQuestion, newPreQuestion, newQuestion } from './question';
 import { getImage } from './getImage';
 import { getMine } from './getMine';
 import { getMoment } from './getMoment';
@@ -26,13 +28,16 @@ import { register } from './register';
 export const actions: Record<string, ActionHandler> = {
   bill,
   getActivity,
+  getAnswer,
   getApp,
   getChat,
   getComment,
+  getLabel,
   getLocation,
   getImage,
   getMine,
   getMoment,
+  getQuestion,
   getUser,
   handleActivity,
   handleChat,
@@ -40,6 +45,7 @@ export const actions: Record<string, ActionHandler> = {
   handleImage,
   handleMine,
   handleMoment,
+  handleQuestion,
   handleUser,
   login,
   newActivity,
@@ -47,6 +53,8 @@ export const actions: Record<string, ActionHandler> = {
   newComment,
   newImage,
   newMoment,
+  newPreQuestion,
+  newQuestion,
   register,
 };
 
