@@ -147,17 +147,28 @@ export async function swipeUp(page: Page, distance: number, from?: { x: number; 
   const x = from?.x ?? Math.round(vp.width / 2);
   const y0 = from?.y ?? Math.round(vp.height * 0.7);
   const steps = 12;
+  await slide(page, (i) => ({ x, y: y0 - (distance * Math.min(i, steps)) / steps }), steps + 1);
+}
+
+/** Touch down at step 0's point, move through steps 1..n, lift; `pace` ms between moves. */
+async function slide(
+  page: Page,
+  at: (step: number) => { x: number; y: number },
+  steps: number,
+  pace = 0,
+): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
     session.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: y === undefined ? [] : [{ x, y, id: 1 }],
+      touchPoints: p === undefined ? [] : [{ ...p, id: 1 }],
     });
   try {
-    await touch('touchStart', y0);
-    for (let i = 1; i <= steps; i++) await touch('touchMove', y0 - (distance * i) / steps);
-    // Held still before lifting, so the page does not fling on past the target.
-    await touch('touchMove', y0 - distance);
+    await touch('touchStart', at(0));
+    for (let i = 1; i <= steps; i++) {
+      if (pace > 0) await new Promise((r) => setTimeout(r, pace));
+      await touch('touchMove', at(i));
+    }
     await touch('touchEnd');
   } finally {
     await session.detach();
@@ -214,4 +225,13 @@ export async function keepShot(page: Page, name: string): Promise<string> {
   await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
   await page.screenshot({ path: file });
   return file;
+}
+
+/** A finger sliding a row to the left across its middle, at a finger's pace: from near its right edge. */
+export async function swipeLeft(page: Page, control: Locator, distance: number): Promise<void> {
+  const spot = await spotOf(control);
+  if (!spot?.inside) throw new Error('the row lies outside the screen');
+  const box = (await control.boundingBox())!;
+  const x0 = Math.round(box.x + box.width - 20);
+  await slide(page, (i) => ({ x: x0 - (distance * i) / 12, y: Math.round(spot.y) }), 12, 16);
 }

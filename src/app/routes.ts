@@ -93,7 +93,7 @@ export type MainStackParamList = {
     channel?: number;
     blockF?: () => void;
     clear?: () => void;
-    updateParent?: (update: unknown) => void;
+    updateParent?: (update: ConversationUpdate) => void;
   };
   Activity: { id: number; onCancel?: () => void };
   ActivityEdit: {

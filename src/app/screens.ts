@@ -19,11 +19,11 @@ export type ScreenRouteName = Exclude<MainRouteName, 'Home'>;
 
 export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProps<R>> } = {
   User: lazyScreen(() => import('@/people/User')),
-  UserInfo: UnderConstruction,
+  UserInfo: lazyScreen(() => import('@/people/UserInfo')),
   UserLabel: UnderConstruction,
   UserList: UnderConstruction,
   Chat: lazyScreen(() => import('@/chat/Chat')),
-  ChatList: UnderConstruction,
+  ChatList: lazyScreen(() => import('@/chat/ChatList')),
   UserQuestion: UnderConstruction,
   Activity: lazyScreen(() => import('@/activities/Activity')),
   ActivityEdit: lazyScreen(() => import('@/activities/ActivityEdit')),

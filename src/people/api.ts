@@ -1,10 +1,11 @@
 import { type ActivityRow, readActivityRows } from '@/activities/activityRow';
 import { type ListPage, readPage } from '@/common/listState';
 import { isRecord, readFlag, readInt, readText, readUserRows, type UserRow } from '@/common/read';
-import { type ApiResult, call, type CallOptions } from '@/common/request';
+import { type ApiResult, call, type CallOptions, nothing } from '@/common/request';
 import { type MomentRow, readMomentRows } from '@/moments/momentRow';
 
 import { type AlbumAction, type AlbumType, type PhotoRecord, readPhotos } from './photoAlbum';
+import { readUserDetails, type UserDetails } from './userDetails';
 import type { UserListRequest } from './userLists';
 import { readProfile, readRelation, type Relation, type UserProfile } from './userRecord';
 
@@ -148,6 +149,30 @@ export function loadUserList(
       const page = readPage(reply.data, reply.over, readUserRows);
       return page && { ...page, one: readFlag(reply.one) };
     },
+    options,
+  );
+}
+
+// ---- details and own profile
+
+/** Posts one change of the viewer's own profile ("name", "emotion"). */
+export function changeMine(
+  type: 'name' | 'emotion',
+  content: string | number,
+  options?: CallOptions,
+): Promise<ApiResult<true>> {
+  return call('handleMine', { content, type }, nothing, options);
+}
+
+/** One user's details. */
+export function loadUserDetails(
+  uid: number,
+  options?: CallOptions,
+): Promise<ApiResult<UserDetails>> {
+  return call(
+    'getUser',
+    { user: uid, type: 'info' },
+    (reply) => readUserDetails(reply.data),
     options,
   );
 }

@@ -1,0 +1,64 @@
+import { loadConversations } from '@/chat/api';
+import { myFetch } from '@/common/myFetch';
+import type { ApiResult } from '@/common/request';
+
+import { changeMine, loadUserDetails } from './api';
+import { markQuestionsSeen } from './questionApi';
+
+jest.mock('@/common/myFetch', () => ({
+  ...jest.requireActual('@/common/myFetch'),
+  myFetch: jest.fn(),
+}));
+const fetchMock = myFetch as jest.Mock;
+
+const malformed: [string, unknown][] = [
+  ['no data', { status: 1 }],
+  ['HTML as data', { status: 1, data: '<html>502</html>' }],
+  ['junk rows', { status: 1, data: [null, 7, 'x', { id: {} }, { uid: 'abc', qid: {} }] }],
+  ['objects where text belongs', { status: 1, data: { uid: 3, name: { x: 1 }, areaName: [1] } }],
+];
+
+/** Display fields are text, numbers are numbers. */
+function drawable(value: unknown): void {
+  if (Array.isArray(value)) return value.forEach(drawable);
+  if (!value || typeof value !== 'object') return;
+  for (const [k, v] of Object.entries(value)) {
+    if (['name', 'content', 'areaName', 'areaNameFull', 'birthday', 'things'].includes(k))
+      expect(typeof v).toBe('string');
+    if (['uid', 'cid', 'num', 'qid', 'emotion', 'channel', 'privacy'].includes(k))
+      expect(Number.isFinite(v)).toBe(true);
+    drawable(v);
+  }
+}
+
+const calls: [string, () => Promise<ApiResult<unknown>>][] = [
+  ['loadUserDetails', () => loadUserDetails(3)],
+  ['changeMine', () => changeMine('name', '山')],
+  ['loadConversations', () => loadConversations('chat', 0)],
+  ['markQuestionsSeen', () => markQuestionsSeen(-1)],
+];
+
+describe.each(calls)('%s', (_n, run) => {
+  it.each(malformed)(
+    'reads a reply with %s into drawable values or a typed failure',
+    async (_c, reply) => {
+      fetchMock.mockResolvedValueOnce(reply);
+      const result = await run();
+      if (result.ok) drawable(result.value);
+      else expect(result).toMatchObject({ ok: false, reason: 'unreadable' });
+    },
+  );
+});
+
+describe('details', () => {
+  it('reads numbers sent as text and leaves the personal rows out without a privacy value', async () => {
+    fetchMock.mockResolvedValueOnce({
+      status: 1,
+      data: { uid: '7', name: 12, emotion: '2', channel: '-3', sex: '1' },
+    });
+    await expect(loadUserDetails(7)).resolves.toMatchObject({
+      ok: true,
+      value: { uid: 7, name: '12', emotion: 2, channel: -3, sex: 1, privacy: -1 },
+    });
+  });
+});
