@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { keepShot, scrollTo, signedInPhone, spotOf, swipeLeft, tap } from './finger';
+import { keepShot, scrollTo, signedInPhone, swipeOpen, tap } from './finger';
 import { browserSuite, deliverPushes, nextReply, visible, waitFor } from './harness';
 
 // The demo account's conversations: 新来的 (10002, two unread) and the robot; 阿珂 (10003) writes first.
@@ -22,14 +22,12 @@ async function openList(page: Page) {
   await visible(page, 'chatList.footer.end').waitFor();
 }
 
-/** Slides the row open (again, as a person would, when a slide did not catch) until its buttons show. */
 async function openRow(page: Page, key: string) {
-  const button = visible(page, `chatList.delete.${key}`);
-  for (let i = 0; i < 4; i++) {
-    await swipeLeft(page, visible(page, `chatList.row.${key}`), 160);
-    if ((await spotOf(button))?.hit) return;
-  }
-  throw new Error('the row did not open');
+  await swipeOpen(
+    page,
+    visible(page, `chatList.row.${key}`),
+    visible(page, `chatList.delete.${key}`),
+  );
 }
 
 async function rowOrder(page: Page): Promise<string[]> {

@@ -150,6 +150,15 @@ export async function swipeUp(page: Page, distance: number, from?: { x: number; 
   await slide(page, (i) => ({ x, y: y0 - (distance * Math.min(i, steps)) / steps }), steps + 1);
 }
 
+/** Slides the row open (again, as a person would, when a slide did not catch) until `button` shows. */
+export async function swipeOpen(page: Page, row: Locator, button: Locator): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await swipeLeft(page, row, 160);
+    if ((await spotOf(button))?.hit) return;
+  }
+  throw new Error('the row did not open');
+}
+
 /** Touch down at step 0's point, move through steps 1..n, lift; `pace` ms between moves. */
 async function slide(
   page: Page,

@@ -48,7 +48,7 @@ export function toggleLabel(ctx: ActionContext): ApiReply {
   if (uid === viewer) return fail('不能给自己添加印象');
   const content = text(ctx.body, 'content');
   if (!content) return fail('请填写印象内容');
-  if (content.includes(',') || content.includes('，')) return fail('印象内容不能包含逗号');
+  if (content.includes(',')) return fail('印象内容不能包含逗号');
   if ([...content].length > MAX_LABEL) return fail(`印象内容不能超过${MAX_LABEL}个字`);
   const list = labelsOf(ctx.state.social, uid);
   const i = list.findIndex((l) => l.label === content);

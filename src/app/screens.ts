@@ -20,7 +20,7 @@ export type ScreenRouteName = Exclude<MainRouteName, 'Home'>;
 export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProps<R>> } = {
   User: lazyScreen(() => import('@/people/User')),
   UserInfo: lazyScreen(() => import('@/people/UserInfo')),
-  UserLabel: UnderConstruction,
+  UserLabel: lazyScreen(() => import('@/people/UserLabel')),
   UserList: UnderConstruction,
   Chat: lazyScreen(() => import('@/chat/Chat')),
   ChatList: lazyScreen(() => import('@/chat/ChatList')),

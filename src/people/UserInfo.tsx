@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
@@ -14,6 +14,7 @@ import { RecordFrame, useRecord } from '@/common/useRecord';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 
+import { useUserReload } from './useUserReload';
 import { changeMine, handleUser, loadUserDetails } from './api';
 import {
   areaText,
@@ -47,16 +48,7 @@ export default function UserInfo() {
   const own = id === myUid;
 
   const record = useRecord((scope) => loadUserDetails(id, { scope, cancel: scope.signal }));
-  // A changed own record (name, area, picture) is read again.
-  const first = useRef(true);
-  const { reload } = record;
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    reload();
-  }, [user, reload]);
+  useUserReload(record.reload);
 
   const [prompt, setPrompt] = useState(false);
   const naming = useRef(false);

@@ -2,7 +2,7 @@ import { loadConversations } from '@/chat/api';
 import { myFetch } from '@/common/myFetch';
 import type { ApiResult } from '@/common/request';
 
-import { changeMine, loadUserDetails } from './api';
+import { changeMine, changeOwnLabel, loadLabels, loadUserDetails, toggleLabel } from './api';
 import { markQuestionsSeen } from './questionApi';
 
 jest.mock('@/common/myFetch', () => ({
@@ -23,7 +23,7 @@ function drawable(value: unknown): void {
   if (Array.isArray(value)) return value.forEach(drawable);
   if (!value || typeof value !== 'object') return;
   for (const [k, v] of Object.entries(value)) {
-    if (['name', 'content', 'areaName', 'areaNameFull', 'birthday', 'things'].includes(k))
+    if (['name', 'content', 'areaName', 'areaNameFull', 'birthday', 'things', 'label'].includes(k))
       expect(typeof v).toBe('string');
     if (['uid', 'cid', 'num', 'qid', 'emotion', 'channel', 'privacy'].includes(k))
       expect(Number.isFinite(v)).toBe(true);
@@ -36,6 +36,9 @@ const calls: [string, () => Promise<ApiResult<unknown>>][] = [
   ['changeMine', () => changeMine('name', '山')],
   ['loadConversations', () => loadConversations('chat', 0)],
   ['markQuestionsSeen', () => markQuestionsSeen(-1)],
+  ['loadLabels', () => loadLabels(3)],
+  ['toggleLabel', () => toggleLabel(3, '靠谱')],
+  ['changeOwnLabel', () => changeOwnLabel('靠谱', 'hide')],
 ];
 
 describe.each(calls)('%s', (_n, run) => {
