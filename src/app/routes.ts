@@ -91,6 +91,8 @@ export type MainStackParamList = {
     id: number;
     site?: string;
     channel?: number;
+    /** The viewer's block of the user, when the opener knows it (above 0: blocked). */
+    block?: number;
     blockF?: () => void;
     clear?: () => void;
     updateParent?: (update: ConversationUpdate) => void;

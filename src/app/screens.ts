@@ -24,7 +24,7 @@ export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProp
   UserList: UnderConstruction,
   Chat: lazyScreen(() => import('@/chat/Chat')),
   ChatList: lazyScreen(() => import('@/chat/ChatList')),
-  UserQuestion: UnderConstruction,
+  UserQuestion: lazyScreen(() => import('@/people/UserQuestion')),
   Activity: lazyScreen(() => import('@/activities/Activity')),
   ActivityEdit: lazyScreen(() => import('@/activities/ActivityEdit')),
   ActivityNew: lazyScreen(() => import('@/activities/ActivityNew')),

@@ -3,13 +3,24 @@ import { myFetch } from '@/common/myFetch';
 import type { ApiResult } from '@/common/request';
 
 import { changeMine, changeOwnLabel, loadLabels, loadUserDetails, toggleLabel } from './api';
-import { markQuestionsSeen } from './questionApi';
+import {
+  answerQuestion,
+  askQuestion,
+  blockOnce,
+  loadAnswers,
+  loadChoices,
+  loadHistory,
+  loadPair,
+  markQuestionsSeen,
+  sendShortMessage,
+} from './questionApi';
 
 jest.mock('@/common/myFetch', () => ({
   ...jest.requireActual('@/common/myFetch'),
   myFetch: jest.fn(),
 }));
 const fetchMock = myFetch as jest.Mock;
+beforeEach(() => fetchMock.mockReset());
 
 const malformed: [string, unknown][] = [
   ['no data', { status: 1 }],
@@ -37,6 +48,13 @@ const calls: [string, () => Promise<ApiResult<unknown>>][] = [
   ['loadConversations', () => loadConversations('chat', 0)],
   ['markQuestionsSeen', () => markQuestionsSeen(-1)],
   ['loadLabels', () => loadLabels(3)],
+  ['loadPair', () => loadPair(3, '')],
+  ['loadHistory', () => loadHistory(3, 0)],
+  ['loadChoices', () => loadChoices(3)],
+  ['askQuestion', () => askQuestion(3, 1)],
+  ['answerQuestion', () => answerQuestion(3, 1, '好')],
+  ['sendShortMessage', () => sendShortMessage(3, '嗨')],
+  ['loadAnswers', () => loadAnswers(1)],
   ['toggleLabel', () => toggleLabel(3, '靠谱')],
   ['changeOwnLabel', () => changeOwnLabel('靠谱', 'hide')],
 ];
@@ -63,5 +81,19 @@ describe('details', () => {
       ok: true,
       value: { uid: 7, name: '12', emotion: 2, channel: -3, sex: 1, privacy: -1 },
     });
+  });
+});
+
+describe('blocking from the question game', () => {
+  it('does not send the toggle when the profile says the user is blocked already', async () => {
+    fetchMock.mockResolvedValueOnce({ status: 1, data: { uid: 3, name: 'x', block: '1' } });
+    await expect(blockOnce(3, undefined)).resolves.toBe('already');
+    expect(fetchMock.mock.calls.map((c) => (c[1] as { type: string }).type)).toEqual(['one']);
+  });
+
+  it('blocks at once when the opener knew the user was not blocked', async () => {
+    fetchMock.mockResolvedValueOnce({ status: 1 });
+    await expect(blockOnce(3, 0)).resolves.toBe('blocked');
+    expect(fetchMock).toHaveBeenCalledWith('handleUser', { user: 3, type: 'block' });
   });
 });

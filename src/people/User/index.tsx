@@ -246,6 +246,7 @@ export default function User() {
           id,
           site: params.site,
           channel: count(params.channel),
+          block: count(stateRef.current.profile.block),
           blockF: () => patch({ profile: { ...stateRef.current.profile, block: 1 } }),
         },
         `UserQuestion_${id}`,
