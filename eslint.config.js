@@ -20,6 +20,7 @@ const nativePackages = [
   '@react-native-community/datetimepicker',
   'react-native-qrcode-svg',
   'expo-gaode-map',
+  'expo-intent-launcher',
 ];
 
 // The barrel brings in every icon family's glyph map and font; one family is a fraction of that.

@@ -1,4 +1,5 @@
 import { chatFixtures } from './fixtures/chats';
+import { deliverLive } from './pushStream';
 
 // Conversations, what each reader has seen and the push notices waiting for their device;
 // part of the State.
@@ -63,6 +64,7 @@ export function chatKey(viewer: number, id: number, kind: string): string {
 }
 
 export function queuePush(chats: Chats, uid: number, notice: PushNoticeRecord): void {
+  if (deliverLive(uid, notice)) return;
   const list = chats.pushes.get(uid) ?? [];
   list.push(notice);
   chats.pushes.set(uid, list);

@@ -1,5 +1,7 @@
 import { Hono, type Context } from 'hono';
-import { takePushes } from './chats';
+import { queuePush, takePushes } from './chats';
+import { localNow, unreadNotices } from './mine';
+import { setLivePush } from './pushStream';
 import type { State } from './state';
 import type { ApiReply, UserRecord } from './types';
 
@@ -103,6 +105,37 @@ export function controlRoutes(state: State): Hono {
     const uid = Number(b.uid);
     if (!state.users.has(uid)) throw new Error(`no user ${String(b.uid)}`);
     return c.json({ ok: true, notices: takePushes(state.chats, uid) });
+  });
+
+  // A platform notice for a user: stored for the notice list and waiting for their device.
+  app.post('/notice', async (c) => {
+    const b = await jsonBody(c);
+    const user = state.users.get(Number(b.uid));
+    if (!user) throw new Error(`no user ${String(b.uid)}`);
+    const mine = state.mine;
+    const notice = {
+      mid: mine.nextMid++,
+      uid: user.uid,
+      title: typeof b.title === 'string' ? b.title : '平台通知',
+      content: typeof b.content === 'string' ? b.content : '',
+      time: typeof b.time === 'string' ? b.time : localNow(),
+      status: 0,
+      ...(typeof b.more === 'string' ? { more: b.more } : {}),
+    };
+    mine.notices.push(notice);
+    user.messageNum.message = unreadNotices(mine, user.uid);
+    const { uid: _uid, ...payload } = notice;
+    queuePush(state.chats, user.uid, {
+      extras: { action: 'AppMessage', data: JSON.stringify(payload) },
+    });
+    return c.json({ ok: true, notice: payload });
+  });
+
+  // Notices go to the user's open pages at once (on) or wait for /pushes (off).
+  app.post('/live-push', async (c) => {
+    const b = await jsonBody(c);
+    setLivePush(b.on === true);
+    return c.json({ ok: true });
   });
 
   // Sign a user in without the sign-in screens, e.g. to preload the app's store.

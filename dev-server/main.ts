@@ -1,10 +1,18 @@
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID } from './fixtures';
+import { setLivePush } from './pushStream';
 import { startServer } from './server';
 
-// tsx dev-server/main.ts [--port N] [--dist DIR] [--seed NAME]
+// tsx dev-server/main.ts [--port N] [--dist DIR] [--seed NAME] [--held-pushes]
 
-function parseArgs(argv: string[]): { port: number; distDir: string; seed?: string } {
-  const out: { port: number; distDir: string; seed?: string } = { port: 8080, distDir: 'dist' };
+interface Args {
+  port: number;
+  distDir: string;
+  seed?: string;
+  heldPushes?: boolean;
+}
+
+function parseArgs(argv: string[]): Args {
+  const out: Args = { port: 8080, distDir: 'dist' };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     const [flag, inline] = arg.includes('=')
@@ -23,8 +31,12 @@ function parseArgs(argv: string[]): { port: number; distDir: string; seed?: stri
       out.distDir = value();
     } else if (flag === '--seed') {
       out.seed = value();
+    } else if (flag === '--held-pushes') {
+      out.heldPushes = true;
     } else if (flag === '--help' || flag === '-h') {
-      console.log('usage: tsx dev-server/main.ts [--port N] [--dist DIR] [--seed NAME]');
+      console.log(
+        'usage: tsx dev-server/main.ts [--port N] [--dist DIR] [--seed NAME] [--held-pushes]',
+      );
       process.exit(0);
     } else {
       throw new Error(`unknown argument ${arg}`);
@@ -35,6 +47,8 @@ function parseArgs(argv: string[]): { port: number; distDir: string; seed?: stri
 
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
+  // Browser tests hand notices over themselves (/__control/pushes) unless they ask otherwise.
+  if (args.heldPushes) setLivePush(false);
   const server = await startServer({ port: args.port, distDir: args.distDir, seed: args.seed });
   console.log(`listening on ${server.url}`);
   console.log(

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { collections } from './fixtures/collections';
+import { collectedPosts, collectedUsers, collections } from './fixtures/collections';
 import { FEED_MISSING_VIDEOS } from './fixtures/feed';
 import type { ActivityFixture, UserRecord } from './types';
 
@@ -34,6 +34,9 @@ export interface Media {
   introNext: Map<number, number>;
   /** Activities each user collected. */
   collections: Map<number, Set<number>>;
+  /** Users and discussion posts each user collected, oldest first. */
+  collectedUsers: Map<number, number[]>;
+  collectedPosts: Map<number, number[]>;
   /** Activities each user removed from their records. */
   deleted: Map<number, Set<number>>;
   /** Pictures named by handleImage "set" (watermark applied). */
@@ -63,6 +66,8 @@ export function freshMedia(activities: ActivityFixture[], users: Map<number, Use
     nextPid: 9001,
     introNext: new Map(),
     collections: new Map(),
+    collectedUsers: new Map(),
+    collectedPosts: new Map(),
     deleted: new Map(),
     watermarked: new Set(),
   };
@@ -74,6 +79,12 @@ export function freshMedia(activities: ActivityFixture[], users: Map<number, Use
   }
   for (const [uid, aids] of Object.entries(collections)) {
     if (users.has(Number(uid))) media.collections.set(Number(uid), new Set(aids));
+  }
+  for (const [uid, ids] of Object.entries(collectedUsers)) {
+    if (users.has(Number(uid))) media.collectedUsers.set(Number(uid), [...ids]);
+  }
+  for (const [uid, ids] of Object.entries(collectedPosts)) {
+    if (users.has(Number(uid))) media.collectedPosts.set(Number(uid), [...ids]);
   }
   return media;
 }

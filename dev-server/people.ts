@@ -1,4 +1,5 @@
 import { blocks } from './fixtures/blocks';
+import { type FriendClassFixture, friendClasses } from './fixtures/friendClasses';
 import { type FriendFixture, friends } from './fixtures/friends';
 import { profiles } from './fixtures/profiles';
 import type { State } from './state';
@@ -11,6 +12,9 @@ export interface PeopleStore {
   /** Viewer to the uids blocked. */
   blocks: Map<number, Set<number>>;
   things: Map<number, string>;
+  /** Each user's friend groups; members sit on the friend records by group name. */
+  classes: Map<number, FriendClassFixture[]>;
+  nextFid: number;
 }
 
 /** The seeded store for these users, as a reset leaves it. */
@@ -35,6 +39,12 @@ export function freshPeople(users: ReadonlyMap<number, unknown>): PeopleStore {
         .filter(([uid]) => known(uid))
         .map(([uid, p]) => [Number(uid), p.things ?? '']),
     ),
+    classes: new Map(
+      Object.entries(friendClasses)
+        .filter(([uid]) => known(uid))
+        .map(([uid, list]) => [Number(uid), list.map((c) => ({ ...c }))]),
+    ),
+    nextFid: 601,
   };
 }
 

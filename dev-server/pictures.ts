@@ -265,6 +265,8 @@ function staticPicture(state: State, parts: string[]): Paint | null {
     const ref = parts.length === 2 ? readName(a) : null;
     if (ref?.id === 'default') return () => placeholder(ref.size, false);
     const pid = Number(ref?.id);
+    if (folder === 'watermark' && ref && state.mine.watermarkPictures.has(pid))
+      return () => landscape((pid * 19) % 360, ref.size, pid);
     return folder === 'photo' && ref && isSeededPhoto(state, pid)
       ? () => landscape((pid * 43) % 360, ref.size, pid)
       : null;

@@ -7,6 +7,7 @@ import { controlRoutes } from './control';
 import { pageRoutes } from './pages';
 import { payRoutes } from './payRoutes';
 import { pictureRoutes } from './pictures';
+import { pushStreamRoutes } from './pushStream';
 import { fail, MSG_SIGNED_OUT, MSG_UNKNOWN } from './reply';
 import { State, type LogEntry } from './state';
 import { serveDist } from './static';
@@ -40,6 +41,7 @@ const RESERVED = [
   '/upload/',
   '/image-service/',
   '/download/',
+  '/push/',
 ];
 
 function headerRecord(c: Context): Record<string, string> {
@@ -183,6 +185,7 @@ export function createApp(options: AppOptions = {}): { app: Hono; state: State; 
   app.route('/', pictureRoutes(state));
   app.route('/', pageRoutes());
   app.route('/', payRoutes(state));
+  app.route('/', pushStreamRoutes(state));
 
   app.get('*', async (c) => {
     const p = c.req.path;

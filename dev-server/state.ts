@@ -1,12 +1,17 @@
 import { randomBytes } from 'node:crypto';
+import { type BillStore, freshBills } from './bills';
+import { type BoardStore, freshBoard } from './board';
 import { type Chats, freshChats } from './chats';
+import { type CouponStore, freshCoupons } from './coupons';
 import { blankUser, DEFAULT_SEED, seeds } from './fixtures';
 import { follows } from './fixtures/follows';
 import { freshJoining, type Joining } from './joining';
 import { freshMedia, type Media } from './media';
+import { freshMine, type MineStore } from './mine';
 import { freshMoments, type MomentStore } from './moments';
 import { freshPeople, type PeopleStore } from './people';
 import { freshSocial, type SocialStore } from './social';
+import { scheduleOf } from './actions/getActivity.lists';
 import type { ActivityFixture, ApiReply, AreaNode, UserRecord } from './types';
 
 /** A canned answer for the next request(s) of one action. */
@@ -111,6 +116,14 @@ export class State {
   people!: PeopleStore;
   /** Impression labels, details, question rounds. */
   social!: SocialStore;
+  /** Coupon wallets, codes and the coupons payments used. */
+  coupons!: CouponStore;
+  /** Activity bills, answers and payout accounts. */
+  bills!: BillStore;
+  /** Read marks and mutes of the discussion boards. */
+  board!: BoardStore;
+  /** Own settings, platform notices, feedback and reports. */
+  mine!: MineStore;
 
   constructor(seed: string = DEFAULT_SEED) {
     this.reset(seed);
@@ -143,6 +156,14 @@ export class State {
     this.moments = freshMoments();
     this.people = freshPeople(this.users);
     this.social = freshSocial(this.users);
+    this.coupons = freshCoupons();
+    this.bills = freshBills();
+    this.board = freshBoard();
+    this.mine = freshMine(this.users);
+    // The drawer's count agrees with the schedule the seed gives (joins and creations move both).
+    for (const user of this.users.values()) {
+      user.drawerNum = { ...user.drawerNum, schedule: scheduleOf(this, user.uid).length };
+    }
   }
 
   /** Lets every held reply go; returns how many there were. */
@@ -235,6 +256,10 @@ export class State {
       chats: plain(this.chats),
       people: plain(this.people),
       social: plain(this.social),
+      coupons: plain(this.coupons),
+      bills: plain(this.bills),
+      board: plain(this.board),
+      mine: plain(this.mine),
     };
   }
 }

@@ -1,11 +1,14 @@
-import type { ApiReply, DrawerCounts, UnreadCounts, UserArea } from '../src/common/replyTypes';
+import type { ApiReply, DrawerCounts, SignedInUser, UnreadCounts } from '../src/common/replyTypes';
 import type { State } from './state';
 
 // Records of the stand-in activity API. The reply shapes the app reads are shared with
 // the app (src/common/replyTypes.ts, which imports nothing); the rest is the stand-in's own.
 export type {
+  ActivityTerms,
   ApiReply,
+  CollectionItem,
   DrawerCounts,
+  MomentHead,
   PagedReply,
   SignedInUser,
   SignInPayload,
@@ -14,22 +17,16 @@ export type {
 } from '../src/common/replyTypes';
 
 /** A user as the double keeps it: account data plus what the app sees. */
-export interface UserRecord {
-  uid: number;
+export interface UserRecord extends Pick<
+  SignedInUser,
+  'uid' | 'name' | 'sex' | 'rank' | 'activity' | 'area' | 'function' | 'privacyQuestion'
+> {
   phone: string;
   countryCode: string;
   email: string;
   password: string;
-  name: string;
-  /** 0 = not real-name verified; 1 male; 2+ female. */
-  sex: number;
-  rank: number;
-  /** Name of the activity the user currently takes part in, "" when none. */
-  activity: string;
-  area: UserArea;
-  /** Bit mask of optional features, bit 0 = robot chat. */
-  function: number;
-  privacyQuestion: number;
+  /** Last known position "lng,lat", for the nearby list; absent when none is known. */
+  position?: string;
   /** Picture versions; 0 = no own picture. */
   avatarUpdate: number;
   backgroundUpdate: number;

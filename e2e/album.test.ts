@@ -89,7 +89,7 @@ describe('photo album', () => {
     // Only the four photos this user sent stay on show, each with its tick.
     await visible(page, 'photo.cell.16112').waitFor({ state: 'detached' });
     await choose(page, '全选');
-    await page.getByText('完成(4/12)').filter({ visible: true }).click();
+    await page.getByText('完成(4/4)').filter({ visible: true }).click();
     await page.getByText('成功处理4张照片').first().waitFor();
     await page.getByText('现场照片').filter({ visible: true }).waitFor();
     for (const pid of [16111, 30101, 30104, 30107]) {
@@ -136,7 +136,7 @@ describe('photo album', () => {
     const { page, context } = await signedIn();
     await open(page, 'Photo', { type: 'user', id: 10001 });
     await visible(page, 'noneImg').waitFor();
-    await visible(page, 'photo.footer.retry').click();
+    await visible(page, 'photo.footer.failed.retry').click();
     await visible(page, 'photo.cell.30001').waitFor();
     await context.close();
   });
@@ -184,7 +184,7 @@ describe('activity lists', () => {
     await standIn.script({ action: 'getActivity', type: 'same', reply: { status: 1, data: {} } });
     const { page, context } = await signedIn();
     await open(page, 'ActivityList', { title: '共同的活动', data: { user: 10003, type: 'same' } });
-    await visible(page, 'activityList.footer.retry').click();
+    await visible(page, 'activityList.footer.failed.retry').click();
     await visible(page, 'activity.item.801').waitFor();
     await context.close();
   });

@@ -96,6 +96,24 @@ describe('chat', () => {
     await waitFor(async () => (await headerCount(a.page)) === '');
   });
 
+  it('two pages chat live: each message reaches the other open conversation without a test handing it over', async () => {
+    await standIn.control('live-push', { on: true });
+    try {
+      const a = await signedIn();
+      const b = await signedIn({ phone: other.phone, password: other.password, uid: other.uid });
+      await openChat(a.page, 10002);
+      await openChat(b.page, 10001);
+      await send(a.page, '现在出发吗？');
+      await bubble(b.page, '现在出发吗？').waitFor({ timeout: 15000 });
+      await send(b.page, '五分钟后');
+      await bubble(a.page, '五分钟后').waitFor({ timeout: 15000 });
+      expect(await bubble(a.page, '五分钟后').count()).toBe(1);
+      expect(await bubble(b.page, '现在出发吗？').count()).toBe(1);
+    } finally {
+      await standIn.control('live-push', { on: false });
+    }
+  });
+
   it('pages back through the history by scrolling, with date pills and the count at the end', async () => {
     const { page } = await signedIn();
     await openChat(page, 10002);
@@ -147,9 +165,9 @@ describe('chat', () => {
       actionIdentifier: 'opened',
     });
     await first;
-    await visible(page, 'chat.failed.retry').click();
+    await visible(page, 'chat.footer.failed.retry').click();
     await bubble(page, '周末一起去看看这个活动吧').waitFor();
-    expect(await visible(page, 'chat.failed').count()).toBe(0);
+    expect(await visible(page, 'chat.footer.failed').count()).toBe(0);
   });
 
   it('keeps what was typed after a failed send and marks the row, which sends again on a tap', async () => {
@@ -175,15 +193,20 @@ describe('chat', () => {
   });
 });
 
-/** Holds a finger on the element until the action sheet offers `option`. */
+/**
+ * Holds a finger on the message until it is marked as held, lifts it, and waits for the
+ * action sheet to offer `option`: the release never reaches the sheet.
+ */
 async function longPress(page: Page, text: string, option: string) {
   const target = bubble(page, text).first();
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.getByText(option, { exact: true }).filter({ visible: true }).first().waitFor();
+  const held = page.locator('[aria-selected="true"]').filter({ hasText: text });
+  await held.first().waitFor();
   await page.mouse.up();
+  await page.getByText(option, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
 const sheetOption = (page: Page, text: string) =>

@@ -4,11 +4,13 @@ import type { Page } from 'playwright-core';
 
 import { wgs84ToGcj02 } from '@/platform/location/gcj02';
 
+import { spotOf } from './finger';
 import {
   browserSuite,
   mapAtRest,
   nextReply,
   posted,
+  settled,
   type StandIn,
   visible,
   waitFor,
@@ -338,6 +340,20 @@ describe('creating an activity', () => {
         const w = window as unknown as { __quillane: { map: { longPress(): void } } };
         w.__quillane.map.longPress();
       });
+      // Three whole rows under the title; a scrolled list never covers the title.
+      const rows = page.locator('[data-testid^="map.area."]').filter({ visible: true });
+      await waitFor(async () => (await rows.count()) >= 3);
+      const sheet = (await visible(page, 'map.areaSheet.panel').boundingBox())!;
+      const third = (await rows.nth(2).boundingBox())!;
+      expect(third.y + third.height).toBeLessThanOrEqual(sheet.y + sheet.height + 1);
+      const title = page.getByText('选择您所在的地区').filter({ visible: true });
+      const first = (await rows.nth(0).boundingBox())!;
+      await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+      await page.mouse.wheel(0, 30);
+      await settled(page);
+      expect((await spotOf(title))?.hit).toBe(true);
+      await page.mouse.wheel(0, -30);
+      await settled(page);
       await visible(page, 'map.area.0').click();
       await page.getByText('地点更新成功').first().waitFor();
       const [change] = await posted(standIn, 'handleMine');

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import type { StandIn } from './harness';
+import { deliverPush, launchBrowser, type StandIn, startStandIn } from './harness';
 
 // A finger on a phone: a touch viewport, taps only where the control itself is drawn, and
 // scrolling only by swipes or the wheel, never by scripted scroll-into-view.
@@ -28,18 +28,32 @@ export async function touchPhone(browser: Browser, phone: Phone = PHONE): Promis
   });
 }
 
-/** Opens the app signed in as the demo user on a touch phone; `theme` "1" dark, "-1" light. */
+/**
+ * Opens the app signed in on a touch phone, as the demo user unless `account` names another;
+ * `theme` "1" dark, "-1" light.
+ */
 export async function signedInPhone(
   browser: Browser,
   standIn: StandIn,
-  { phone = PHONE, theme = '-1', at = '/' }: { phone?: Phone; theme?: string; at?: string } = {},
+  {
+    phone = PHONE,
+    theme = '-1',
+    at = '/',
+    account,
+  }: {
+    phone?: Phone;
+    theme?: string;
+    at?: string;
+    account?: { phone: string; password: string; uid: number };
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const auth = await standIn.signIn();
+  const auth = await standIn.signIn(account?.phone, account?.password);
+  const uid = JSON.stringify(JSON.stringify({ uid: account?.uid ?? 10001 }));
   const context = await touchPhone(browser, phone);
   const page = await context.newPage();
   await page.goto(`${standIn.url}/web/about`);
   await page.evaluate(
-    `(() => { localStorage.setItem('auth', ${JSON.stringify(auth)}); localStorage.setItem('user', '{"uid":10001}'); localStorage.setItem('theme', ${JSON.stringify(theme)}); })()`,
+    `(() => { localStorage.setItem('auth', ${JSON.stringify(auth)}); localStorage.setItem('user', ${uid}); localStorage.setItem('theme', ${JSON.stringify(theme)}); })()`,
   );
   await page.goto(standIn.url + at);
   return { context, page };
@@ -184,6 +198,30 @@ async function slide(
   }
 }
 
+/** One sideways swipe of a finger across a control, leftward for a positive distance. */
+export async function swipeLeft(page: Page, control: Locator, distance: number) {
+  const spot = await spotOf(control);
+  if (!spot?.inside || !spot.hit) throw new Error('the row to swipe is not on screen');
+  const vp = page.viewportSize() ?? PHONE;
+  const x0 = Math.min(vp.width - 10, Math.round(spot.x + distance / 2));
+  const y = Math.round(spot.y);
+  const steps = 12;
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  try {
+    await touch('touchStart', x0);
+    for (let i = 1; i <= steps; i++) await touch('touchMove', x0 - (distance * i) / steps);
+    await touch('touchMove', x0 - distance);
+    await touch('touchEnd');
+  } finally {
+    await session.detach();
+  }
+}
+
 /** One turn of the mouse wheel over a point of the screen. */
 export async function wheel(page: Page, distance: number, at?: { x: number; y: number }) {
   const vp = page.viewportSize() ?? PHONE;
@@ -236,11 +274,56 @@ export async function keepShot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** A finger sliding a row to the left across its middle, at a finger's pace: from near its right edge. */
-export async function swipeLeft(page: Page, control: Locator, distance: number): Promise<void> {
-  const spot = await spotOf(control);
-  if (!spot?.inside) throw new Error('the row lies outside the screen');
-  const box = (await control.boundingBox())!;
-  const x0 = Math.round(box.x + box.width - 20);
-  await slide(page, (i) => ({ x: x0 - (distance * i) / 12, y: Math.round(spot.y) }), 12, 16);
+export type PhoneOptions = NonNullable<Parameters<typeof signedInPhone>[2]>;
+
+export interface PhoneSuite {
+  readonly standIn: StandIn;
+  /** Opens the app signed in on a touch phone and waits for the home frame (or `ready`). */
+  phone(options?: PhoneOptions & { ready?: string }): Promise<Page>;
+}
+
+/**
+ * One stand-in and one browser for a test file of touch-phone tests: the stand-in reset before
+ * each test, and the phones opened by a test closed after it.
+ */
+export function phoneSuite(): PhoneSuite {
+  let standIn: StandIn | undefined;
+  let browser: Browser | undefined;
+  const opened: BrowserContext[] = [];
+  beforeAll(async () => {
+    [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+  });
+  beforeEach(() => standIn?.control('reset'));
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((c) => c.close().catch(() => undefined)));
+  });
+  return {
+    get standIn() {
+      if (!standIn) throw new Error('the stand-in is not running yet');
+      return standIn;
+    },
+    async phone({ ready = 'tab.plus', ...options } = {}) {
+      const { context, page } = await signedInPhone(browser!, standIn!, options);
+      opened.push(context);
+      await page.getByTestId(ready).filter({ visible: true }).first().waitFor();
+      return page;
+    },
+  };
+}
+
+/** Taps a push notice that opens `route`, as the platform sends them. */
+export async function tapNotice(page: Page, route: string): Promise<void> {
+  await deliverPush(page, { extras: { action: route }, actionIdentifier: 'opened' });
+}
+
+/** Taps the header's back arrow (past a banner that may lie over it). */
+export async function tapBack(page: Page): Promise<void> {
+  await tapPastBanner(
+    page,
+    page.getByRole('link', { name: /back/ }).filter({ visible: true }).first(),
+  );
 }

@@ -55,7 +55,7 @@ export const demo = { phone: '13800000001', password: 'demo1234', code: '123456'
 
 /** Starts the stand-in on a free port, serving the test build. */
 export async function startStandIn(seed?: string): Promise<StandIn> {
-  const args = ['dev-server/main.ts', '--port', '0', '--dist', distDir];
+  const args = ['dev-server/main.ts', '--port', '0', '--dist', distDir, '--held-pushes'];
   if (seed) args.push('--seed', seed);
   // tsx itself, not through npx, so that a kill reaches the server.
   const child: ChildProcess = spawn(path.join(root, 'node_modules/.bin/tsx'), args, {

@@ -65,7 +65,7 @@ describe('long feed', () => {
       if (end) break;
       if (Date.now() > deadline) throw new Error(`did not reach the end; ${mounted} rows mounted`);
     }
-    await visible(page, 'feed.footer').getByText('已加载全部活动').waitFor();
+    await visible(page, 'feed.end').getByText('已加载全部活动').waitFor();
     expect(most).toBeLessThanOrEqual(25);
     // Rows scrolled past are let go.
     expect(await page.getByTestId('activity.item.100500').count()).toBe(0);

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { browserSuite, nextReply, type StandIn, settled, visible, waitFor } from './harness';
+import {
+  browserSuite,
+  nextReply,
+  posted,
+  type StandIn,
+  settled,
+  visible,
+  waitFor,
+} from './harness';
 
 // Moment 7001 (by 10003, with three comments) and 7002 (the demo user's own, none).
 
@@ -112,5 +120,56 @@ describe('moment detail', () => {
     await visible(page, 'moment.comments.failed.retry').click();
     await waitFor(async () => (await visible(page, 'moment.comments.end').count()) > 0);
     expect(await footerText(page)).toBe('共 3条评论');
+  });
+
+  it('collects once when "收藏" is pressed twice while the first collect runs', async () => {
+    await standIn.script({ action: 'handleMoment', type: 'collect', hold: true });
+    const { page } = await openMoment(7001);
+    for (let i = 0; i < 2; i += 1) {
+      await visible(page, 'moment.menu').click();
+      await text(page, '收藏').click();
+      await text(page, '收藏').waitFor({ state: 'detached' });
+    }
+    await standIn.release();
+    await page.getByText('收藏成功').first().waitFor();
+    expect(await posted(standIn, 'handleMoment')).toHaveLength(1);
+    await visible(page, 'moment.menu').click();
+    await text(page, '取消收藏').waitFor();
+  });
+
+  it('plays a video moment with the player’s controls, pauses it under another screen, and a pause stops it', async () => {
+    const { page } = await openMoment(7003);
+    const video = page.getByTestId('moment.video').locator('video');
+    await video.waitFor();
+    expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(true);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.disablePictureInPicture)).toBe(true);
+    const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
+    const at = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    const playing = () =>
+      waitFor(async () => (await at()) > 0 && !(await paused()), { timeout: 15000 });
+    await playing();
+
+    // Another screen on top pauses it; back again, it waits for the user.
+    await visible(page, 'moment.activity').click();
+    await waitFor(paused);
+    await page.goBack();
+    await visible(page, 'moment.video').waitFor();
+    expect(await paused()).toBe(true);
+
+    await video.click();
+    await playing();
+    await video.click();
+    await waitFor(paused);
+    const stopped = await at();
+    // Some frames later the playhead has not moved.
+    const later = await video.evaluate(
+      (v: HTMLVideoElement) =>
+        new Promise<number>((done) => {
+          let frames = 30;
+          const step = () => (--frames > 0 ? requestAnimationFrame(step) : done(v.currentTime));
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(later).toBe(stopped);
   });
 });

@@ -1,7 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { scrollTo, signedInPhone, tap, touchPhone } from './finger';
-import { browserSuite, nextReply, visible, waitFor } from './harness';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { browserSuite, nextReply, posted, visible, waitFor } from './harness';
 
 const suite = browserSuite();
 const contexts: BrowserContext[] = [];
@@ -14,6 +17,9 @@ const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** The stand-in's seeded clip, as a video picked on the phone. */
+const CLIP = readFileSync(path.join(__dirname, '../dev-server/fixtures/videos/cover.webm'));
 
 async function phoneAt(at: string): Promise<Page> {
   const { context, page } = await signedInPhone(suite.browser, suite.standIn, { at });
@@ -85,9 +91,11 @@ describe('moment composer', () => {
     await typeInto(page, 'momentNew.segment.2', '采了一篮新茶');
 
     const saved = nextReply(page, 'newMoment');
+    const refreshed = nextReply(page, 'getMoment', 'index');
     await tap(page, visible(page, 'bottomBar.btn.1'));
     const body = (await saved).request().postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ aid: 804, status: '1', title: '茶园的清晨', type: 1, video: 0 });
+    expect(((await refreshed).request().postDataJSON() as { num: number }).num).toBe(0);
     expect(String(body.content)).toMatch(/^雾还没散\[(\d+)\]\[(\d+)\]采了一篮新茶$/);
     const [first, second] = [...String(body.content).matchAll(/\[(\d+)\]/g)].map((m) =>
       Number(m[1]),
@@ -95,11 +103,8 @@ describe('moment composer', () => {
     expect(second).toBe(first! + 1);
     await page.getByText('发布成功！').waitFor();
 
-    // Back on the tab, a press on it at the top loads it again.
+    // Back on the tab that opened the composer, the new moment is there without a reload.
     await visible(page, 'moments').waitFor();
-    const reloaded = nextReply(page, 'getMoment', 'index');
-    await tap(page, visible(page, 'tab.Home_4'));
-    await reloaded;
     const mid = ((await (await saved).json()) as { insertId: number }).insertId;
     await visible(page, `moment.item.${mid}`).getByText('茶园的清晨').waitFor();
     await waitFor(async () => (await visible(page, `moment.pictures.${mid}`).count()) > 0);
@@ -134,5 +139,33 @@ describe('moment composer', () => {
     expect(body).toMatchObject({ aid: 701, status: '-1', type: 1 });
     expect(String(body.content)).toMatch(/\[30101\]\[30102\]\[16113\]\[30103\]$/);
     await page.getByText('保存成功！').waitFor();
+  });
+
+  it('a save after "取消上传" waits for the running Vlog upload: one upload, one success', async () => {
+    await suite.standIn.script({ action: 'newImage', hold: true });
+    const page = await phoneAt('/');
+    await visible(page, 'tab.plus').waitFor();
+    await navigate(page, 'MomentNew', { id: 804, type: 2 });
+    const chooser = page.waitForEvent('filechooser');
+    await reach(page, 'momentNew.video.add');
+    await tap(page, page.getByText('从相册选择视频', { exact: true }));
+    await (await chooser).setFiles({ name: 'lake.webm', mimeType: 'video/webm', buffer: CLIP });
+    await visible(page, 'momentNew.video').waitFor();
+    await typeInto(page, 'momentNew.title', '环湖一圈');
+
+    const saved = nextReply(page, 'newMoment');
+    await tap(page, visible(page, 'bottomBar.btn.1'));
+    await saved;
+    await tap(page, visible(page, 'momentNew.uploading.cancel'));
+    await visible(page, 'momentNew.uploading').waitFor({ state: 'detached' });
+    // The upload is still running: the second press waits for it.
+    await tap(page, visible(page, 'bottomBar.btn.1'));
+    await visible(page, 'momentNew.uploading').waitFor();
+    await suite.standIn.release();
+    await page.getByText('发布成功！').first().waitFor();
+    await visible(page, 'moments').waitFor();
+    expect(await posted(suite.standIn, 'newImage')).toHaveLength(1);
+    expect(await posted(suite.standIn, 'newMoment')).toHaveLength(1);
+    expect(await page.getByText('发布成功！').count()).toBe(1);
   });
 });

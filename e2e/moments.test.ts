@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { signedInPhone, swipeUp, tap } from './finger';
 import { browserSuite, openApp, posted, type StandIn, visible, waitFor } from './harness';
 import { scrollToLoaded } from './lists';
 
@@ -40,6 +41,22 @@ describe('moments tab', () => {
     await page.getByText('已加载全部动态').filter({ visible: true }).waitFor();
     const pages = (await mids('getMoment', 'index')).map((r) => r.body.num);
     expect(pages).toEqual([0, 10, 20]);
+    await context.close();
+  });
+
+  it('refreshes when a finger pulls the list down from its top', async () => {
+    const { page, context } = await signedInPhone(browser, standIn);
+    await tap(page, visible(page, 'tab.Home_4'));
+    await visible(page, 'moment.item.7001').waitFor();
+    const firstPages = async () =>
+      (await mids('getMoment', 'index')).filter((r) => Number(r.body.num) === 0).length;
+    const before = await firstPages();
+    // A short pull springs back without a refresh; a long one refreshes.
+    await swipeUp(page, -30, { x: 195, y: 300 });
+    await swipeUp(page, -220, { x: 195, y: 300 });
+    await waitFor(async () => (await firstPages()) === before + 1);
+    await visible(page, 'moment.item.7001').waitFor();
+    expect(await firstPages()).toBe(before + 1);
     await context.close();
   });
 
@@ -138,7 +155,7 @@ describe('moments tab', () => {
     await standIn.script({ action: 'getMoment', type: 'index', ...answer });
     const { page, context } = await signedIn();
     await visible(page, 'tab.Home_4').click();
-    await visible(page, 'moments.footer.retry').click();
+    await visible(page, 'moments.footer.failed.retry').click();
     await visible(page, 'moment.item.7001').waitFor();
     await context.close();
   });
@@ -162,7 +179,7 @@ describe('moment list', () => {
     await standIn.script({ action: 'getMoment', type: 'activity', raw: 'oops' });
     const { page, context } = await signedIn();
     await openList(page);
-    await visible(page, 'momentList.footer.retry').click();
+    await visible(page, 'momentList.footer.failed.retry').click();
     await visible(page, 'moment.item.7001').waitFor();
     // No menu on this list.
     expect(await page.getByTestId('moment.more.7001').filter({ visible: true }).count()).toBe(0);

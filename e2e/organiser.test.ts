@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { keepShot, scrollTo, signedInPhone, tap } from './finger';
-import { browserSuite, nextReply, type StandIn, visible, waitFor } from './harness';
+import { appPosts, browserSuite, nextReply, type StandIn, visible, waitFor } from './harness';
 
 // The organiser's side of an activity: the menu by role, the ticket scanner, cancelling,
 // editing and rating. 708 is organised by the demo user, 709 has the demo user as a
@@ -192,20 +192,61 @@ describe('roles', () => {
   });
 });
 
+/** "取消活动" from the menu up to the reason input, typing `reason` into it when given. */
+async function askCancel(page: Page, reason?: string) {
+  await openMenu(page);
+  await choose(page, '取消活动');
+  await alertButton(page, '确定取消活动', '取消活动');
+  if (reason === undefined) return;
+  await tap(page, visible(page, 'inputView.input'));
+  await page.keyboard.type(reason);
+}
+
 describe('cancelling the activity', () => {
   it('asks, takes the reason, and shows the activity cancelled with no second cancellation', async () => {
     const page = await openActivity(708);
-    await openMenu(page);
-    await choose(page, '取消活动');
-    await alertButton(page, '确定取消活动', '取消活动');
-    await tap(page, visible(page, 'inputView.input'));
-    await page.keyboard.type('场地临时关闭');
+    await askCancel(page, '场地临时关闭');
     const reply = nextReply(page, 'handleActivity', 'cancel');
     await tap(page, visible(page, 'inputView.submit'));
     await reply;
     await page.getByText('活动取消成功').waitFor();
     await waitFor(async () => (await bar(page, 1).innerText()) === '活动已取消');
     expect(await openMenu(page)).toEqual(['分享', '发布类似活动']);
+    expect((await activityState(708)).status).toBe(0);
+  });
+
+  it('sends nothing for an empty or blank reason, and keeps a reason whose request failed', async () => {
+    const page = await openActivity(708);
+    const posts = appPosts(page, 'handleActivity');
+    await askCancel(page);
+    const input = visible(page, 'inputView.input');
+    await tap(page, visible(page, 'inputView.submit'));
+    await tap(page, input);
+    await page.keyboard.type('   ');
+    await tap(page, visible(page, 'inputView.submit'));
+    expect(posts.filter((p) => p.body.type === 'cancel')).toHaveLength(0);
+    expect(await input.isVisible()).toBe(true);
+    await input.fill('');
+    await page.keyboard.type('场地临时关闭');
+    await standIn.script({ action: 'handleActivity', type: 'cancel', raw: '<html>' });
+    const reply = nextReply(page, 'handleActivity', 'cancel');
+    await tap(page, visible(page, 'inputView.submit'));
+    await reply;
+    await input.waitFor({ state: 'hidden' });
+    expect((await activityState(708)).status).toBe(1);
+    await askCancel(page);
+    await waitFor(async () => (await input.inputValue()) === '场地临时关闭');
+  });
+
+  it('a cancellation answered after the timeout shows the activity cancelled once the server did it', async () => {
+    const page = await openActivity(708);
+    await askCancel(page, '场地临时关闭');
+    await standIn.script({ action: 'handleActivity', type: 'cancel', delayMs: 12500 });
+    await tap(page, visible(page, 'inputView.submit'));
+    await page.getByText('服务器开小差了').first().waitFor({ timeout: 15000 });
+    await waitFor(async () => (await bar(page, 1).innerText()) === '活动已取消', {
+      timeout: 20000,
+    });
     expect((await activityState(708)).status).toBe(0);
   });
 
@@ -216,6 +257,41 @@ describe('cancelling the activity', () => {
     await alertButton(page, '确定取消活动', '取消活动');
     await page.getByText('活动取消申请发送成功').waitFor();
     expect(await openMenu(page)).toContain('取消活动');
+  });
+});
+
+describe('cover', () => {
+  it('"更换主题图片" opens the uploader’s choices once the menu has closed', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '更换主题图片');
+    await page.getByText('从相册选择', { exact: true }).filter({ visible: true }).waitFor();
+    expect(await page.getByText('拍照', { exact: true }).filter({ visible: true }).count()).toBe(1);
+  });
+});
+
+describe('notice', () => {
+  it('publishes a notice that the detail shows, keeping the text of a failed try', async () => {
+    const page = await openActivity(708);
+    await openMenu(page);
+    await choose(page, '发布通知');
+    await tap(page, visible(page, 'activity.notice.input.0'));
+    await page.keyboard.type('七点在北门集合');
+    await standIn.script({ action: 'newComment', type: '4', raw: '<html>', times: 1 });
+    const failed = nextReply(page, 'newComment', '4');
+    await tap(page, visible(page, 'activity.notice.submit'));
+    await failed;
+    await openMenu(page);
+    await choose(page, '发布通知');
+    const input = visible(page, 'activity.notice.input.0');
+    await waitFor(async () => (await input.inputValue()) === '七点在北门集合');
+    const sent = nextReply(page, 'newComment', '4');
+    await tap(page, visible(page, 'activity.notice.submit'));
+    await sent;
+    await page.getByText('发布成功').waitFor();
+    await page.getByText('七点在北门集合').first().waitFor();
+    const res = await fetch(`${standIn.url}/__control/state`);
+    expect(JSON.stringify(await res.json())).toContain('七点在北门集合');
   });
 });
 

@@ -72,7 +72,7 @@ describe('malformed replies', () => {
     });
     await tap(page, 'feed.failed.retry');
     await visible(page, 'activity.item.702').waitFor();
-    await visible(page, 'feed.footer').getByText('已加载全部活动').waitFor();
+    await visible(page, 'feed.end').getByText('已加载全部活动').waitFor();
     await expect(visible(page, 'activity.item.702').innerText()).resolves.not.toContain('[object');
     await context.close();
   });
@@ -155,6 +155,11 @@ describe('slow writes', () => {
     await visible(page, 'tab.plus').click();
     await visible(page, 'activityType.1').click();
     await expect(visible(page, 'activityNew.name').inputValue()).resolves.toBe('超时的飞盘局');
+    // Published again, it is found in the schedule and not made a second time.
+    await page.getByText('发布活动').filter({ visible: true }).first().click();
+    await page.getByText('活动已发布').first().waitFor();
+    expect(await posted(standIn, 'newActivity')).toHaveLength(1);
+    expect(await made('超时的飞盘局')).toBe(1);
     await context.close();
   });
 

@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { benchLongLists, scrollList } from './benchLists.mjs';
 import { ensureBrowserDeps } from './browserDeps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -316,62 +317,7 @@ async function scrollBigFeed(count) {
   }
   const { context, page } = await open(app, signedInStorage(tokens.app));
   await seen(page, sel.row);
-  await page.mouse.move(195, 500);
-  await page.evaluate(() => {
-    const b = window.__bench;
-    b.frames = [];
-    b.mounted = 0;
-    let last;
-    const frame = (t) => {
-      if (last !== undefined) b.frames.push(t - last);
-      last = t;
-      if (b.frames.length % 8 === 0) {
-        b.mounted = Math.max(
-          b.mounted,
-          document.querySelectorAll('[data-testid^="activity.item."]').length,
-        );
-      }
-      if (!b.stop) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  const deadline = Date.now() + 180000;
-  for (;;) {
-    await page.mouse.wheel(0, 240);
-    const done = await page.evaluate(
-      (lastId) =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => {
-            const box = document
-              .querySelector(`[data-testid="${lastId}"]`)
-              ?.getBoundingClientRect();
-            resolve(!!box && box.bottom <= innerHeight);
-          }),
-        ),
-      `activity.item.${100000 + count - 1}`,
-    );
-    if (done || Date.now() > deadline) break;
-  }
-  const result = await page.evaluate((count) => {
-    const b = window.__bench;
-    b.stop = true;
-    const frame = 1000 / 60;
-    let due = 0;
-    let dropped = 0;
-    for (const dt of b.frames) {
-      const n = Math.max(1, Math.round(dt / frame));
-      due += n;
-      dropped += n - 1;
-    }
-    return {
-      mounted: b.mounted,
-      endMounted: document.querySelectorAll('[data-testid^="activity.item."]').length,
-      dropped: (100 * dropped) / due,
-      over50: b.frames.filter((dt) => dt > 50).length,
-      worst: Math.max(...b.frames),
-      reached: !!document.querySelector(`[data-testid="activity.item.${100000 + count - 1}"]`),
-    };
-  }, count);
+  const result = await scrollList(page, { prefix: 'activity.item.', base: 100000, count });
   await context.close();
   await app.post('/__control/script/clear');
   return result;
@@ -379,6 +325,12 @@ async function scrollBigFeed(count) {
 
 const toggled = await starToggle();
 const feed = await scrollBigFeed(bigFeed);
+const lists = await benchLongLists({
+  server: hooks,
+  token: tokens.hooks,
+  count: bigFeed,
+  openPage: () => open(hooks, signedInStorage(tokens.hooks)),
+});
 await browser.close();
 for (const s of [app, hooks, bare]) s.child.kill('SIGTERM');
 
@@ -411,3 +363,9 @@ console.log(
   `${bigFeed}-row feed              ${feed.mounted} rows mounted at most (${feed.endMounted} at the end), ${feed.dropped.toFixed(1)} % frames dropped, ${feed.over50} over 50 ms, worst ${ms(feed.worst)} (≤ 25 rows, ≤ 4 %, none)${feed.reached ? '' : ' — did not reach the end'}`,
 );
 console.log(`one star toggle            ${toggled} rows rendered (≤ 2)`);
+for (const l of lists) {
+  const goal = 3 * l.screen;
+  console.log(
+    `${bigFeed} ${l.name.padEnd(24)} ${l.mounted} rows mounted at most (${l.endMounted} at the end; one screen ${l.screen}), ${l.dropped.toFixed(1)} % frames dropped, ${l.over50} over 50 ms, worst ${ms(l.worst)} (≤ ${goal} rows, ≤ 4 %, none)${l.reached ? '' : ' — did not reach the end'}`,
+  );
+}

@@ -3,13 +3,16 @@
  * spies and helpers here by import; a file that needs a different stand-in still mocks the
  * layer itself, and a layer's own tests `jest.unmock` it.
  */
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import type { ActionSheetConfig, ActionSheetPick } from '@/platform/actionSheet';
 import type { ImageCache } from '@/platform/imageCache/types';
 import type { PushClient, PushNotice, PushPermission } from '@/platform/push/types';
 import type { ShareModule } from '@/platform/share/types';
-import type { VideoLayer } from '@/platform/video/types';
+import type { FormUpload } from '@/platform/upload/types';
+import type { PlayerVideoProps, VideoLayer } from '@/platform/video/types';
+import type { VideoPlayerLayer } from '@/platform/videoPlayer/types';
 
 /** The opener every `useActionSheet()` returns: a spy; call its `onPick` to choose. */
 export const openSheet = jest.fn<void, [ActionSheetConfig, ActionSheetPick]>();
@@ -29,8 +32,23 @@ export const imageCacheModule = {
   } satisfies ImageCache,
 };
 
-/** Video covers draw nothing. */
-export const videoModule = { video: { CoverVideo: () => null } satisfies VideoLayer };
+/** Video covers draw nothing; a player with controls is a plain view carrying its props. */
+export const videoModule = {
+  video: {
+    CoverVideo: () => null,
+    PlayerVideo: (props: PlayerVideoProps) => createElement(View, props),
+  } satisfies VideoLayer,
+};
+
+/** The full-screen player shows nothing; `showVideoPlayer` is a spy. */
+export const videoPlayerModule = {
+  VideoPlayerManager: { showVideoPlayer: jest.fn(), Host: () => null } satisfies VideoPlayerLayer,
+};
+
+/** Form uploads to the store: a spy that each test answers (`mockResolvedValue`). */
+export const uploadModule = {
+  formUpload: { send: jest.fn() } satisfies FormUpload,
+};
 
 /** The share module: no install link, shares go to a spy. */
 export const shareModule = {

@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
@@ -32,12 +36,22 @@ const metrics = {
 /** Renders an element inside Context, the theme, safe-area insets and a navigation container. */
 export function renderWithContext(
   ui: ReactElement,
-  { context = makeContext(), ...options }: { context?: ContextValue } & RenderOptions = {},
+  {
+    context = makeContext(),
+    navigation,
+    ...options
+  }: {
+    context?: ContextValue;
+    /** Filled with the container, for tests that read the current route. */
+    navigation?: NavigationContainerRefWithCurrent<ParamListBase>;
+  } & RenderOptions = {},
 ) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Context.Provider value={context}>
-        <NavigationContainer theme={lightTheme}>{ui}</NavigationContainer>
+        <NavigationContainer ref={navigation} theme={lightTheme}>
+          {ui}
+        </NavigationContainer>
       </Context.Provider>
     </SafeAreaProvider>,
     options,

@@ -27,6 +27,10 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
 }));
 
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
+
 // Feather icons draw their glyph name as text, without loading the icon font.
 jest.mock('@expo/vector-icons/Feather', () => {
   const React = require('react');
@@ -84,3 +88,5 @@ jest.mock('@/platform/imageCache', () => require('./platformMocks').imageCacheMo
 jest.mock('@/platform/video', () => require('./platformMocks').videoModule);
 jest.mock('@/platform/share', () => require('./platformMocks').shareModule);
 jest.mock('@/platform/push', () => require('./platformMocks').pushModule);
+jest.mock('@/platform/videoPlayer', () => require('./platformMocks').videoPlayerModule);
+jest.mock('@/platform/upload', () => require('./platformMocks').uploadModule);

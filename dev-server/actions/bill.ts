@@ -1,6 +1,8 @@
+import { couponOff, walletOf } from '../coupons';
 import { key, randomText } from '../joining';
 import { byType, fail, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { confirm, get, refresh, report, set } from './bill.settle';
 import { findActivity } from './getActivity.one';
 import { leave, refusal } from './handleActivity.join';
 import { detailExtra } from '../fixtures/detail';
@@ -22,13 +24,22 @@ function pay(ctx: ActionContext): ApiReply {
   const uid = ctx.user!.uid;
   if (joining.paid.has(key(uid, a.aid))) return fail('该活动费用已支付');
   const coupon = text(ctx.body, 'coupon');
+  let amount = price(a.fee, detailExtra(a).discount);
+  if (coupon !== '') {
+    // Only the payer's own coupon, and only one that fits; it replaces the subsidy.
+    const held = walletOf(ctx.state.coupons, uid).find((c) => String(c.cid) === coupon);
+    if (!held) return fail('优惠券不存在');
+    const off = couponOff(held, a);
+    if (off === null) return fail('优惠券不适用该活动');
+    amount = Math.max(0, Math.round(a.fee * 100) - Math.round(off * 100)) / 100;
+  }
   const orderString = `app_id=stand-in&order=${joining.nextOrder++}-${a.aid}-${uid}&nonce=${randomText()}`;
   joining.orders.set(orderString, {
     orderString,
     uid,
     aid: a.aid,
     coupon,
-    amount: price(a.fee, detailExtra(a).discount),
+    amount,
     paid: false,
   });
   return ok(orderString);
@@ -48,4 +59,4 @@ function quit(ctx: ActionContext): ApiReply {
   return ok();
 }
 
-export const bill = byType({ pay, quit });
+export const bill = byType({ pay, quit, get, set, confirm, report, refresh });

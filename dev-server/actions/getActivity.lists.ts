@@ -1,5 +1,6 @@
 import { roleOf, timesOf } from './getActivity.one';
 import { fail, int, ok } from '../reply';
+import type { State } from '../state';
 import type { ActionContext, ActivityFixture, ApiReply, UserRecord } from '../types';
 
 /** Rows per page of the activity lists. */
@@ -14,6 +15,11 @@ type RowOf = (
 
 function takesPart(a: ActivityFixture, uid: number): boolean {
   return a.uid === uid || a.participants.includes(uid) || roleOf(a, uid) > 0;
+}
+
+/** The user's schedule, latest start first. */
+export function scheduleOf(state: State, uid: number): ActivityFixture[] {
+  return state.activities.filter((a) => takesPart(a, uid)).sort(byStartDesc);
 }
 
 /** Latest start first, so a timeline runs from what is coming to what is over. */
@@ -48,7 +54,7 @@ export function lists(rowOf: RowOf) {
     schedule(ctx: ActionContext): ApiReply {
       const uid = int(ctx.body, 'user');
       if (!ctx.state.users.has(uid)) return fail('用户不存在');
-      const list = ctx.state.activities.filter((a) => takesPart(a, uid)).sort(byStartDesc);
+      const list = scheduleOf(ctx.state, uid);
       return page(ctx, list, rowOf, uid, { scheduleNum: list.length });
     },
     same(ctx: ActionContext): ApiReply {

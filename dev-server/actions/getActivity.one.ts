@@ -128,7 +128,7 @@ export function one(ctx: ActionContext): ApiReply {
     discount: extra.discount,
     serviceFee: extra.serviceFee,
     bill: extra.bill,
-    billN: 0,
+    billN: ctx.state.bills.bills.get(a.aid)?.billN ?? 0,
     contact: extra.contact,
     num: a.num,
     minimum: extra.minimum,
@@ -187,6 +187,8 @@ export function one(ctx: ActionContext): ApiReply {
     user: { num: a.participants.length, data: extra.managers.map((uid) => userLine(ctx, uid)) },
   });
   // On success the envelope's message holds the latest notice, when there is one.
-  if (extra.notice) Object.assign(reply, { message: { cid: 8001, content: extra.notice } });
+  if (extra.notice) {
+    Object.assign(reply, { message: { cid: extra.noticeCid ?? 8001, content: extra.notice } });
+  }
   return reply;
 }

@@ -1,4 +1,5 @@
 import { detailExtra, feedExtraOf, organiserColours } from '../fixtures/detail';
+import { boardHeader } from './board';
 import { map } from './getActivity.map';
 import { lists } from './getActivity.lists';
 import { one, timesOf } from './getActivity.one';
@@ -124,4 +125,4 @@ function index(ctx: ActionContext): ApiReply {
   return ok(page, { over: num + FEED_PAGE >= list.length ? 1 : 0, userNum: peopleIn(ctx, scope) });
 }
 
-export const getActivity = byType({ index, one, map, ...lists(activityRow) });
+export const getActivity = byType({ index, one, map, comment: boardHeader, ...lists(activityRow) });

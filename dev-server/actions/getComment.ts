@@ -1,6 +1,7 @@
 import type { CommentFixture } from '../joining';
 import { byType, fail, int, MSG_UNKNOWN, ok, pictureUrl, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { boardPage, myBoards } from './board';
 
 /** A comment as the app's comment rows read it. */
 export function commentRecord(ctx: ActionContext, c: CommentFixture): Record<string, unknown> {
@@ -46,4 +47,9 @@ function index(ctx: ActionContext): ApiReply {
   return ok(page, { over: num + COMMENT_PAGE >= all.length ? 1 : 0 });
 }
 
-export const getComment = byType({ one, index });
+/** A moment's comments, or (`action` "activity") a board's posts. */
+function indexOf(ctx: ActionContext): ApiReply {
+  return text(ctx.body, 'action') === 'activity' ? boardPage(ctx) : index(ctx);
+}
+
+export const getComment = byType({ one, index: indexOf, mine: myBoards });

@@ -14,7 +14,7 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-function timeText(hoursAgo: number): string {
+export function timeText(hoursAgo: number): string {
   const d = new Date(Date.now() - hoursAgo * 3600_000);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 }

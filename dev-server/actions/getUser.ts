@@ -12,6 +12,8 @@ import type { ActionContext, ActivityFixture, ApiReply } from '../types';
 import { visibleLabels } from '../social';
 import { activityRow } from './getActivity';
 import { info } from './userInfo';
+import { listTypes } from './getUser.lists';
+import { nearbyTypes } from './getUser.nearby';
 import { visibleTo } from './getMoment';
 
 const HOUR = 3600_000;
@@ -82,4 +84,4 @@ function one(ctx: ActionContext): ApiReply {
   return reply;
 }
 
-export const getUser = byType({ one, info });
+export const getUser = byType({ one, info, ...nearbyTypes, ...listTypes });

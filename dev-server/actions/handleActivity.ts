@@ -2,6 +2,7 @@ import { setOf } from '../media';
 import { byType, fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 import { joinTypes } from './handleActivity.join';
+import { memberTypes } from './handleActivity.members';
 import { organiseTypes } from './handleActivity.organise';
 
 function activityOf(ctx: ActionContext) {
@@ -33,4 +34,10 @@ function remove(ctx: ActionContext): ApiReply {
   return ok();
 }
 
-export const handleActivity = byType({ collect, delete: remove, ...joinTypes, ...organiseTypes });
+export const handleActivity = byType({
+  collect,
+  delete: remove,
+  ...joinTypes,
+  ...organiseTypes,
+  ...memberTypes,
+});

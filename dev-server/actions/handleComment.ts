@@ -1,6 +1,7 @@
 import { likesOf } from '../joining';
 import { byType, fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { boardSeen } from './board';
 
 /** Toggles the viewer's like of a comment. */
 function praise(ctx: ActionContext): ApiReply {
@@ -25,4 +26,4 @@ function remove(ctx: ActionContext): ApiReply {
   return ok();
 }
 
-export const handleComment = byType({ praise, delete: remove });
+export const handleComment = byType({ praise, delete: remove, seen: boardSeen });

@@ -3,6 +3,10 @@ import { byType, fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 import { ownLabel } from './labels';
 import { emotion, name } from './userInfo';
+import { bindAccount, setPrivacy, setWatermark, verify } from './settings';
+import { deleteAccount, saveThings } from './account';
+import { deleteCollection } from './mine.collection';
+import { changeFriendClass } from './mine.friendClass';
 
 /** Changes the user's area; 0 is the whole country. */
 function area(ctx: ActionContext): ApiReply {
@@ -25,4 +29,18 @@ function feature(ctx: ActionContext): ApiReply {
   return ok(undefined, { current: user.function });
 }
 
-export const handleMine = byType({ area, function: feature, name, emotion, label: ownLabel });
+export const handleMine = byType({
+  area,
+  function: feature,
+  account: bindAccount,
+  authentication: verify,
+  privacy: setPrivacy,
+  watermark: setWatermark,
+  delete: deleteAccount,
+  deleteCollection,
+  friendClass: changeFriendClass,
+  thing: saveThings,
+  name,
+  emotion,
+  label: ownLabel,
+});

@@ -2,6 +2,7 @@ import { areFriends, follows, friendRecord, hasBlocked, peopleOf } from '../peop
 import { byType, fail, int, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 import { toggleLabel } from './labels';
+import { toggleFriendClass } from './mine.friendClass';
 
 /** The user the request names, or a refusal. */
 function target(ctx: ActionContext): number | ApiReply {
@@ -74,4 +75,5 @@ export const handleUser = byType({
   alias,
   color,
   label: toggleLabel,
+  friendClass: toggleFriendClass,
 });

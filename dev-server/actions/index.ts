@@ -1,6 +1,8 @@
 import type { ActionHandler } from '../types';
+import { getThings, logout } from './account';
 import { bill } from './bill';
 import { getChat, handleChat, newChat } from './chat';
+import { handleCoupon, newCoupon } from './coupon';
 import { getActivity } from './getActivity';
 import { getApp } from './getApp';
 import { getComment } from './getComment';
@@ -22,11 +24,13 @@ import { newActivity } from './newActivity';
 import { newComment } from './newComment';
 import { newImage, newImageService } from './newImage';
 import { newMoment } from './newMoment';
+import { feedback, getMessage, handleMessage, report } from './notices';
 import { register } from './register';
 
 // Actions of /submit/app/<name>.php, one module each. Add a module and list it here.
 export const actions: Record<string, ActionHandler> = {
   bill,
+  feedback,
   getActivity,
   getAnswer,
   getApp,
@@ -34,28 +38,35 @@ export const actions: Record<string, ActionHandler> = {
   getComment,
   getLabel,
   getLocation,
+  getMessage,
   getImage,
   getMine,
   getMoment,
   getQuestion,
+  getThings,
   getUser,
   handleActivity,
   handleChat,
   handleComment,
+  handleCoupon,
   handleImage,
+  handleMessage,
   handleMine,
   handleMoment,
   handleQuestion,
   handleUser,
   login,
+  logout,
   newActivity,
   newChat,
   newComment,
+  newCoupon,
   newImage,
   newMoment,
   newPreQuestion,
   newQuestion,
   register,
+  report,
 };
 
 /** Actions answered without a valid sign-in token; every other one needs a user. */

@@ -1,11 +1,6 @@
-import { byType, fail, int, ok, text } from '../reply';
+import { fail, int, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
-
-/** "YYYY-MM-DD HH:MM" in China's time, as the server writes comment times. */
-function chinaTime(date: Date): string {
-  const local = new Date(date.getTime() + 8 * 3600 * 1000);
-  return local.toISOString().slice(0, 16).replace('T', ' ');
-}
+import { boardPost, chinaTime } from './board';
 
 /** A comment on a moment (`parent` 0) or a reply to one of its comments. */
 function onMoment(ctx: ActionContext): ApiReply {
@@ -33,4 +28,24 @@ function onMoment(ctx: ActionContext): ApiReply {
   return ok(undefined, { insertId: cid });
 }
 
-export const newComment = byType({ 1: onMoment });
+/** An organiser's or manager's notice: posted to the board, and the detail shows it. */
+function notice(ctx: ActionContext): ApiReply {
+  const a = ctx.state.activities.find((x) => x.aid === int(ctx.body, 'id'));
+  if (!a) return fail('活动不存在');
+  if (!(a.status > 0)) return fail('该活动已取消');
+  const content = text(ctx.body, 'content').trim();
+  if (!content) return fail('通知内容不能为空');
+  const reply = boardPost(ctx);
+  if (reply.status === 1 && typeof reply.insertId === 'number') {
+    a.detail = { ...(a.detail ?? {}), notice: content, noticeCid: reply.insertId };
+  }
+  return reply;
+}
+
+/** Type 1 comments on a moment; type 4 notices; types 2, 3 and untyped posts go to the board. */
+export function newComment(ctx: ActionContext): ApiReply {
+  const type = text(ctx.body, 'type');
+  if (type === '1') return onMoment(ctx);
+  if (type === '4') return notice(ctx);
+  return boardPost(ctx);
+}

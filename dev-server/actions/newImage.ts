@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Ticket } from '../media';
+import { watermarkOf } from '../mine';
 import { fail, int, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 
@@ -34,9 +35,10 @@ function urlOf(ctx: ActionContext, type: string, key: string, version: number): 
   return `${ctx.origin}/${host}/${key}${version > 0 ? `?update=${version}` : ''}`;
 }
 
+/** New photos get the user's watermark when one is set to be added automatically. */
 function watermarkOn(ctx: ActionContext): number {
-  const flag = (ctx.user as unknown as { watermark?: unknown } | null)?.watermark;
-  return Number(flag) > 0 ? 1 : 0;
+  const w = watermarkOf(ctx.state.mine, ctx.user!.uid);
+  return w.type > 0 && w.auto > 0 ? 1 : 0;
 }
 
 function tickets(ctx: ActionContext, allowed: Set<string>): ApiReply {

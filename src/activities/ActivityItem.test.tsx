@@ -199,6 +199,18 @@ describe('ActivityItem', () => {
     expect(opened).toMatchObject({ name: 'User', params: { id: 9, channel: 3, navKey: 'User_9' } });
   });
 
+  it.each<[string, string, string]>([
+    ['the name opens the activity', '周末徒步', 'Activity'],
+    ['the avatar opens the organiser', '查看发起人主页', 'User'],
+  ])('screen readers reach each control on its own: %s', (_, label, route) => {
+    renderCard({ data: big });
+    // The card is no control of its own, so none sits inside another.
+    expect(screen.getByTestId('activity.item.42')).toHaveProp('accessible', false);
+    expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(opened?.name).toBe(route);
+  });
+
   it('a participant who reports the bill sees "待沟通" and reaches the organiser', async () => {
     const row = { ...big, status: 3, overTime: -5, billN: 2, bill: 0, fee: 30 };
     renderCard({ data: row, type: 'schedule', mine: true });

@@ -220,12 +220,22 @@ function ActivityItemView({
       <Pressable
         testID={`activity.avatar.${aid}`}
         accessibilityRole="button"
+        accessibilityLabel="查看发起人主页"
         onPress={openUser}
         style={({ pressed }) => pressed && styles.pressed}
       >
         <MyImg url={data.avatar || null} type="user" id={data.uid} width={28} />
       </Pressable>
-      <Text style={styles.name} numberOfLines={1}>
+      {/* For screen readers and keys the name opens the card, beside the avatar and star. */}
+      <Text
+        style={styles.name}
+        numberOfLines={1}
+        accessibilityRole="button"
+        accessibilityLabel={data.name !== '' ? data.name : '查看活动'}
+        onPress={openActivity}
+        onLongPress={onLongPress}
+        testID={`activity.open.${aid}`}
+      >
         {data.name}
       </Text>
       {!big && distance !== '' ? <Text style={styles.info}>{distance}</Text> : null}
@@ -340,7 +350,9 @@ function ActivityItemView({
   return (
     <Pressable
       testID={`activity.item.${aid}`}
-      accessibilityRole="button"
+      // Not one control for screen readers, so the avatar and the star stay reachable.
+      accessible={false}
+      tabIndex={-1}
       onPress={openActivity}
       onLongPress={onLongPress}
       style={({ pressed }) => [styles.card, small && styles.card_small, pressed && styles.pressed]}

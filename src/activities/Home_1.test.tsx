@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -105,6 +106,9 @@ async function reply(i: number, data: Record<string, unknown>) {
   await act(async () => requests[i]!.resolve({ status: 1, ...data }));
 }
 
+/** The rows the feed list is given. */
+const feedRows = () => screen.UNSAFE_getByType(FlashList).props.data as unknown[];
+
 function scrollToEnd() {
   fireEvent.scroll(screen.getByTestId('feed.list'), {
     nativeEvent: {
@@ -157,7 +161,7 @@ describe('activity feed', () => {
     scrollToEnd();
     expect(requests).toHaveLength(2);
     await reply(1, { data: rows(11, 3), over: 1 });
-    expect(screen.getByTestId('feed.list').props.data).toHaveLength(13);
+    expect(feedRows()).toHaveLength(13);
     expect(screen.getByText('已加载全部活动')).toBeTruthy();
     // A page without a people count keeps the chip.
     expect(screen.getByText('42人')).toBeTruthy();
@@ -289,11 +293,12 @@ describe('activity feed', () => {
   ])('a reply with %s shows what it can', async (_, data) => {
     await mount();
     await reply(0, { data, over: 1 });
-    const shown = (
-      screen.getByTestId('feed.list').props.data as { aid: number; name: string }[]
-    ).map((r) => ({ aid: r.aid, name: r.name }));
+    const shown = (feedRows() as { aid: number; name: string }[]).map((r) => ({
+      aid: r.aid,
+      name: r.name,
+    }));
     expect(shown).toEqual(Array.isArray(data) ? [{ aid: 1, name: '活动1' }] : []);
-    expect(screen.getByTestId('feed.footer')).toBeTruthy();
+    expect(screen.getByTestId(Array.isArray(data) ? 'feed.end' : 'feed.empty')).toBeTruthy();
   });
 
   it('a reset load without a people count hides the chip', async () => {
@@ -377,7 +382,7 @@ describe('activity feed', () => {
     fireEvent.press(screen.getByText('重试'));
     expect(requests[2]!.fields).toMatchObject({ num: 10 });
     await reply(2, { data: rows(11, 2), over: 1 });
-    expect(screen.getByTestId('feed.list').props.data).toHaveLength(12);
+    expect(feedRows()).toHaveLength(12);
     expect(screen.getByText('已加载全部活动')).toBeTruthy();
   });
 

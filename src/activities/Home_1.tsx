@@ -2,12 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -19,17 +16,14 @@ import { openRoute } from '@/app/navigation';
 import { CategoryTitle } from '@/common/CategoryTitle';
 import { useApp, useUser, useUserReady } from '@/common/context';
 import { initialListState, type ListPage, usePagedList } from '@/common/listState';
-import { LoadFailed } from '@/common/LoadFailed';
-import { listWindow } from '@/common/listWindow';
 import { cachedPosition, getLocation, learnPosition } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MySearchInput } from '@/common/MySearchInput';
-import { NoneImg } from '@/common/NoneImg';
+import { PagedList, type PagedListRef } from '@/common/PagedList';
 import { useAppTheme } from '@/common/theme';
-import { type ApiResult, failure, failureText } from '@/common/request';
+import { type ApiResult, failure } from '@/common/request';
 import { actionSheet } from '@/platform/actionSheet';
-import { scrollSettle } from '@/platform/scrollSettle';
 
 import { ActivityItem } from './ActivityItem';
 import type { ActivityRow } from './activityRow';
@@ -39,7 +33,7 @@ import { firstPageQuery, takeArrivedPage, takeEarlyPage } from './firstPage';
 import {
   feedCategories,
   type FeedCategory,
-  feedFooter,
+  feedTexts,
   localSearch,
   middleVisible,
   readCategory,
@@ -91,7 +85,7 @@ export default function Home_1() {
   const repressLocked = useRef(false);
   const focusLocked = useRef(false);
   const revertCategory = useRef<FeedCategory>(0);
-  const list = useRef<FlatList<ActivityRow>>(null);
+  const list = useRef<PagedListRef>(null);
   const opened = useRef(app.opened === true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -189,7 +183,6 @@ export default function Home_1() {
 
   const searching = searchText !== '';
   const shownList = searching ? search : main;
-  const shown = shownList.state;
 
   /** Loads the list of the text (the main list when empty) from its first page. */
   const load = (text = '', quiet = false) => {
@@ -333,22 +326,12 @@ export default function Home_1() {
     setSearchText(text);
   };
 
-  const onEndReached = () => shownList.loadMore();
-
+  // The repress reads the offset now; the title follows it only once a scroll is at rest, so
+  // it never flips mid-drag.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const y = contentOffset.y;
-    if (y !== 0 || !atTop.current) shownList.scrolled();
-    atTop.current = y <= 0;
-    // The list reports its end only once per content size; the scroll itself is the surer sign.
-    const visible = layoutMeasurement.height;
-    if (visible > 0 && contentSize.height - visible - y <= myDefault.endReached * visible) {
-      onEndReached();
-    }
+    atTop.current = e.nativeEvent.contentOffset.y <= 0;
   };
-
-  // The title follows the list only once a scroll has come to rest, so it never flips mid-drag.
-  const settled = scrollSettle.useScrollSettled(list, (y) => setAtTopTitle(y <= 0));
+  const onRest = useCallback((y: number) => setAtTopTitle(y <= 0), []);
 
   // At most one focus move per second, to the middle of the rows visible when it happens, so
   // a fast scroll never leaves the videos playing where the list used to be.
@@ -375,21 +358,20 @@ export default function Home_1() {
     [focusIndex, tabFocused],
   );
 
-  const footer = feedFooter({
-    searching,
-    searchFocused,
-    mainOver: main.state.over,
-    footer: shownList.footer,
-    failure: shownList.failure ? failureText(shownList.failure, '活动加载失败') : undefined,
-  });
+  const texts = feedTexts(searching);
+  const hint =
+    searchFocused && !main.state.over ? (
+      <Text style={[styles.footer, { color: colors.text }]} testID="feed.hint">
+        {texts.hint}
+      </Text>
+    ) : undefined;
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="feed">
-      <FlatList
+      <PagedList
         ref={list}
         testID="feed.list"
-        data={shown.data}
-        {...listWindow}
+        list={shownList}
         keyExtractor={keyOfRow}
         renderItem={renderRow}
         extraData={`${focusIndex}|${tabFocused}`}
@@ -405,67 +387,21 @@ export default function Home_1() {
             }}
           />
         }
-        ListFooterComponent={
-          <Footer footer={footer} color={colors.text} onRetry={() => shownList.retry()} />
-        }
+        footerID="feed"
+        endText={texts.end}
+        emptyText={texts.empty}
+        failedText="活动加载失败"
+        footer={hint}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={!shown.already}
-            onRefresh={() => load(searchText)}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        onEndReached={onEndReached}
-        onEndReachedThreshold={myDefault.endReached}
+        onRefresh={() => load(searchText)}
         onScroll={onScroll}
-        onScrollBeginDrag={shownList.scrolled}
-        onMomentumScrollBegin={shownList.scrolled}
-        onScrollEndDrag={settled.onScrollEndDrag}
-        onMomentumScrollEnd={settled.onMomentumScrollEnd}
-        scrollEventThrottle={100}
+        onRest={onRest}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}
       />
     </View>
   );
-}
-
-function Footer({
-  footer,
-  color,
-  onRetry,
-}: {
-  footer: ReturnType<typeof feedFooter>;
-  color: string;
-  onRetry: () => void;
-}) {
-  switch (footer.kind) {
-    case 'failed':
-      return <LoadFailed message={footer.text} onRetry={onRetry} testID="feed.failed" />;
-    case 'hint':
-    case 'end':
-      return (
-        <Text style={[styles.footer, { color }]} testID="feed.footer">
-          {footer.text}
-        </Text>
-      );
-    case 'empty':
-      return (
-        <View style={styles.empty} testID="feed.footer">
-          <NoneImg />
-          <Text style={[styles.footer, { color }]}>{footer.text}</Text>
-        </View>
-      );
-    case 'spinner':
-      return (
-        <View style={styles.spinner} testID="feed.loading">
-          <ActivityIndicator color={color} />
-        </View>
-      );
-  }
 }
 
 const styles = StyleSheet.create({
@@ -482,6 +418,4 @@ const styles = StyleSheet.create({
   area: { flexDirection: 'row', alignItems: 'center', maxWidth: 110, paddingHorizontal: 6 },
   area_text: { marginLeft: 4, fontSize: 13 },
   footer: { textAlign: 'center', fontSize: 13, opacity: 0.6, paddingVertical: 16 },
-  empty: { alignItems: 'center', paddingVertical: 20 },
-  spinner: { alignItems: 'center', paddingVertical: 16, minHeight: 50 },
 });

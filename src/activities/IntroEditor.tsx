@@ -129,6 +129,8 @@ function IntroPictureView({
     image = (
       <MyImg
         type={`activity-add-${aid}`}
+        // A reused picture exists: never the add mark, at worst the plain default.
+        fallbackType="photo"
         id={pid}
         update={update}
         size="medium"

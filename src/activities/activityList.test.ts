@@ -4,6 +4,7 @@ import {
   type TimelineSource,
   emptyTimeline,
   focusWindow,
+  listSections,
   monthKey,
   phaseTitle,
   scheduleCount,
@@ -65,6 +66,23 @@ describe('month sections of an activity list', () => {
   ])('%s', (_name, phases, expected) => {
     const rows = phases.map((p, i) => row(i + 1, '2027-02-01 10:00', p));
     expect(titles(appendPage(emptyTimeline, rows, true))).toEqual(expected);
+  });
+
+  it('keys the sections by position, so a month that comes back later keeps its own key', () => {
+    const s = appendPage(
+      emptyTimeline,
+      [
+        row(1, '2027-03-02 10:00', COMING),
+        row(2, '2027-01-05 09:00', ENDED),
+        row(3, '2027-03-09 10:00', ENDED),
+      ],
+      true,
+    );
+    expect(listSections(s.sections).map((x) => [x.key, x.month])).toEqual([
+      ['month_0', 202703],
+      ['month_1', 202701],
+      ['month_2', 202703],
+    ]);
   });
 
   it('puts rows without a readable start under key 0', () => {

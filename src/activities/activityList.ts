@@ -77,6 +77,17 @@ export function appendPage(
   return { sections, over, num: state.num + rows.length };
 }
 
+/** A month section as a list draws it: keyed by its position, since a month may come back. */
+export interface ListSection extends Omit<MonthSection, 'key'> {
+  key: string;
+  /** year × 100 + month, for the header */
+  month: number;
+}
+
+export function listSections(sections: readonly MonthSection[]): ListSection[] {
+  return sections.map((s) => ({ ...s, key: `month_${s.index}`, month: s.key }));
+}
+
 export type PhaseTitle = { text: string; primary: boolean };
 
 /** The title over a row that opens a phase. */

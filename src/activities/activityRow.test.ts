@@ -256,6 +256,8 @@ it.each([
   [{ joined: 3, num: 0 }, '3人'],
   [{ joined: '4' }, '4人'],
   [{}, '0人'],
+  [{ joined: -99999, num: -99999 }, '0人'],
+  [{ joined: 'NaN', num: 5 }, '0/5人'],
 ])('head count of %p is %p', (fields, text) => {
   expect(headCount(read({ aid: 1, ...fields }))).toBe(text);
 });

@@ -1,6 +1,6 @@
 import { formatLocation, getDistance } from '@/common/format';
 import { getMyImgUrl } from '@/common/getMyImgUrl';
-import { fields, readInt, readList, readNumber } from '@/common/read';
+import { fields, readCount, readInt, readList, readNumber } from '@/common/read';
 import type { LocationCache } from '@/common/types';
 
 /** One activity of a list read, read once at the boundary (see `readActivityRow`). */
@@ -98,8 +98,8 @@ export function readActivityRow(raw: unknown): ActivityRow | null {
     billN: f.int('billN'),
     bill: f.int('bill'),
     star: f.number('star'),
-    joined: f.int('joined'),
-    num: f.int('num'),
+    joined: readCount(f.raw.joined),
+    num: readCount(f.raw.num),
   };
 }
 

@@ -1,5 +1,7 @@
-import { myFetch, TIMEOUT_TEXT } from '@/common/myFetch';
-import type { ApiResult } from '@/common/request';
+import { myFetch } from '@/common/myFetch';
+
+import { fakeServer, refuse } from '../../test/fakeServer';
+import { type ApiCall, describeMalformedReplies } from '../../test/malformedReplies';
 
 import {
   changeArea,
@@ -17,54 +19,10 @@ import {
   searchPlaces,
 } from './api';
 
-jest.mock('@/common/myFetch', () => ({
-  ...jest.requireActual('@/common/myFetch'),
-  myFetch: jest.fn(),
-}));
+jest.mock('@/common/myFetch');
 const fetchMock = myFetch as jest.Mock;
 
-/** Replies no well-behaved server sends; myFetch resolves every one of them (status > 0). */
-const malformed: [string, unknown][] = [
-  ['no data', { status: 1 }],
-  ['null data', { status: 1, data: null }],
-  ['HTML as data', { status: 1, data: '<html><body>502</body></html>' }],
-  ['a number as data', { status: '1', data: 42 }],
-  ['junk rows', { status: 1, data: [null, 3, 'x', [], { aid: {} }, { aid: 'abc' }] }],
-  [
-    'objects where text belongs',
-    {
-      status: 1,
-      data: { aid: 5, name: { t: 1 }, avatar: ['x'], area: {}, intro: 7, qrCodeContent: 12 },
-      leader: { uid: 3, name: { x: 1 }, avatar: 'javascript:alert(1)' },
-      user: { num: 'many', data: 'x' },
-      image: { num: 2, data: [{ pid: 1, smallUrl: 'file:///x' }] },
-      poi: { id: {}, name: 3 },
-      over: { yes: 1 },
-      level: 'high',
-      insertId: { id: 1 },
-    },
-  ],
-  ['a list as the record', { status: 1, data: [{ aid: 5 }], leader: [] }],
-];
-
-const DISPLAY = new Set(['name', 'avatar', 'title', 'content', 'intro', 'area', 'qrCodeContent']);
-
-/** Every display field is text and every address is http(s) or "". */
-function drawable(value: unknown, key = ''): void {
-  if (DISPLAY.has(key) && typeof value !== 'string' && (key !== 'area' || value === null)) {
-    if (key === 'area' && typeof value === 'object') return;
-    throw new Error(`${key} is ${JSON.stringify(value)}`);
-  }
-  if (/url$|^avatar$/i.test(key) && typeof value === 'string' && value !== '') {
-    expect(value).toMatch(/^https?:\/\//);
-  }
-  if (Array.isArray(value)) value.forEach((v) => drawable(v));
-  else if (value && typeof value === 'object') {
-    for (const [k, v] of Object.entries(value)) drawable(v, k);
-  }
-}
-
-const calls: [string, () => Promise<ApiResult<unknown>>][] = [
+const calls: ApiCall[] = [
   ['loadFeed', () => loadFeed({ nav: 1, num: 0, location: '', content: '', area: undefined })],
   ['loadActivity', () => loadActivity(5, undefined)],
   ['collectActivity', () => collectActivity(5)],
@@ -80,36 +38,27 @@ const calls: [string, () => Promise<ApiResult<unknown>>][] = [
   ['createActivity', () => createActivity({ name: 'x' })],
 ];
 
-describe.each(calls)('%s', (_name, run) => {
-  it.each(malformed)(
-    'reads a reply with %s into a drawable record or a typed failure',
-    async (_c, reply) => {
-      fetchMock.mockResolvedValueOnce(reply);
-      const result = await run();
-      if (result.ok) drawable(result.value);
-      else expect(result).toEqual({ ok: false, reason: 'unreadable', message: expect.any(String) });
-    },
-  );
-
-  it.each([
-    ['failed', '活动不存在'],
-    ['timeout', TIMEOUT_TEXT],
-  ])('turns a rejection into a "%s" failure', async (reason, text) => {
-    fetchMock.mockRejectedValueOnce(text);
-    await expect(run()).resolves.toEqual({ ok: false, reason, message: text });
-  });
+describeMalformedReplies(calls, {
+  objects: {
+    data: { aid: 5, name: { t: 1 }, avatar: ['x'], area: {}, intro: 7, qrCodeContent: 12 },
+    leader: { uid: 3, name: { x: 1 }, avatar: 'javascript:alert(1)' },
+    user: { num: 'many', data: 'x' },
+    image: { num: 2, data: [{ pid: 1, smallUrl: 'file:///x' }] },
+    poi: { id: {}, name: 3 },
+    level: 'high',
+  },
 });
 
 describe('status meanings and records', () => {
   it('a refused feed category carries the server text', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 2, msg: '请先完成认证' });
+    fakeServer.on('*', { status: 2, msg: '请先完成认证' });
     await expect(
       loadFeed({ nav: 3, num: 0, location: '', content: '', area: undefined }),
     ).resolves.toEqual({ ok: true, value: { kind: 'refused', message: '请先完成认证' } });
   });
 
   it('reads a feed page: numbers from text, rows without an id dropped, `over` as a flag', async () => {
-    fetchMock.mockResolvedValueOnce({
+    fakeServer.on('*', {
       status: '1',
       data: [{ aid: '7', name: '夜跑', fee: '12.5', collected: '1' }, { name: '无编号' }],
       over: '1',
@@ -134,7 +83,7 @@ describe('status meanings and records', () => {
     [{ status: '2' }, { kind: 'mustPay' }],
     [{ status: 3 }, { kind: 'other' }],
   ])('a join reply %p means %p', async (reply, outcome) => {
-    fetchMock.mockResolvedValueOnce(reply);
+    fakeServer.on('*', reply);
     await expect(joinActivity(5, '答案')).resolves.toEqual({ ok: true, value: outcome });
     expect(fetchMock).toHaveBeenLastCalledWith('handleActivity', {
       aid: 5,
@@ -144,9 +93,9 @@ describe('status meanings and records', () => {
   });
 
   it('a detail without a usable organiser is unreadable; its junk parts read as empty', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 1, data: { aid: 5 }, leader: { uid: 'x' } });
+    fakeServer.on('*', { status: 1, data: { aid: 5 }, leader: { uid: 'x' } });
     expect((await loadActivity(5, undefined)).ok).toBe(false);
-    fetchMock.mockResolvedValueOnce({
+    fakeServer.on('*', {
       status: 1,
       data: { aid: 5, name: '夜骑' },
       leader: { uid: 3, name: '阿珂' },
@@ -167,7 +116,7 @@ describe('status meanings and records', () => {
   it('a cancelled call is silent', async () => {
     const cancel = new AbortController();
     cancel.abort();
-    fetchMock.mockRejectedValueOnce('');
+    fakeServer.on('*', refuse(''));
     await expect(loadActivity(5, undefined, { cancel })).resolves.toEqual({
       ok: false,
       reason: 'cancelled',
@@ -176,7 +125,7 @@ describe('status meanings and records', () => {
   });
 
   it('drops the reply of a screen that is gone', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 1, rowCount: 1 });
+    fakeServer.on('*', { status: 1, rowCount: 1 });
     await expect(collectActivity(5, { scope: { alive: () => false } })).resolves.toMatchObject({
       ok: false,
       reason: 'cancelled',
@@ -184,7 +133,7 @@ describe('status meanings and records', () => {
   });
 
   it('a payment order must be text', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 1, data: { order: 1 } });
+    fakeServer.on('*', { status: 1, data: { order: 1 } });
     await expect(payOrder(5, 9)).resolves.toMatchObject({ ok: false, reason: 'unreadable' });
     expect(fetchMock).toHaveBeenLastCalledWith('bill', {
       aid: 5,

@@ -333,7 +333,16 @@ export interface EditFields {
   sex_limit?: 0;
 }
 
-/** True when the change was applied; false when the activity is gone or has ended. */
+/** A count of changed rows: a whole number of 0 or more, else null. */
+export function readRowCount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  return typeof value === 'string' && /^\d{1,9}$/.test(value.trim()) ? Number(value) : null;
+}
+
+/**
+ * True when the change was applied; false when the activity is gone or has ended (a count
+ * of 0); a count that does not read is an unreadable reply, the change may have landed.
+ */
 export function editActivity(
   aid: number,
   form: EditFields,
@@ -342,7 +351,10 @@ export function editActivity(
   return call(
     'handleActivity',
     { aid, ...form, type: 'edit' },
-    (reply) => readInt(reply.rowCount) > 0,
+    (reply) => {
+      const count = readRowCount(reply.rowCount);
+      return count === null ? null : count > 0;
+    },
     options,
   );
 }

@@ -1,4 +1,3 @@
-import type { ListFooter } from '@/common/listState';
 import { readInt } from '@/common/read';
 
 import type { ActivityRow } from './activityRow';
@@ -31,45 +30,13 @@ export function localSearch(rows: readonly ActivityRow[], text: string): Activit
   });
 }
 
-export type FeedFooter =
-  | { kind: 'hint'; text: string }
-  | { kind: 'end'; text: string }
-  | { kind: 'empty'; text: string }
-  | { kind: 'spinner' }
-  | { kind: 'failed'; text: string };
-
-export function feedFooter({
-  searching,
-  searchFocused,
-  mainOver,
-  footer,
-  failure,
-}: {
-  /** The search list is shown. */
-  searching: boolean;
-  searchFocused: boolean;
-  /** The main list holds every row (searches are then local). */
-  mainOver: boolean;
-  /** The shown list's footer. */
-  footer: ListFooter;
-  /** The text of the shown list's failed load. */
-  failure?: string;
-}): FeedFooter {
-  if (searchFocused && !mainOver)
-    return { kind: 'hint', text: '请在上方搜索框中输入内容进行搜索~' };
-  switch (footer) {
-    case 'end':
-      return { kind: 'end', text: `已加载全部${searching ? '搜索内容相关' : ''}活动` };
-    case 'empty':
-      return {
-        kind: 'empty',
-        text: `抱歉，我们可提供的信息太少了，暂没有发现相关活动${searching ? '。换个搜索关键字试试？' : ''}`,
-      };
-    case 'failed':
-      return { kind: 'failed', text: failure || '活动加载失败' };
-    case 'loading':
-      return { kind: 'spinner' };
-  }
+/** The feed's footer texts; a search has its own. */
+export function feedTexts(searching: boolean) {
+  return {
+    hint: '请在上方搜索框中输入内容进行搜索~',
+    end: `已加载全部${searching ? '搜索内容相关' : ''}活动`,
+    empty: `抱歉，我们可提供的信息太少了，暂没有发现相关活动${searching ? '。换个搜索关键字试试？' : ''}`,
+  };
 }
 
 /** Which rows play their video cover and which mount one, around the focus index. */

@@ -12,11 +12,6 @@ jest.mock(
 );
 // Replies never arrive: the start-up uses the stored sign-in alone.
 jest.mock('@/common/myFetch');
-jest.mock('@/common/MyImg', () => ({ MyImg: () => null }));
-jest.mock('@/platform/videoPlayer', () => ({
-  VideoPlayerManager: { showVideoPlayer: jest.fn(), Host: () => null },
-}));
-
 // The feed tab fails to render while `mockBroken` is set, then draws its text.
 let mockBroken = false;
 jest.mock('@/activities/Home_1', () => {

@@ -44,6 +44,8 @@ function Root() {
           theme={themeOf(dark)}
           linking={(uid > 0 ? linking : signInLinking) as LinkingOptions<ParamListBase>}
           onStateChange={closeSticky}
+          // The signed-in app names the page from its route table (MainStack).
+          documentTitle={{ enabled: false }}
         >
           {uid > 0 ? (
             <Context.Provider value={context}>

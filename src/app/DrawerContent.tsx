@@ -13,6 +13,8 @@ import { MyImg } from '@/common/MyImg';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { myStyle } from '@/common/myStyle';
 import { readInt } from '@/common/read';
+import { formatRank } from '@/common/format';
+import { UserBackground } from '@/common/UserBackground';
 import { useAppTheme } from '@/common/theme';
 import type { DrawerCounts, SignedInUser, UnreadCounts } from '@/common/types';
 
@@ -142,15 +144,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           }}
         >
           <View style={StyleSheet.absoluteFill}>
-            <MyImg
-              type="background"
-              id={user.uid}
-              url={textOf(user.background)}
-              size="medium"
-              width="100%"
-              height={headHeight}
-              borderRadius={false}
-            />
+            <UserBackground url={textOf(user.background) ?? ''} height={headHeight} />
             <View style={[StyleSheet.absoluteFill, styles.shade]} />
           </View>
           <MyImg type="user" id={user.uid} url={textOf(user.avatar)} size="medium" width={90} />
@@ -167,7 +161,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
             ) : null}
             {rank !== undefined ? (
               <Text style={[myStyle.rank, styles.rank]} testID="drawer.rank">
-                {`Top.${String(rank)}`}
+                {formatRank(rank)}
               </Text>
             ) : null}
           </View>

@@ -37,6 +37,7 @@ export function HeaderCorner() {
         <Pressable
           testID="header.chat"
           accessibilityRole="button"
+          accessibilityLabel={`${countText(chat)}条未读消息，打开消息通知`}
           hitSlop={8}
           onPress={() => openRoute(navigation, 'ChatList', { type: 'chat' }, 'ChatList_message')}
         >

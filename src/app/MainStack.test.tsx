@@ -30,8 +30,6 @@ jest.mock('./screens', () => {
   };
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
-// Pictures load through the image cache; the frame's own behaviour does not depend on them.
-jest.mock('@/common/MyImg', () => ({ MyImg: () => null }));
 
 const pushMock = {
   getInitialNotice: push.getInitialNotice as jest.Mock,

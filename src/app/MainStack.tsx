@@ -16,6 +16,7 @@ import { exposeTestHook } from '@/platform/testHooks';
 import { HomeFrame } from './HomeFrame';
 import { getStateFromPath, linking, pathOfLink } from './linking';
 import { openCheckedRoute, screenId } from './navigation';
+import { usePageTitle } from './pageTitle';
 import { handleNotice, type NoticeTarget, openLaunchNotice } from './pushRouting';
 import { type MainRouteName, mainRouteNames, mainRoutes, type MainStackParamList } from './routes';
 import { mainScreens } from './screens';
@@ -59,6 +60,7 @@ export default function MainStack() {
   const { colors } = useAppTheme();
   const [notice, setNotice] = useState<NoticeValue>({ question: {} });
   const launch = useRef(true);
+  usePageTitle(nav);
 
   useEffect(() => {
     const open = (target: NoticeTarget) =>

@@ -11,7 +11,7 @@ import { haptics } from '@/platform/haptics';
 import { readInt } from '@/common/read';
 
 import { ActivityTypeSheet } from './ActivityTypeSheet';
-import type { HomeTabName } from './homeTabs';
+import { type HomeTabName, homeTabTitles } from './homeTabs';
 import { openRoute } from './navigation';
 
 type FeatherName = keyof typeof Feather.glyphMap;
@@ -24,12 +24,12 @@ interface Slot {
 }
 
 const left: Slot[] = [
-  { tab: 'Home_1', icon: 'layers', label: '活动' },
-  { tab: 'Home_2', icon: 'feather', label: '附近的人', dot: 'question' },
+  { tab: 'Home_1', icon: 'layers', label: homeTabTitles.Home_1 },
+  { tab: 'Home_2', icon: 'feather', label: homeTabTitles.Home_2, dot: 'question' },
 ];
 const right: Slot[] = [
-  { tab: 'Home_3', icon: 'users', label: '好友', dot: 'robot' },
-  { tab: 'Home_4', icon: 'aperture', label: '动态' },
+  { tab: 'Home_3', icon: 'users', label: homeTabTitles.Home_3, dot: 'robot' },
+  { tab: 'Home_4', icon: 'aperture', label: homeTabTitles.Home_4 },
 ];
 
 const GREY = '#888';
@@ -65,7 +65,8 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
         key={slot.tab}
         testID={`tab.${slot.tab}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected: slot.tab === selected }}
+        // The aria form reaches the web build too (accessibilityState does not there).
+        aria-selected={slot.tab === selected}
         style={styles.slot}
         onPress={() => pressTab(slot.tab)}
       >
@@ -90,19 +91,23 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
         },
       ]}
     >
-      {left.map(renderSlot)}
+      {/* Only tabs in the tab list; the "+" lies over the free middle slot. */}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {left.map(renderSlot)}
+        <View style={styles.slot} />
+        {right.map(renderSlot)}
+      </View>
       <Pressable
         testID="tab.plus"
         accessibilityRole="button"
         accessibilityLabel="创建活动"
-        style={styles.slot}
+        style={[styles.slot, styles.middle, { bottom: insets.bottom }]}
         onPress={pressPlus}
       >
         <View style={[styles.plus, { backgroundColor: colors.primary }]}>
           <Feather name="plus" size={30} color="#fff" />
         </View>
       </Pressable>
-      {right.map(renderSlot)}
       <ActivityTypeSheet
         show={sheet}
         bottom={insets.bottom}
@@ -119,7 +124,9 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  tabs: { flex: 1, flexDirection: 'row' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { position: 'absolute', top: 0, left: '40%', width: '20%' },
   label: { fontSize: 11, marginTop: 2 },
   plus: {
     width: 44,

@@ -17,6 +17,18 @@ export type HomeTabName = keyof HomeTabParamList;
 
 export const homeTabNames: readonly HomeTabName[] = ['Home_1', 'Home_2', 'Home_3', 'Home_4'];
 
+/** The tabs' labels, also the page title while a tab shows. */
+export const homeTabTitles: Record<HomeTabName, string> = {
+  Home_1: '活动',
+  Home_2: '附近的人',
+  Home_3: '好友',
+  Home_4: '动态',
+};
+
+export function isHomeTab(name: unknown): name is HomeTabName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(homeTabTitles, name);
+}
+
 /** Category names of the two feeds, by `homeType_activity` / `homeType_moment`. */
 export const homeTypes = ['推荐', '附近', '关注'] as const;
 

@@ -5,11 +5,6 @@ import { renderScreen } from '../../test/render';
 import { type LazyScreen, lazyScreen, preloadScreensWhenIdle } from './lazyScreen';
 import { homeTabScreens, mainScreens } from './screens';
 
-// The full-screen player needs the native one; the screens load without it.
-jest.mock('@/platform/videoPlayer', () => ({
-  VideoPlayerManager: { showVideoPlayer: jest.fn(), Host: () => null },
-}));
-
 function Loaded({ route }: { route: { params?: { id?: number } } }) {
   return <Text>loaded {route.params?.id}</Text>;
 }

@@ -104,6 +104,8 @@ export type MainStackParamList = {
     type: ActivityType;
     endTime: string;
     change: (fields: Record<string, unknown>) => void;
+    /** The caller's record is read again: a save whose outcome is unknown may have landed. */
+    reload?: () => void;
   };
   ActivityNew: { type: ActivityType };
   ActivityScanner: { id: number };
@@ -137,12 +139,22 @@ export type MainStackParamList = {
         id?: number;
         type?: string;
         else?: string | number;
-        onPress?: (content: string) => void;
+        /**
+         * Called with the sent text; a caller that posts it on answers whether that worked,
+         * and the form stays open with its text while the answer is false.
+         */
+        onPress?: (content: string) => void | Promise<boolean>;
       }
     | undefined;
   MineCollection: undefined;
   MineFriendClass:
-    | { type: 'friend'; num: number; onPress: (name: string) => void }
+    | {
+        type: 'friend';
+        num: number;
+        onPress: (name: string) => void;
+        /** A group was renamed (its new name) or deleted ("", all friends) here. */
+        onChangeName?: (oldName: string, newName: string) => void;
+      }
     | { type: 'user'; user: number; onChange: (names: string[]) => void };
   MineThings: { current: string[]; update: (things: string) => void };
   /** Without params: the wallet; with them: the picker for one payment. */

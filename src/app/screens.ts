@@ -12,7 +12,6 @@ import type { ComponentType } from 'react';
 import type { HomeTabName } from './homeTabs';
 import { lazyScreen } from './lazyScreen';
 import type { MainRouteName, MainScreenProps } from './routes';
-import { UnderConstruction } from './UnderConstruction';
 
 /** Every route but Home (the frame the navigator draws itself). */
 export type ScreenRouteName = Exclude<MainRouteName, 'Home'>;
@@ -21,7 +20,7 @@ export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProp
   User: lazyScreen(() => import('@/people/User')),
   UserInfo: lazyScreen(() => import('@/people/UserInfo')),
   UserLabel: lazyScreen(() => import('@/people/UserLabel')),
-  UserList: UnderConstruction,
+  UserList: lazyScreen(() => import('@/people/UserList')),
   Chat: lazyScreen(() => import('@/chat/Chat')),
   ChatList: lazyScreen(() => import('@/chat/ChatList')),
   UserQuestion: lazyScreen(() => import('@/people/UserQuestion')),
@@ -31,26 +30,26 @@ export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProp
   ActivityScanner: lazyScreen(() => import('@/activities/ActivityScanner')),
   ActivityFeedback: lazyScreen(() => import('@/activities/ActivityFeedback')),
   ActivityList: lazyScreen(() => import('@/activities/ActivityList')),
-  ActivityChatList: UnderConstruction,
-  ActivityChat: UnderConstruction,
-  ActivityBill: UnderConstruction,
-  ActivityBillEdit: UnderConstruction,
+  ActivityChatList: lazyScreen(() => import('@/activities/ActivityChatList')),
+  ActivityChat: lazyScreen(() => import('@/activities/ActivityChat')),
+  ActivityBill: lazyScreen(() => import('@/activities/ActivityBill')),
+  ActivityBillEdit: lazyScreen(() => import('@/activities/ActivityBillEdit')),
   Moment: lazyScreen(() => import('@/moments/Moment')),
   MomentList: lazyScreen(() => import('@/moments/MomentList')),
   MomentNew: lazyScreen(() => import('@/moments/MomentNew')),
-  AppMessage: UnderConstruction,
-  AppAbout: UnderConstruction,
-  AppQuestion: UnderConstruction,
-  MineCollection: UnderConstruction,
-  MineFriendClass: UnderConstruction,
-  MineThings: UnderConstruction,
-  MineCoupon: UnderConstruction,
-  Settings: UnderConstruction,
-  SettingsPrivacy: UnderConstruction,
-  SettingsFunction: UnderConstruction,
-  SettingsAuthentication: UnderConstruction,
-  SettingsWatermark: UnderConstruction,
-  SettingsAccount: UnderConstruction,
+  AppMessage: lazyScreen(() => import('@/notices/AppMessage')),
+  AppAbout: lazyScreen(() => import('@/notices/AppAbout')),
+  AppQuestion: lazyScreen(() => import('@/notices/AppQuestion')),
+  MineCollection: lazyScreen(() => import('@/mine/MineCollection')),
+  MineFriendClass: lazyScreen(() => import('@/mine/MineFriendClass')),
+  MineThings: lazyScreen(() => import('@/mine/MineThings')),
+  MineCoupon: lazyScreen(() => import('@/mine/MineCoupon')),
+  Settings: lazyScreen(() => import('@/settings/Settings')),
+  SettingsPrivacy: lazyScreen(() => import('@/settings/SettingsPrivacy')),
+  SettingsFunction: lazyScreen(() => import('@/settings/SettingsFunction')),
+  SettingsAuthentication: lazyScreen(() => import('@/settings/SettingsAuthentication')),
+  SettingsWatermark: lazyScreen(() => import('@/settings/SettingsWatermark')),
+  SettingsAccount: lazyScreen(() => import('@/settings/SettingsAccount')),
   Photo: lazyScreen(() => import('@/people/Photo')),
   Map: lazyScreen(() => import('@/activities/Map')),
 };
@@ -58,15 +57,18 @@ export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProp
 /** The screens of the four home tabs, loaded with the frame's first showing. */
 const feedTab = lazyScreen(() => import('@/activities/Home_1'));
 const momentsTab = lazyScreen(() => import('@/moments/Home_4'));
+const nearbyTab = lazyScreen(() => import('@/people/Home_2'));
+const friendsTab = lazyScreen(() => import('@/people/Home_3'));
 
 export const homeTabScreens: Record<HomeTabName, ComponentType> = {
   Home_1: feedTab,
-  Home_2: UnderConstruction,
-  Home_3: UnderConstruction,
+  Home_2: nearbyTab,
+  Home_3: friendsTab,
   Home_4: momentsTab,
 };
 
 /** Fetches the code of the home tabs that load lazily; a failure shows when the tab mounts. */
 export function preloadHomeTabs(): void {
-  for (const tab of [feedTab, momentsTab]) tab.preload().catch(() => undefined);
+  for (const tab of [feedTab, nearbyTab, friendsTab, momentsTab])
+    tab.preload().catch(() => undefined);
 }

@@ -83,17 +83,23 @@ export function loadChatPage(
   );
 }
 
-/** Sends one message; gives the server's id for it. */
+/**
+ * Sends one message; gives the server's id for it, or null when the success reply holds none
+ * that reads (the server has stored it all the same).
+ */
 export function sendChat(
   chat: Conversation,
   content: string,
   aid?: number,
   options?: CallOptions,
-): Promise<ApiResult<number>> {
+): Promise<ApiResult<{ id: number | null }>> {
   return call(
     'newChat',
     { content, id: chat.id, type: chat.type, aid },
-    (reply) => readWhole(reply.insertId),
+    (reply) => {
+      const id = readWhole(reply.insertId);
+      return { id: id !== null && id > 0 ? id : null };
+    },
     options,
   );
 }

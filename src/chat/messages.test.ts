@@ -1,6 +1,7 @@
 import {
   type ChatMessage,
   datePillText,
+  isHeld,
   linkPage,
   messageKey,
   messagesReducer,
@@ -111,6 +112,69 @@ describe('sending', () => {
         },
       ).data[0]!.local?.state,
     ).toBe('sending');
+  });
+});
+
+describe('sends whose outcome is open', () => {
+  const t = at('2027-01-01T10:00:00');
+  // Our sends carry uid 1 and the text "m<time>"; the server's rows of ours say so too.
+  const ours = (cid: number, content: string) => msg(cid, t, { uid: 1, content });
+  const states = (s: MessagesState) => s.data.map((m) => [m.cid, m.local?.state]);
+
+  it('a success without a readable id is stored: held by the server, never resent', () => {
+    const s = run({ type: 'ADD', data: sending(1, t) }, { type: 'SEND', local: 1, id: null });
+    expect(states(s)).toEqual([[t, 'stored']]);
+    expect(s.data.filter(isHeld)).toHaveLength(1);
+    expect(newestConfirmed(s)).toBeUndefined();
+  });
+
+  it('a timed-out send is neither held nor failed', () => {
+    const s = run({ type: 'ADD', data: sending(1, t) }, { type: 'SEND_UNKNOWN', local: 1 });
+    expect(states(s)).toEqual([[t, 'unknown']]);
+    expect(s.data.filter(isHeld)).toHaveLength(0);
+  });
+
+  it.each<[string, 'unknown' | 'stored', ChatMessage[], [number, string][]]>([
+    ['an unknown send the history holds is sent', 'unknown', [ours(90, `m${t}`)], [[90, 'sent']]],
+    [
+      'an unknown send the history lacks has failed',
+      'unknown',
+      [ours(90, 'other')],
+      [[t, 'failed']],
+    ],
+    ['a stored send takes its id from the history', 'stored', [ours(90, `m${t}`)], [[90, 'sent']]],
+    ['a stored send the page lacks stays stored', 'stored', [], [[t, 'stored']]],
+    [
+      'a row of the same text by the other side is not ours',
+      'unknown',
+      [msg(90, t, { uid: 2, content: `m${t}` })],
+      [[t, 'failed']],
+    ],
+  ])('%s', (_, open, rows, expected) => {
+    const s = run(
+      { type: 'ADD', data: sending(1, t) },
+      open === 'unknown'
+        ? { type: 'SEND_UNKNOWN', local: 1 }
+        : { type: 'SEND', local: 1, id: null },
+      { type: 'RESOLVE', rows, ownUid: 1 },
+    );
+    expect(states(s)).toEqual(expected);
+  });
+
+  it('two sends of one text meet their rows oldest first, and a held row is claimed once', () => {
+    const s = run(
+      { type: 'UPDATE', data: [ours(80, 'hi')], over: true },
+      { type: 'ADD', data: { ...sending(1, t), content: 'hi' } },
+      { type: 'ADD', data: { ...sending(2, t), content: 'hi' } },
+      { type: 'SEND_UNKNOWN', local: 1 },
+      { type: 'SEND_UNKNOWN', local: 2 },
+      { type: 'RESOLVE', rows: [ours(92, 'hi'), ours(91, 'hi'), ours(80, 'hi')], ownUid: 1 },
+    );
+    expect(states(s)).toEqual([
+      [92, 'sent'],
+      [91, 'sent'],
+      [80, undefined],
+    ]);
   });
 });
 

@@ -17,9 +17,15 @@ export interface ChatMessage {
   lastTime?: number;
   /** 0 on a message that arrived by push. */
   mine?: 0;
-  /** Sent from this screen: a key of its own, kept when the server's id arrives. */
-  local?: { key: number; state: 'sending' | 'sent' | 'failed' };
+  /**
+   * Sent from this screen: a key of its own, kept when the server's id arrives. "stored": the
+   * server took it but gave no readable id; "unknown": the send timed out, so whether the
+   * server holds it is known only from the history.
+   */
+  local?: { key: number; state: LocalState };
 }
+
+export type LocalState = 'sending' | 'sent' | 'stored' | 'unknown' | 'failed';
 
 export interface MessagesState {
   /** Newest first. */
@@ -34,9 +40,12 @@ export type MessagesAction =
   | { type: 'DELETE'; key: string }
   /** A removed message back in its place: before the message that followed it (older). */
   | { type: 'RESTORE'; data: ChatMessage; before: string | null }
-  /** The send of local message `local` succeeded with the server's id. */
-  | { type: 'SEND'; local: number; id: number }
+  /** The send of local message `local` succeeded, with the server's id when it sent one. */
+  | { type: 'SEND'; local: number; id: number | null }
   | { type: 'SEND_FAILED'; local: number }
+  | { type: 'SEND_UNKNOWN'; local: number }
+  /** The newest page of the history, which tells which of our own sends the server holds. */
+  | { type: 'RESOLVE'; rows: ChatMessage[]; ownUid: number }
   | { type: 'RESEND'; local: number };
 
 export const noMessages: MessagesState = { data: [], over: false };
@@ -49,6 +58,41 @@ export function messageKey(m: ChatMessage): string {
 /** Whether the message carries an id the server gave it. */
 export function isConfirmed(m: ChatMessage): boolean {
   return !m.local || m.local.state === 'sent';
+}
+
+/** Whether the server holds the message, with or without an id we know. */
+export function isHeld(m: ChatMessage): boolean {
+  return !m.local || m.local.state === 'sent' || m.local.state === 'stored';
+}
+
+/**
+ * Our sends whose fate or id is open, matched against the newest page of the history: each
+ * takes the oldest unclaimed row of ours with the same text. An unknown send the page lacks
+ * has failed; a stored one is kept as it is (the page may not reach back to it).
+ */
+function resolve(state: MessagesState, rows: ChatMessage[], ownUid: number): MessagesState {
+  const claimed = new Set(state.data.filter(isConfirmed).map((m) => m.cid));
+  const candidates = rows.filter((r) => r.uid === ownUid && !claimed.has(r.cid)).reverse();
+  let changed = false;
+  // Oldest first on both sides, so two sends of one text meet their rows in order.
+  const open = state.data
+    .map((m, i) => [m, i] as const)
+    .filter(([m]) => m.local?.state === 'unknown' || m.local?.state === 'stored')
+    .reverse();
+  const data = state.data.slice();
+  for (const [m, i] of open) {
+    const at = candidates.findIndex((r) => r.content === m.content);
+    const local = m.local!;
+    if (at >= 0) {
+      const row = candidates.splice(at, 1)[0]!;
+      data[i] = { ...m, cid: row.cid, local: { key: local.key, state: 'sent' } };
+      changed = true;
+    } else if (local.state === 'unknown') {
+      data[i] = { ...m, local: { key: local.key, state: 'failed' } };
+      changed = true;
+    }
+  }
+  return changed ? { ...state, data } : state;
 }
 
 /** Each message of a page learns the time of the one after it (older); the last none. */
@@ -102,11 +146,18 @@ export function messagesReducer(state: MessagesState, action: MessagesAction): M
       return { ...state, data };
     }
     case 'SEND':
+      return patchLocal(state, action.local, (m) =>
+        action.id === null
+          ? { ...m, local: { key: action.local, state: 'stored' } }
+          : { ...m, cid: action.id, local: { key: action.local, state: 'sent' } },
+      );
+    case 'SEND_UNKNOWN':
       return patchLocal(state, action.local, (m) => ({
         ...m,
-        cid: action.id,
-        local: { key: action.local, state: 'sent' },
+        local: { key: action.local, state: 'unknown' },
       }));
+    case 'RESOLVE':
+      return resolve(state, action.rows, action.ownUid);
     case 'SEND_FAILED':
       return patchLocal(state, action.local, (m) => ({
         ...m,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
+import { type FakeReply, fakeServer, refuse } from '../../test/fakeServer';
 import { contextWrapper, renderWithContext } from '../../test/render';
 import { CommentItem, type CommentRecord } from './CommentItem';
 import { ImageBottom } from './ImageBottom';
@@ -9,7 +10,7 @@ import { myDefault } from './myDefault';
 import { myFetch } from './myFetch';
 import { myGlobal } from './myGlobal';
 
-jest.mock('./myFetch', () => ({ myFetch: jest.fn() }));
+jest.mock('./myFetch');
 const fetchMock = myFetch as jest.Mock;
 
 /** A request that the test settles by hand. */
@@ -20,7 +21,7 @@ function pending() {
     resolve = res;
     reject = rej;
   });
-  fetchMock.mockReturnValueOnce(promise);
+  fakeServer.on('*', () => promise as Promise<FakeReply>);
   return { resolve, reject };
 }
 
@@ -38,7 +39,6 @@ const comment = (patch: Partial<CommentRecord> = {}): CommentRecord => ({
 const colour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
 beforeEach(() => {
-  fetchMock.mockReset();
   myGlobal.location = undefined;
 });
 
@@ -47,7 +47,7 @@ describe('CommentItem likes', () => {
     ['liked, 5', { praised: 1, praiseN: 5 }, ['5', '4', '5']],
     ['not liked, "12" as text', { praised: 0, praiseN: '12' }, ['12', '13', '12']],
   ])('%s: each press flips at once', async (_name, patch, counts) => {
-    fetchMock.mockResolvedValue({ status: 1 });
+    fakeServer.on('*', { status: 1 });
     renderWithContext(<CommentItem {...comment(patch)} />);
     const like = screen.getByTestId('comment.5.like');
     for (const count of counts) {
@@ -124,7 +124,7 @@ describe('CommentItem answered comment', () => {
 
   it('loads the answered comment once and answers it on press', async () => {
     const onPress = jest.fn();
-    fetchMock.mockResolvedValueOnce({ status: 1, data: comment({ name: '原作者' }) });
+    fakeServer.on('*', { status: 1, data: comment({ name: '原作者' }) });
     renderWithContext(<CommentItem {...reply} onPress={onPress} />);
     expect(screen.getByText('回复主题：')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('comment.6.answered')));
@@ -145,11 +145,11 @@ describe('CommentItem answered comment', () => {
   });
 
   it('leaves the line as it was after a failed load, ready to be pressed again', async () => {
-    fetchMock.mockRejectedValueOnce('请求失败');
+    fakeServer.on('*', refuse('请求失败'));
     renderWithContext(<CommentItem {...reply} />);
     await act(async () => fireEvent.press(screen.getByTestId('comment.6.answered')));
     expect(screen.queryByTestId('comment.5')).toBeNull();
-    fetchMock.mockResolvedValueOnce({ status: 1, data: comment() });
+    fakeServer.on('*', { status: 1, data: comment() });
     await act(async () => fireEvent.press(screen.getByTestId('comment.6.answered')));
     expect(screen.getByTestId('comment.5')).toBeTruthy();
   });
@@ -188,7 +188,7 @@ describe('ImageBottom', () => {
   });
 
   it('starts afresh for another photo', async () => {
-    fetchMock.mockResolvedValue({ status: 1 });
+    fakeServer.on('*', { status: 1 });
     const { rerender } = render(<ImageBottom data={{ pid: 1, praiseN: '0' }} />, {
       wrapper: contextWrapper(),
     });
@@ -242,5 +242,20 @@ describe('InputView', () => {
   it('holds the given text when created shown', () => {
     renderWithContext(<InputView show value="草稿" />);
     expect(screen.getByTestId('inputView.input').props.value).toBe('草稿');
+  });
+
+  it('holds the given text at each later opening too', () => {
+    const { rerender } = render(<InputView show={false} value="" />, {
+      wrapper: contextWrapper(),
+    });
+    rerender(<InputView show value="下雨" />);
+    expect(screen.getByTestId('inputView.input').props.value).toBe('下雨');
+  });
+
+  it('draws the button at half strength for a text of spaces', () => {
+    renderWithContext(<InputView show value="  " />);
+    expect(StyleSheet.flatten(screen.getByTestId('inputView.submit').props.style).opacity).toBe(
+      0.5,
+    );
   });
 });

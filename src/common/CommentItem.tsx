@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute, routeId } from '@/app/navigation';
 import { systemAlert } from '@/platform/alert';
 
 import { useUser } from './context';
@@ -13,27 +12,12 @@ import { commentTypeLabel, myDefault } from './myDefault';
 import { deleteComment, loadComment, praiseComment } from './api';
 import { MyImg } from './MyImg';
 import { myStyle } from './myStyle';
+import { openRoute } from './openRoute';
+import { readId } from './read';
 import { useAppTheme } from './theme';
-import type { LocationCache } from './types';
+import type { CommentRecord, LocationCache } from './types';
 
-/** One comment of a moment, or one post of an activity's discussion board. */
-export interface CommentRecord {
-  cid: number | string;
-  uid?: number | string;
-  name?: string;
-  avatar?: string;
-  content?: string;
-  time?: string;
-  praised?: number | string;
-  praiseN?: number | string;
-  parent?: number | string;
-  parentContent?: string;
-  /** 1 a moment's comment; 2, 3, 4 a board post's category; 0 or absent a plain post or a reply. */
-  type?: number | string;
-  longitude?: number | string;
-  latitude?: number | string;
-  [field: string]: unknown;
-}
+export type { CommentRecord } from './types';
 
 /** The answered comment that a reply is about to answer in its turn. */
 export interface CommentTarget {
@@ -46,6 +30,8 @@ export interface CommentItemProps extends CommentRecord {
   /** The body without argument; the loaded answered comment with its target. */
   onPress?: (target?: CommentTarget) => void;
   onLongPress?: () => void;
+  /** The server deleted this comment (the card hid itself at the press already). */
+  onDeleted?: () => void;
   /** No like, delete or reply, no side margins, and the answered line does not load. */
   hideAction?: boolean;
   /** A thin border: the loaded answered comment. */
@@ -112,6 +98,7 @@ export function CommentItem(props: CommentItemProps) {
     latitude,
     onPress,
     onLongPress,
+    onDeleted,
     hideAction = false,
     extra = false,
     tip = false,
@@ -142,7 +129,7 @@ export function CommentItem(props: CommentItemProps) {
 
   const openAuthor = () => {
     if (uid === undefined || uid === null || uid === '') return;
-    openRoute(navigation, 'User', { id: routeId(uid) }, `User_${uid}`);
+    openRoute(navigation, 'User', { id: readId(uid) ?? 0 }, `User_${uid}`);
   };
 
   const like = () => {
@@ -162,7 +149,8 @@ export function CommentItem(props: CommentItemProps) {
         onPress: () => {
           setDeleted(true);
           void deleteComment(cid).then((result) => {
-            if (!result.ok && alive.current) setDeleted(false);
+            if (result.ok) onDeleted?.();
+            else if (alive.current) setDeleted(false);
           });
         },
       },

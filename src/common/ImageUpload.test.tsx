@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { picker } from '@/platform/picker';
 import type { PickedFile } from '@/platform/picker/types';
 import { formUpload } from '@/platform/upload';
+import { fakeServer, refuse } from '../../test/fakeServer';
 import { openSheet } from '../../test/platformMocks';
 import { renderWithContext } from '../../test/render';
 
@@ -11,8 +12,7 @@ import { ImageUpload, type ImageUploadHandle } from './ImageUpload';
 import { myFetch } from './myFetch';
 import { myGlobal } from './myGlobal';
 
-jest.mock('./myFetch', () => ({ myFetch: jest.fn() }));
-jest.mock('@/platform/upload', () => ({ formUpload: { send: jest.fn() } }));
+jest.mock('./myFetch');
 jest.mock('@/platform/picker', () => ({ picker: { pick: jest.fn() } }));
 
 const pickMock = picker.pick as jest.Mock;
@@ -46,7 +46,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   openSheet.mockReset();
   pickMock.mockReset();
-  fetchMock.mockReset();
   sendMock.mockReset();
   myGlobal.toast = jest.fn();
 });
@@ -122,7 +121,7 @@ describe('ImageUpload', () => {
     const onSuccess = jest.fn();
     const settle: ((text: string) => void)[] = [];
     pickMock.mockResolvedValue(files(4));
-    fetchMock.mockResolvedValue({
+    fakeServer.on('*', {
       status: 1,
       insertId: 80,
       data: [0, 1, 2, 3].map((i) => ({ key: `k${i}`, token: 't' })),
@@ -157,7 +156,7 @@ describe('ImageUpload', () => {
     const handle = createRef<ImageUploadHandle>();
     const onSuccess = jest.fn();
     pickMock.mockResolvedValue(files(2));
-    fetchMock.mockResolvedValue({
+    fakeServer.on('*', {
       status: 1,
       insertId: 1,
       data: [
@@ -182,7 +181,7 @@ describe('ImageUpload', () => {
     const onSuccess = jest.fn();
     let settle: (text: string) => void = () => undefined;
     pickMock.mockResolvedValue(files(1));
-    fetchMock.mockResolvedValue({ status: 1, insertId: 9, data: [{ key: 'a', token: 't' }] });
+    fakeServer.on('*', { status: 1, insertId: 9, data: [{ key: 'a', token: 't' }] });
     sendMock.mockImplementation(() => new Promise((resolve) => (settle = resolve)));
     renderWithContext(<ImageUpload ref={handle} type="photo" multiple onSuccess={onSuccess} />);
     choose(handle, '从相册选择');
@@ -196,7 +195,7 @@ describe('ImageUpload', () => {
   it('a failed ticket request closes the overlay at once', async () => {
     const handle = createRef<ImageUploadHandle>();
     pickMock.mockResolvedValue(files(3));
-    fetchMock.mockRejectedValue('服务器开小差了');
+    fakeServer.on('*', refuse('服务器开小差了'));
     renderWithContext(<ImageUpload ref={handle} type="photo" multiple />);
     choose(handle, '从相册选择');
     await flush();

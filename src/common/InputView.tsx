@@ -21,7 +21,7 @@ export interface InputViewProps {
   /** True while the caller is idle; false while its request runs. */
   flag?: boolean;
   button?: string;
-  /** The text the box holds when the overlay is created shown. */
+  /** The text the box holds each time the overlay opens. */
   value?: string;
 }
 
@@ -41,11 +41,11 @@ export function InputView({
   const [text, setText] = useState(() => (show ? (value ?? '') : ''));
   const input = useRef<TextInput>(null);
 
-  // Hiding empties the box, so the next opening starts afresh.
+  // Hiding empties the box, so the next opening starts afresh (or with the caller's text).
   const [wasShown, setWasShown] = useState(show);
   if (wasShown !== show) {
     setWasShown(show);
-    if (!show) setText('');
+    setText(show ? (value ?? '') : '');
   }
 
   useEffect(() => {
@@ -55,11 +55,16 @@ export function InputView({
 
   if (!show) return null;
 
-  const ready = text !== '' && flag;
+  const ready = text.trim() !== '' && flag;
 
   return (
     <View style={styles.layer} testID="inputView">
-      <Pressable style={styles.dim} onPress={hideMask} testID="inputView.mask" />
+      <Pressable
+        style={styles.dim}
+        onPress={hideMask}
+        accessibilityLabel="关闭"
+        testID="inputView.mask"
+      />
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         keyboardVerticalOffset={KEYBOARD_OFFSET}

@@ -87,6 +87,34 @@ describe('MyImg fall-back order', () => {
     },
   );
 
+  it.each([
+    ['without a version', 0, [getMyImgUrl('photo', 0, 0, 'medium')]],
+    [
+      'whose own file fails',
+      2,
+      [getMyImgUrl('activity-add-708', 1, 2, 'medium'), getMyImgUrl('photo', 0, 0, 'medium')],
+    ],
+  ])(
+    'an intro picture %s shows the given folder’s default, never the add mark',
+    async (_, update, asked) => {
+      available = new Set([getMyImgUrl('photo', 0, 0, 'medium')]);
+      render(
+        <MyImg
+          testID="pic"
+          type="activity-add-708"
+          id={1}
+          update={update}
+          size="medium"
+          fallbackType="photo"
+        />,
+      );
+      await flush();
+      expect(get.mock.calls.map((c) => c[0])).toEqual(asked);
+      expect(asked.join()).not.toContain('default/add');
+      expect(shownUri()).toBe(local(getMyImgUrl('photo', 0, 0, 'medium')));
+    },
+  );
+
   it('keeps the grey box when the default fails too', async () => {
     render(<MyImg testID="pic" id={1024} update={3} width={60} />);
     await flush();

@@ -21,6 +21,8 @@ export interface MyImgProps {
   id?: number | string | null;
   update?: number | string | null;
   size?: string;
+  /** The folder whose default shows instead of this folder's own (by default, `type`). */
+  fallbackType?: string;
   /** An address given by the server, used instead of type and id. */
   url?: string | null;
   /** A local file (a picture just picked), shown as it is. */
@@ -32,6 +34,8 @@ export interface MyImgProps {
   /** The height follows the picture's own aspect ratio. */
   getSize?: boolean;
   onPress?: () => void;
+  /** What a press does, for screen readers (pictures with `onPress`). */
+  accessibilityLabel?: string;
   onSuccess?: () => void;
   onFail?: () => void;
   myStyle?: StyleProp<ImageStyle>;
@@ -67,6 +71,7 @@ export function MyImg({
   id,
   update,
   size = 'small',
+  fallbackType,
   url,
   path,
   width = 40,
@@ -74,6 +79,7 @@ export function MyImg({
   borderRadius = true,
   getSize = false,
   onPress,
+  accessibilityLabel,
   onSuccess,
   onFail,
   myStyle,
@@ -97,7 +103,7 @@ export function MyImg({
     : url
       ? getServerImgUrl(url, update, size)
       : getMyImgUrl(type, id, update, size);
-  const fallback = getMyImgUrl(type, 0, 0, size);
+  const fallback = getMyImgUrl(fallbackType ?? type, 0, 0, size);
 
   useEffect(() => {
     let alive = true;
@@ -178,7 +184,13 @@ export function MyImg({
 
   if (!onPress) return picture;
   return (
-    <TouchableOpacity activeOpacity={0.8} onPress={onPress} style={containerStyle}>
+    <TouchableOpacity
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={containerStyle}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? '查看图片'}
+    >
       {picture}
       {children}
     </TouchableOpacity>

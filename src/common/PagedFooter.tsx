@@ -11,9 +11,14 @@ export interface PagedFooterProps {
   failure: ApiFailure | null;
   /** Shown once the last page is held. */
   endText: string;
+  /** Shown when the server has no rows; "" shows nothing. */
   emptyText: string;
+  /** What a failure says when the reply's own text will not do. */
+  failedText?: string;
+  /** The empty note and a failure of an empty list come with the empty picture. */
+  picture?: boolean;
   onRetry: () => void;
-  /** Prefix of the footer's test ids. */
+  /** Prefix of the footer's test ids: `.loading`, `.end`, `.empty`, `.failed`. */
   testID: string;
   /** The list holds no rows: a failure shows the empty picture above its retry. */
   empty?: boolean;
@@ -25,6 +30,8 @@ export function PagedFooter({
   failure,
   endText,
   emptyText,
+  failedText = '加载失败',
+  picture = true,
   onRetry,
   testID,
   empty = false,
@@ -44,20 +51,21 @@ export function PagedFooter({
         </Text>
       );
     case 'empty':
+      if (emptyText === '') return null;
       return (
         <View style={styles.empty} testID={`${testID}.empty`}>
-          <NoneImg />
+          {picture ? <NoneImg /> : null}
           <Text style={[styles.text, { color: colors.text }]}>{emptyText}</Text>
         </View>
       );
     case 'failed':
       return (
         <View style={styles.empty}>
-          {empty ? <NoneImg /> : null}
+          {empty && picture ? <NoneImg /> : null}
           <LoadFailed
-            message={failure ? failureText(failure, '加载失败') : '加载失败'}
+            message={failure ? failureText(failure, failedText) : failedText}
             onRetry={onRetry}
-            testID={testID}
+            testID={`${testID}.failed`}
           />
         </View>
       );

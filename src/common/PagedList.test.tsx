@@ -19,7 +19,7 @@ const readRows = (data: unknown[]): Row[] =>
     return id === null ? [] : [{ id }];
   });
 
-function Rows() {
+function Rows({ start = true }: { start?: boolean }) {
   const list = usePagedList<Row>((num, signal) =>
     call('getRows', { num }, (reply) => readPage(reply.data, reply.over, readRows), {
       cancel: signal,
@@ -27,8 +27,8 @@ function Rows() {
   );
   const { refresh } = list;
   useEffect(() => {
-    refresh({ quiet: true });
-  }, [refresh]);
+    if (start) refresh({ quiet: true });
+  }, [refresh, start]);
   return (
     <PagedList
       testID="rows"
@@ -57,8 +57,8 @@ beforeEach(() => {
   pages = fakeServer.hold('getRows');
 });
 
-async function open() {
-  renderWithContext(<Rows />);
+async function open(start = true) {
+  renderWithContext(<Rows start={start} />);
   await act(async () => {});
 }
 const answer = async (i: number, reply: Record<string, unknown>) =>
@@ -76,10 +76,10 @@ describe('the footer of a paged list', () => {
     [
       'a page of which no row reads',
       { data: [1, 'x', null, [], {}], over: 0 },
-      'rows.footer',
+      'rows.footer.failed',
       '服务器返回的数据无法识别',
     ],
-    ['a page without a row list', { data: { id: 1 }, over: 0 }, 'rows.footer', '重试'],
+    ['a page without a row list', { data: { id: 1 }, over: 0 }, 'rows.footer.failed', '重试'],
     [
       'a page with some readable rows',
       { data: [null, { id: 4 }], over: 1 },
@@ -96,7 +96,7 @@ describe('the footer of a paged list', () => {
   it('asks the failed page again on "重试" and shows it', async () => {
     await open();
     await answer(0, { data: [1, 'x', null, [], {}], over: 0 });
-    fireEvent.press(screen.getByTestId('rows.footer.retry'));
+    fireEvent.press(screen.getByTestId('rows.footer.failed.retry'));
     expect(nums()).toEqual([0, 0]);
     await answer(1, { data: ids(1, 2), over: 1 });
     expect(screen.getByText('行2')).toBeTruthy();
@@ -116,6 +116,15 @@ describe('paging', () => {
     });
     fireEvent(list(), 'contentSizeChange', 390, height);
     expect(nums()).toEqual(asked);
+  });
+
+  it('leaves the first page to the screen (a search that waits for typing)', async () => {
+    await open(false);
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 390, 60);
+    expect(nums()).toEqual([]);
   });
 
   it('keeps asking while the pages held do not fill the screen, and stops at the last', async () => {

@@ -13,8 +13,14 @@
  * movement), the render window, the one footer (loading / end / empty / failed with "重试"),
  * pull-to-refresh when `onRefresh` is given, and asking again while the rows do not fill the
  * screen. `PagedSectionList` is the sectioned form; `inverted` gives the chat's form.
+ *
+ * The flat form draws with FlashList, which recycles row views instead of mounting and
+ * unmounting them; the inverted and sectioned forms keep the windowed FlatList and SectionList.
  */
 import {
+  type ComponentType,
+  createElement,
+  isValidElement,
   type ReactElement,
   type Ref,
   type RefObject,
@@ -23,6 +29,7 @@ import {
   useRef,
 } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   type FlatListProps,
   type LayoutChangeEvent,
@@ -31,14 +38,20 @@ import {
   RefreshControl,
   SectionList,
   type SectionListProps,
+  StyleSheet,
+  View,
 } from 'react-native';
 
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+
+import { pullRefresh, PULL_DISTANCE } from '@/platform/pullRefresh';
 import { scrollSettle } from '@/platform/scrollSettle';
 
 import { listWindow } from './listWindow';
-import type { PagedListHandle } from './listState';
+import type { ListFooter } from './listState';
 import { myDefault } from './myDefault';
 import { PagedFooter } from './PagedFooter';
+import type { ApiFailure } from './request';
 import { useAppTheme } from './theme';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -54,14 +67,32 @@ type Owned =
   | 'onMomentumScrollBegin'
   | 'onMomentumScrollEnd';
 
+/** What the list needs of its rows' source; `usePagedList` gives it. */
+export interface PagingSource<T> {
+  state: { data: readonly T[]; already: boolean };
+  footer: ListFooter;
+  failure: ApiFailure | null;
+  retry(): void;
+  /** A scroll movement began: the next end of the list may ask a page. */
+  scrolled(): void;
+  /** The end of the list came near. */
+  loadMore(): void;
+  /** The rows do not fill the list: asks the next page without a scroll. */
+  fill(): void;
+}
+
 export interface PagingProps<T> {
-  list: PagedListHandle<T>;
+  list: PagingSource<T>;
   /** Test-id prefix of the footer: `.loading`, `.end`, `.empty`; a failure is the prefix itself. */
   footerID: string;
   /** Shown once the last page is held. */
   endText: string;
-  /** Shown when the server has no rows. */
+  /** Shown when the server has no rows; "" shows nothing. */
   emptyText: string;
+  /** What a failure says when the reply's own text will not do. */
+  failedText?: string;
+  /** The empty note comes with the empty picture (default). */
+  emptyPicture?: boolean;
   /** Replaces the footer (a search hint); null draws none. */
   footer?: ReactElement | null;
   /** Pull-to-refresh; its spinner shows while a refresh runs. */
@@ -97,7 +128,7 @@ export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: Nativ
  * page it asks closes it, so one fling never loads several pages.
  */
 function usePaging<T>(
-  list: PagedListHandle<T>,
+  list: PagingSource<T>,
   node: RefObject<{ getScrollableNode?(): unknown } | null>,
   onRest: ((y: number) => void) | undefined,
   own: Passed,
@@ -117,9 +148,11 @@ function usePaging<T>(
   );
   const settled = scrollSettle.useScrollSettled(node, rest);
 
-  // Rows that do not fill the list can never be scrolled to their end: ask the next page.
+  // Rows that do not fill the list can never be scrolled to their end: ask the next page. The
+  // first page is the screen's own load.
+  const held = list.state.data.length;
   const checkFill = () => {
-    if (content.current > 0 && viewport.current > 0 && content.current < viewport.current) fill();
+    if (held > 0 && content.current > 0 && content.current < viewport.current) fill();
   };
 
   return {
@@ -166,7 +199,7 @@ function usePaging<T>(
 }
 
 function useFooter<T>(props: PagingProps<T>, rows: number): ReactElement | null {
-  const { list, footerID, endText, emptyText, footer } = props;
+  const { list, footerID, endText, emptyText, failedText, emptyPicture, footer } = props;
   if (footer !== undefined) return footer;
   return (
     <PagedFooter
@@ -174,6 +207,8 @@ function useFooter<T>(props: PagingProps<T>, rows: number): ReactElement | null 
       failure={list.failure}
       endText={endText}
       emptyText={emptyText}
+      failedText={failedText}
+      picture={emptyPicture}
       onRetry={list.retry}
       empty={rows === 0}
       testID={footerID}
@@ -181,72 +216,152 @@ function useFooter<T>(props: PagingProps<T>, rows: number): ReactElement | null 
   );
 }
 
-function useRefresh<T>({ list, onRefresh }: PagingProps<T>) {
+type Header = ComponentType | ReactElement | null | undefined;
+
+/**
+ * Pull-to-refresh: the platform's RefreshControl where it draws one; elsewhere (the browser) the
+ * pull of a finger is watched and drawn above the header, with the spinner while a refresh runs.
+ */
+function useRefresh<T>(
+  { list, onRefresh }: PagingProps<T>,
+  node: RefObject<{ getScrollableNode?(): unknown } | null>,
+  header: Header,
+) {
   const { colors } = useAppTheme();
-  if (!onRefresh) return undefined;
-  return (
-    <RefreshControl
-      refreshing={!list.state.already}
-      onRefresh={onRefresh}
-      colors={[colors.primary]}
-      tintColor={colors.primary}
-    />
-  );
+  const pulled = pullRefresh.usePull(node, onRefresh);
+  const refreshing = !list.state.already;
+  if (!onRefresh) return { refreshControl: undefined, header };
+  if (pullRefresh.drawn) {
+    return {
+      header,
+      refreshControl: (
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      ),
+    };
+  }
+  if (pulled === 0 && !refreshing) return { refreshControl: undefined, header };
+  const own = isValidElement(header) ? header : header ? createElement(header) : null;
+  const height = refreshing ? PULL_DISTANCE * 0.75 : pulled * 0.75;
+  return {
+    refreshControl: undefined,
+    header: (
+      <>
+        <View style={[styles.pull, { height }]} testID="list.pull">
+          <ActivityIndicator
+            color={colors.primary}
+            animating={refreshing || pulled >= PULL_DISTANCE}
+            accessibilityLabel="刷新"
+          />
+        </View>
+        {own}
+      </>
+    ),
+  };
+}
+
+/** The list's own props, and the props the list view gets from the paging. */
+function useListParts<T, P extends PagingProps<T> & Passed & { ListHeaderComponent?: Header }>(
+  props: P,
+  node: RefObject<{ getScrollableNode?(): unknown } | null>,
+  rows: number,
+) {
+  const {
+    list,
+    footerID,
+    endText,
+    emptyText,
+    failedText,
+    emptyPicture,
+    footer,
+    onRefresh,
+    onRest,
+    ...rest
+  } = props;
+  const paging = usePaging(list, node, onRest, rest);
+  const foot = useFooter(props, rows);
+  const { refreshControl, header } = useRefresh(props, node, rest.ListHeaderComponent);
+  return {
+    rest,
+    owned: {
+      ...paging,
+      onEndReachedThreshold: myDefault.endReached,
+      ListHeaderComponent: header,
+      ListFooterComponent: foot,
+      refreshControl,
+    },
+  };
+}
+
+/** What a screen may ask of its paged list. */
+export interface PagedListRef {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  scrollToIndex(params: { index: number; viewPosition?: number; animated?: boolean }): void;
+  getScrollableNode(): unknown;
 }
 
 export type PagedListProps<T> = PagingProps<T> &
-  Omit<FlatListProps<T>, Owned | 'data'> & {
+  Omit<FlatListProps<T>, Owned | 'data' | 'renderItem'> & {
     /** The rows drawn, when not every row held (a filter); the held rows by default. */
     data?: readonly T[];
-    ref?: Ref<FlatList<T> | null>;
+    renderItem: (info: { item: T; index: number }) => ReactElement | null;
+    ref?: Ref<PagedListRef | null>;
   };
 
 /** A flat paged list; `inverted` for a list that grows upwards (a chat's history). */
-export function PagedList<T>(props: PagedListProps<T>) {
-  const { list, footerID, endText, emptyText, footer, onRefresh, onRest, data, ref, ...rest } =
-    props;
-  const node = useRef<FlatList<T>>(null);
-  useImperativeHandle(ref, () => node.current as FlatList<T>, []);
-  const paging = usePaging(list, node, onRest, rest);
-  const rows = data ?? list.state.data;
-  const foot = useFooter(props, rows.length);
-  const refreshControl = useRefresh(props);
+export function PagedList<T>({ data, ref, ...props }: PagedListProps<T>) {
+  const node = useRef<PagedListRef>(null);
+  useImperativeHandle(ref, () => node.current as PagedListRef, []);
+  const rows = data ?? props.list.state.data;
+  const { rest, owned } = useListParts(props, node, rows.length);
+  if (!rest.inverted) {
+    // FlatList's window props mean nothing here; rows keep their place as FlatList keeps them.
+    const flash = rest as unknown as Omit<FlashListProps<T>, 'data' | 'renderItem'>;
+    return (
+      <FlashList<T>
+        scrollEventThrottle={100}
+        {...flash}
+        {...owned}
+        renderItem={rest.renderItem}
+        maintainVisibleContentPosition={{ disabled: true }}
+        ref={node as Ref<never>}
+        data={rows}
+      />
+    );
+  }
   return (
     <FlatList<T>
       {...listWindow}
       scrollEventThrottle={100}
       {...rest}
-      {...paging}
-      ref={node}
+      {...owned}
+      ref={node as Ref<FlatList<T>>}
       data={rows}
-      onEndReachedThreshold={myDefault.endReached}
-      ListFooterComponent={foot}
-      refreshControl={refreshControl}
     />
   );
 }
 
-export type PagedSectionListProps<T, S extends object> = PagingProps<T> &
+/** `R` is the row of the paged list behind the sections, when it is not the row drawn. */
+export type PagedSectionListProps<T, S extends object, R = T> = PagingProps<R> &
   Omit<SectionListProps<T, S>, Owned> & { ref?: Ref<SectionList<T, S> | null> };
 
 /** A paged list in sections (rows under month headers); `list` holds the rows behind them. */
-export function PagedSectionList<T, S extends object>(props: PagedSectionListProps<T, S>) {
-  const { list, footerID, endText, emptyText, footer, onRefresh, onRest, ref, ...rest } = props;
+export function PagedSectionList<T, S extends object, R = T>({
+  ref,
+  ...props
+}: PagedSectionListProps<T, S, R>) {
   const node = useRef<SectionList<T, S>>(null);
   useImperativeHandle(ref, () => node.current as SectionList<T, S>, []);
-  const paging = usePaging(list, node, onRest, rest);
-  const foot = useFooter(props, list.state.data.length);
-  const refreshControl = useRefresh(props);
+  const { rest, owned } = useListParts(props, node, props.list.state.data.length);
   return (
-    <SectionList<T, S>
-      {...listWindow}
-      scrollEventThrottle={100}
-      {...rest}
-      {...paging}
-      ref={node}
-      onEndReachedThreshold={myDefault.endReached}
-      ListFooterComponent={foot}
-      refreshControl={refreshControl}
-    />
+    <SectionList<T, S> {...listWindow} scrollEventThrottle={100} {...rest} {...owned} ref={node} />
   );
 }
+
+const styles = StyleSheet.create({
+  pull: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

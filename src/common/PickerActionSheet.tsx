@@ -168,6 +168,7 @@ export function PickerActionSheet<T>({
             containerStyle,
           ]}
           pointerEvents={live ? 'auto' : 'none'}
+          testID={`${testID}.panel`}
         >
           {showHeader ? (
             <View style={[styles.header, topStyle]}>
@@ -238,6 +239,7 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: 'bold' },
   action: { fontSize: 15 },
-  body: { flex: 1 },
+  // A scrolled list stays below the header, never drawn over the title.
+  body: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
 });

@@ -83,6 +83,22 @@ describe('PromptDialog values', () => {
     fireEvent.press(screen.getByText('submit'));
     expect(onSubmit).toHaveBeenCalledWith(undefined);
   });
+
+  it('opens with the caller’s text, which is submitted as typed', () => {
+    const onSubmit = jest.fn();
+    const ui = (show: boolean, initialValue: string) => (
+      <PromptDialog show={show} initialValue={initialValue} colors={colors} onSubmit={onSubmit} />
+    );
+    const utils = render(ui(false, ''), { wrapper: contextWrapper() });
+    utils.rerender(ui(true, '七点集合'));
+    expect(screen.getByTestId('prompt.input.0').props.defaultValue).toBe('七点集合');
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent.press(screen.getByText('submit'));
+    expect(onSubmit).toHaveBeenLastCalledWith('七点集合');
+    fireEvent.changeText(screen.getByTestId('prompt.input.0'), '八点');
+    fireEvent.press(screen.getByText('submit'));
+    expect(onSubmit).toHaveBeenLastCalledWith('八点');
+  });
 });
 
 describe('PromptDialog drawing', () => {

@@ -32,6 +32,8 @@ export interface PromptDialogProps {
   show?: boolean;
   title?: ReactNode;
   placeholder?: string;
+  /** What the single input holds each time the dialog opens. */
+  initialValue?: string;
   cancelText?: string;
   submitText?: string;
   onCancel?: () => void;
@@ -60,6 +62,7 @@ export function PromptDialog({
   show = false,
   title = '',
   placeholder = '',
+  initialValue = '',
   cancelText = 'cancel',
   submitText = 'submit',
   onCancel,
@@ -79,15 +82,20 @@ export function PromptDialog({
   const [opening, setOpening] = useState(0);
   const [layerHeight] = useState(() => new Animated.Value(windowHeight));
 
+  // Read at each opening only: a caller's text changing while the dialog is open is not typed.
+  const [openedWith, setOpenedWith] = useState(initialValue);
   const [wasShown, setWasShown] = useState(show);
   if (show !== wasShown) {
     setWasShown(show);
-    if (show) setOpening((n) => n + 1);
+    if (show) {
+      setOpening((n) => n + 1);
+      setOpenedWith(initialValue);
+    }
   }
 
   useEffect(() => {
-    if (!show) values.current = [];
-  }, [show]);
+    values.current = show && openedWith !== '' ? [openedWith] : [];
+  }, [show, openedWith]);
 
   useEffect(() => {
     const move = (toValue: number) =>
@@ -130,6 +138,7 @@ export function PromptDialog({
             key={`${opening}-${i}`}
             testID={`${testID}.input.${i}`}
             autoFocus={i === 0}
+            defaultValue={i === 0 && openedWith !== '' ? openedWith : undefined}
             placeholder={placeholder}
             placeholderTextColor={colors.placeholder}
             underlineColorAndroid="transparent"
@@ -152,7 +161,12 @@ export function PromptDialog({
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={cancel}>
       <Animated.View style={[styles.layer, { height: layerHeight }]} testID={`${testID}.layer`}>
-        <Pressable style={styles.dim} onPress={cancel} testID={`${testID}.mask`} />
+        <Pressable
+          style={styles.dim}
+          onPress={cancel}
+          accessibilityLabel="关闭"
+          testID={`${testID}.mask`}
+        />
         <View style={[styles.box, { backgroundColor: colors.card }, style]} testID={testID}>
           {typeof title === 'string' || typeof title === 'number' ? (
             title !== '' ? (

@@ -1,5 +1,14 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, type Ref, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  type AccessibilityActionEvent,
+  Dimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+} from 'react-native';
 
 export interface SwipeAction {
   text: string;
@@ -8,116 +17,135 @@ export interface SwipeAction {
   testID?: string;
 }
 
+export interface SwipeRowHandle {
+  close(): void;
+}
+
 export interface SwipeRowProps {
-  children: ReactNode;
-  /** The buttons a slide to the left reveals, left to right. */
+  /** The buttons behind the row, left to right; each is `buttonWidth` wide. */
   actions: readonly SwipeAction[];
-  /** Width the row opens by. */
-  width: number;
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
+  buttonWidth?: number;
+  children: ReactNode;
+  /** The row's own press (its content). */
+  onPress?: () => void;
+  /** The row was slid open. */
+  onOpen?: () => void;
+  accessibilityLabel: string;
   testID?: string;
+  ref?: Ref<SwipeRowHandle>;
 }
 
-const SLOP = 8;
-
-/** The row's slide: where it rests, how far it may go, and whom it tells. */
-class SwipeGesture {
-  readonly x = new Animated.Value(0);
-  private base = 0;
-  private width = 0;
-  private onOpen = () => {};
-  private onClose = () => {};
-
-  follow(width: number, onOpen: () => void, onClose: () => void): void {
-    this.width = width;
-    this.onOpen = onOpen;
-    this.onClose = onClose;
-  }
-
-  rest(at: number, duration: number): void {
-    this.base = at;
-    Animated.timing(this.x, { toValue: at, duration, useNativeDriver: false }).start();
-  }
-
-  private clamp(dx: number): number {
-    return Math.max(-this.width, Math.min(0, this.base + dx));
-  }
-
-  /** Where the finger went down; the slide follows the finger from there. */
-  private startX = 0;
-
-  readonly pan = PanResponder.create({
-    // Taken from the row's own press as soon as the finger moves sideways.
-    onMoveShouldSetPanResponderCapture: (_e, g) =>
-      Math.abs(g.dx) > SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-    onPanResponderGrant: (e, g) => {
-      this.startX = e.nativeEvent.pageX - g.dx;
-    },
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderMove: (e) => this.x.setValue(this.clamp(e.nativeEvent.pageX - this.startX)),
-    onPanResponderRelease: (e) => {
-      const opens = this.clamp(e.nativeEvent.pageX - this.startX) < -this.width / 2;
-      this.rest(opens ? -this.width : 0, 120);
-      if (opens) this.onOpen();
-      else this.onClose();
-    },
-    onPanResponderTerminate: () => this.rest(this.base, 120),
-  });
-}
-
-/** A row that slides left only, revealing its buttons; its owner keeps at most one open. */
+/**
+ * A list row that slides left to show its buttons. Screen readers reach the same buttons as
+ * the row's actions, since they cannot slide it.
+ */
 export function SwipeRow({
-  children,
   actions,
-  width,
-  open,
+  buttonWidth = 75,
+  children,
+  onPress,
   onOpen,
-  onClose,
+  accessibilityLabel,
   testID,
+  ref,
 }: SwipeRowProps) {
-  const [gesture] = useState(() => new SwipeGesture());
-  useEffect(() => gesture.follow(width, onOpen, onClose));
-  useEffect(() => gesture.rest(open ? -width : 0, 160), [gesture, open, width]);
-  const { x, pan } = gesture;
+  const scroller = useRef<ScrollView>(null);
+  const open = useRef(false);
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const reveal = buttonWidth * actions.length;
 
-  // The buttons ride on the row, just past its right edge, and show as it slides.
+  useImperativeHandle(ref, () => ({
+    close: () => {
+      open.current = false;
+      scroller.current?.scrollTo({ x: 0, animated: true });
+    },
+  }));
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (x > 0 && !open.current) {
+      open.current = true;
+      onOpen?.();
+    } else if (x <= 0) open.current = false;
+  };
+
+  const onAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'activate') onPress?.();
+    else actions.find((a) => a.text === e.nativeEvent.actionName)?.onPress();
+  };
+
   return (
-    <View style={styles.wrap} testID={testID}>
-      <Animated.View
-        style={{ transform: [{ translateX: x }] }}
-        accessibilityActions={[{ name: 'open', label: '显示操作' }]}
-        onAccessibilityAction={(e) => {
-          if (e.nativeEvent.actionName === 'open') onOpen();
-        }}
-        {...pan.panHandlers}
+    <ScrollView
+      ref={scroller}
+      horizontal
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      snapToOffsets={[0, reveal]}
+      decelerationRate="fast"
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID={testID}
+    >
+      <Pressable
+        style={{ width }}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityActions={[
+          { name: 'activate' },
+          ...actions.map((a) => ({ name: a.text, label: a.text })),
+        ]}
+        onAccessibilityAction={onAction}
+        testID={testID ? `${testID}.body` : undefined}
       >
         {children}
-        <View style={[styles.actions, { width, right: -width }]}>
-          {actions.map((a) => (
-            <Pressable
-              key={a.text}
-              onPress={a.onPress}
-              style={[styles.action, { backgroundColor: a.color }]}
-              accessibilityRole="button"
-              accessibilityLabel={a.text}
-              accessibilityElementsHidden={!open}
-              importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-              testID={a.testID}
-            >
-              <Text style={styles.actionText}>{a.text}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Animated.View>
-    </View>
+      </Pressable>
+      {actions.map((a) => (
+        <Pressable
+          key={a.text}
+          style={[styles.button, { width: buttonWidth, backgroundColor: a.color }]}
+          onPress={a.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={a.text}
+          testID={a.testID}
+        >
+          <Text style={styles.text}>{a.text}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { overflow: 'hidden' },
-  actions: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#fff', fontSize: 15 },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#fff', fontSize: 14 },
 });
+
+/** The rows of one list: at most one is open, and touching the list closes it. */
+export function useSwipeGroup() {
+  const rows = useRef(new Map<string, SwipeRowHandle>());
+  const openKey = useRef<string | null>(null);
+  return useMemo(
+    () => ({
+      ref: (key: string) => (handle: SwipeRowHandle | null) => {
+        if (handle) rows.current.set(key, handle);
+        else rows.current.delete(key);
+      },
+      opened: (key: string) => {
+        const before = openKey.current;
+        if (before !== null && before !== key) rows.current.get(before)?.close();
+        openKey.current = key;
+      },
+      /** Closes the open row; true when one was open. */
+      close: () => {
+        const before = openKey.current;
+        openKey.current = null;
+        if (before === null) return false;
+        rows.current.get(before)?.close();
+        return true;
+      },
+    }),
+    [],
+  );
+}

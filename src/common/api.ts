@@ -1,6 +1,6 @@
-import type { CommentRecord } from './CommentItem';
-import { fields, isRecord } from './read';
+import { fields, isRecord, readOptionalNumber } from './read';
 import { type ApiResult, call, type CallOptions, nothing } from './request';
+import type { CommentRecord } from './types';
 
 /** One comment or board post; null without a usable id. Display fields are always text. */
 export function readComment(raw: unknown): CommentRecord | null {
@@ -22,9 +22,11 @@ export function readComment(raw: unknown): CommentRecord | null {
   };
   const uid = f.id('uid');
   if (uid !== null) out.uid = uid;
-  if (f.has('longitude') && f.has('latitude')) {
-    out.longitude = f.number('longitude', NaN);
-    out.latitude = f.number('latitude', NaN);
+  const longitude = readOptionalNumber(raw.longitude);
+  const latitude = readOptionalNumber(raw.latitude);
+  if (longitude !== undefined && latitude !== undefined) {
+    out.longitude = longitude;
+    out.latitude = latitude;
   }
   return out;
 }

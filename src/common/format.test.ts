@@ -1,6 +1,7 @@
 import {
   formatLocation,
   formatNum,
+  formatRank,
   formatTime,
   getDate,
   getDistance,
@@ -130,8 +131,38 @@ describe('formatNum', () => {
     [12345, '1.2w'],
     ['321', 321],
     ['lots', 0],
+    [-99999, 0],
+    ['-3', 0],
+    [2.7, 2],
   ])('%p gives %p', (count, expected) => {
     expect(formatNum(count)).toBe(expected);
+  });
+});
+
+describe('raw values are never drawn', () => {
+  it.each<[unknown, string]>([
+    [12, 'Top.12'],
+    ['7', 'Top.7'],
+    [-99999, 'Top.0'],
+    ['NaN', 'Top.0'],
+    [undefined, 'Top.0'],
+    [{}, 'Top.0'],
+  ])('rank %p reads %p', (rank, expected) => {
+    expect(formatRank(rank)).toBe(expected);
+  });
+
+  it.each<[string | number | undefined | null, boolean]>([
+    ['1970-01-01 08:00:00', false],
+    [0, false],
+    [undefined, false],
+    ['', false],
+    [null, false],
+    ['1999-12-31 23:59', false],
+    ['garbage', false],
+    ['2000-01-01 00:00', true],
+    ['2026-03-07 10:00', true],
+  ])('time %p shows something: %p', (time, shown) => {
+    expect(formatTime(time, true, WEDNESDAY) !== '').toBe(shown);
   });
 });
 

@@ -1,6 +1,9 @@
+import { readCount } from './read';
+
 /** A date-time as the server sends it, a number of milliseconds, or a date value. */
 export type DateInput = string | number | Date | null | undefined;
 
+const EARLIEST_YEAR = 2000;
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const WEEK_PREFIX = ['本', '下', '下下'];
 
@@ -55,7 +58,8 @@ export function formatTime(
     reference === undefined || reference === null || reference === ''
       ? new Date()
       : getDate(reference);
-  if (!isValid(d) || !isValid(ref)) return '';
+  // No real record is older than this: such a time is a placeholder (0, "") and shows nothing.
+  if (!isValid(d) || !isValid(ref) || d.getFullYear() < EARLIEST_YEAR) return '';
 
   const time = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
   const days = dayDifference(ref, d);
@@ -74,6 +78,11 @@ export function formatTime(
   if (d.getFullYear() !== ref.getFullYear()) text = `${d.getFullYear()}年${text}`;
   if (withTime) text += ` ${time}`;
   return text;
+}
+
+/** The rank badge: "Top." and a whole number of 0 or more. */
+export function formatRank(rank: unknown): string {
+  return `Top.${readCount(rank)}`;
 }
 
 const EARTH_RADIUS_M = 6378138;
@@ -121,10 +130,10 @@ export function getLastTime(start: DateInput, end?: DateInput): string {
   return text;
 }
 
-/** A count as 0, a whole number below 1000, "1.2k" below 10000, else "1.2w". */
+/** A count as 0, a whole number below 1000, "1.2k" below 10000, else "1.2w"; below 0 is 0. */
 export function formatNum(count: number | string | null | undefined): number | string {
   const n = Number(count);
-  if (!count || !Number.isFinite(n) || n === 0) return 0;
+  if (!count || !Number.isFinite(n) || n <= 0) return 0;
   if (n < 1000) return Math.trunc(n);
   if (n < 10000) return `${(n / 1000).toFixed(1)}k`;
   return `${(n / 10000).toFixed(1)}w`;
@@ -174,4 +183,11 @@ export function getUserColor(
   });
   // A strongly dominant colour can exceed one byte; it is held at 255.
   return `#${channels.map(hex2).join('')}`;
+}
+
+/** Now as the server writes times: "YYYY-MM-DD HH:MM:SS", local time. */
+export function formatNow(): string {
+  const t = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
 }

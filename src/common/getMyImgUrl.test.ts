@@ -1,4 +1,4 @@
-import { getMyImgUrl, getServerImgUrl } from './getMyImgUrl';
+import { getMyImgUrl, getServerImgUrl, isOwnPicture } from './getMyImgUrl';
 import { myDefault } from './myDefault';
 import { settings } from './settings';
 
@@ -30,6 +30,20 @@ describe('getMyImgUrl', () => {
       `${S}app/image/activity/%2E%2E%2F%2E%2E%2Fx/3-small?update=1`,
     );
   });
+});
+
+it.each<[unknown, boolean]>([
+  ['https://img.example/image/background/10001?update=2', true],
+  ['https://img.example/image/background/10001', true],
+  ['https://img.example/image/background/default', false],
+  ['https://img.example/image/background/default-medium', false],
+  ['https://img.example/image/background/default?update=1', false],
+  ['', false],
+  ['  ', false],
+  [undefined, false],
+  [42, false],
+])('%p names a picture of its own: %p', (url, own) => {
+  expect(isOwnPicture(url)).toBe(own);
 });
 
 describe('getServerImgUrl', () => {

@@ -41,6 +41,13 @@ export function getMyImgUrl(
   return url;
 }
 
+const DEFAULT_PICTURE = /\/default(?:-[a-z]+)?(?:\?.*)?$/;
+
+/** The address names a picture of its own: not empty and not a folder's default. */
+export function isOwnPicture(url: unknown): url is string {
+  return typeof url === 'string' && url.trim() !== '' && !DEFAULT_PICTURE.test(url);
+}
+
 /** A server-given address: unchanged when it has a query, else with the size and version added. */
 export function getServerImgUrl(
   url: string,

@@ -5,7 +5,7 @@
  * `keyExtractor`, and `getItemLayout` where the row height is fixed.
  */
 export const listWindow = {
-  windowSize: 5,
+  windowSize: 3,
   initialNumToRender: 5,
   maxToRenderPerBatch: 5,
   updateCellsBatchingPeriod: 50,

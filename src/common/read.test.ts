@@ -1,5 +1,6 @@
 import {
   fields,
+  readCount,
   readFlag,
   readId,
   readInt,
@@ -14,6 +15,19 @@ import {
 } from './read';
 
 const junk = [null, undefined, {}, [], { a: 1 }, true, NaN, Infinity, '<html>'];
+
+it.each<[unknown, number]>([
+  [5, 5],
+  ['12', 12],
+  [3.9, 3],
+  [-99999, 0],
+  ['-1', 0],
+  ['NaN', 0],
+  [null, 0],
+  [{}, 0],
+])('a count %p reads %p', (value, expected) => {
+  expect(readCount(value)).toBe(expected);
+});
 
 describe('field readers', () => {
   it.each([

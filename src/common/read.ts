@@ -27,6 +27,11 @@ export function readInt(value: unknown, fallback = 0): number {
   return Number.isNaN(n) ? fallback : n;
 }
 
+/** A count or a rank: a whole number of 0 or more; below 0 or unreadable reads as 0. */
+export function readCount(value: unknown): number {
+  return Math.max(0, readInt(value));
+}
+
 /** A number: a finite number or numeric text ("12.5"); anything else reads as the fallback. */
 export function readNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
@@ -135,7 +140,7 @@ export function readOptionalNumber(value: unknown): number | undefined {
 }
 
 /** Text the server may send as a number (a name of digits). */
-function readShown(value: unknown): string {
+export function readShown(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }

@@ -74,3 +74,52 @@ export interface SignInPayload {
   /** Truthy: the reply holds everything, no recover call follows. */
   init?: number;
 }
+
+/** The conditions and counters of an activity's detail, as the server sends and keeps them. */
+export interface ActivityTerms {
+  contact: string;
+  minimum: number;
+  contain: number;
+  age_min: number;
+  age_max: number;
+  sex_male: number;
+  sex_female: number;
+  sex_limit: number;
+  rankLimitNum: number;
+  standard: string;
+  areaMore: string;
+  seeN: number;
+  collectN: number;
+}
+
+/** What every moment row names: the moment, its user, its author and its activity. */
+export interface MomentHead {
+  mid: number;
+  /** The row's user: the author, or the reposter for a repost. */
+  uid: number;
+  /** The author. */
+  fromUser: number;
+  aid: number;
+  /** 1 travelogue, 2 video. */
+  type: number;
+  title: string;
+  content: string;
+}
+
+/** One collected thing, a row of the collections. */
+export interface CollectionItem {
+  /** "activity", "moment", "user", "comment", or a kind the app does not know. */
+  type: string;
+  /** The collected thing's id. */
+  id: number;
+  title: string;
+  /** A short extra shown after the id. */
+  else: string;
+  /** An http(s) address, or "". */
+  avatar: string;
+  /** The preview; "" or "null" when there is none. */
+  content: string;
+  /** For a post: its author. */
+  uid: number;
+  time: string;
+}

@@ -1,66 +1,9 @@
-import { DarkTheme, DefaultTheme, type Theme, useTheme } from '@react-navigation/native';
+import { useTheme } from '@react-navigation/native';
 
-export type AppColors = Theme['colors'] & {
-  placeholder: string;
-  /** Secondary text, readable on `card` and `background`. */
-  muted: string;
-  /** Dialogs, alerts and sheets: their box, its text and its input fields. */
-  dialog: string;
-  dialogText: string;
-  dialogInput: string;
-  /** Destructive buttons. */
-  danger: string;
-  /** Switch track when off and when on, and its knob. */
-  trackOff: string;
-  trackOn: string;
-  thumb: string;
-};
+import type { AppColors, AppTheme } from '@/platform/theme';
 
-export interface AppTheme extends Theme {
-  colors: AppColors;
-}
-
-const PRIMARY = '#ff7e00';
-
-export const lightTheme: AppTheme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    card: '#ffffff',
-    primary: PRIMARY,
-    placeholder: '#bbb',
-    muted: '#888',
-    dialog: '#ffffff',
-    dialogText: '#222',
-    dialogInput: '#f2f2f2',
-    danger: '#e64340',
-    trackOff: '#d5d5d5',
-    trackOn: '#ffbf80',
-    thumb: '#ffffff',
-  },
-};
-
-export const darkTheme: AppTheme = {
-  ...DarkTheme,
-  colors: {
-    ...DarkTheme.colors,
-    card: '#121212',
-    primary: PRIMARY,
-    placeholder: '#666',
-    muted: '#999',
-    dialog: '#1f1f1f',
-    dialogText: '#e5e5e5',
-    dialogInput: '#2a2a2a',
-    danger: '#ff6b68',
-    trackOff: '#4a4a4a',
-    trackOn: '#9a4d00',
-    thumb: '#e5e5e5',
-  },
-};
-
-export function themeOf(dark: boolean): AppTheme {
-  return dark ? darkTheme : lightTheme;
-}
+// The palettes sit on the platform floor, whose sheets and pickers draw with them too.
+export { type AppColors, type AppTheme, darkTheme, lightTheme, themeOf } from '@/platform/theme';
 
 /** The navigation theme with the app's own colour roles. */
 export function useAppTheme(): AppTheme {

@@ -45,7 +45,26 @@ export interface LocationCache {
   data: string;
 }
 
-export type ToastType = 'error' | 'success' | 'warn' | 'info';
+export type { ToastType } from '@/platform/banner/types';
 
 /** -1 light, 0 follow the system, 1 dark. */
 export type ThemeMode = -1 | 0 | 1;
+
+/** One comment of a moment, or one post of an activity's discussion board. */
+export interface CommentRecord {
+  cid: number | string;
+  uid?: number | string;
+  name?: string;
+  avatar?: string;
+  content?: string;
+  time?: string;
+  praised?: number | string;
+  praiseN?: number | string;
+  parent?: number | string;
+  parentContent?: string;
+  /** 1 a moment's comment; 2, 3, 4 a board post's category; 0 or absent a plain post or a reply. */
+  type?: number | string;
+  longitude?: number | string;
+  latitude?: number | string;
+  [field: string]: unknown;
+}

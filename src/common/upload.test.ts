@@ -1,13 +1,13 @@
 import type { PickedFile } from '@/platform/picker/types';
 import { formUpload } from '@/platform/upload';
 
+import { fakeServer, refuse } from '../../test/fakeServer';
 import { myFetch } from './myFetch';
 import { myGlobal } from './myGlobal';
 import { settings } from './settings';
-import { myFetchUpload, uploadBatch } from './upload';
+import { myFetchUpload, uploadBatch, uploadFiles } from './upload';
 
-jest.mock('./myFetch', () => ({ myFetch: jest.fn() }));
-jest.mock('@/platform/upload', () => ({ formUpload: { send: jest.fn() } }));
+jest.mock('./myFetch');
 
 const fetchMock = myFetch as jest.MockedFunction<typeof myFetch>;
 const sendMock = formUpload.send as jest.MockedFunction<typeof formUpload.send>;
@@ -47,7 +47,6 @@ let toast: jest.Mock;
 let changeUser: jest.Mock;
 
 beforeEach(() => {
-  fetchMock.mockReset();
   sendMock.mockReset();
   toast = jest.fn();
   changeUser = jest.fn();
@@ -59,7 +58,7 @@ describe('batch upload', () => {
   it.each([1, 4, 7, 10])(
     'a batch of %p reports progress by files stored and completes once',
     async (n) => {
-      fetchMock.mockResolvedValueOnce({
+      fakeServer.on('*', {
         status: 1,
         insertId: '300' as unknown as number,
         data: tickets(n),
@@ -102,7 +101,7 @@ describe('batch upload', () => {
   );
 
   it('completes only when every file is stored, whatever finishes first', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 1, insertId: 7, data: tickets(3) });
+    fakeServer.on('*', { status: 1, insertId: 7, data: tickets(3) });
     const pending = deferredStore();
     const onSuccess = jest.fn();
     const result = uploadBatch('photo', 1, files(3), { onSuccess });
@@ -119,7 +118,7 @@ describe('batch upload', () => {
   });
 
   it('a batch with a failed file ends: onFail once after all settle, no onSuccess', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 1, insertId: 1, data: tickets(3) });
+    fakeServer.on('*', { status: 1, insertId: 1, data: tickets(3) });
     const pending = deferredStore();
     const onSuccess = jest.fn();
     const onFail = jest.fn();
@@ -141,7 +140,7 @@ describe('batch upload', () => {
   });
 
   it('files without a ticket count as failed', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 1, insertId: 1, data: [tickets(1)[0], { key: 5 }] });
+    fakeServer.on('*', { status: 1, insertId: 1, data: [tickets(1)[0], { key: 5 }] });
     sendMock.mockResolvedValue('{"key":"k0"}');
     const onFail = jest.fn();
     const stored: number[] = [];
@@ -157,7 +156,7 @@ describe('batch upload', () => {
   });
 
   it('a failed ticket request calls onFail and sends nothing', async () => {
-    fetchMock.mockRejectedValueOnce('服务器开小差了');
+    fakeServer.on('*', refuse('服务器开小差了'));
     const onFail = jest.fn();
     await expect(uploadBatch('photo', 1, files(2), { onFail })).resolves.toBe(false);
     expect(onFail).toHaveBeenCalledTimes(1);
@@ -169,7 +168,7 @@ describe('batch upload', () => {
     ['avatar', undefined],
     ['background', undefined],
   ])('%s tickets come from the image service and the new picture shows at once', async (type) => {
-    fetchMock.mockResolvedValueOnce({ status: 1, data: tickets(1), watermark: 1 });
+    fakeServer.on('*', { status: 1, data: tickets(1), watermark: 1 });
     sendMock.mockResolvedValue('{"key":"k0"}');
     await uploadBatch(type, undefined, files(1), {});
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -182,9 +181,8 @@ describe('batch upload', () => {
   });
 
   it('with the watermark on, every new picture of the batch is named', async () => {
-    fetchMock
-      .mockResolvedValueOnce({ status: 1, insertId: 40, data: tickets(3), watermark: 1 })
-      .mockResolvedValueOnce({ status: 1 });
+    fakeServer.on('newImage', { status: 1, insertId: 40, data: tickets(3), watermark: 1 });
+    fakeServer.on('handleImage', { status: 1 });
     sendMock.mockResolvedValue('{"key":"k"}');
     await uploadBatch('photo', 5, files(3), {});
     expect(fetchMock).toHaveBeenLastCalledWith('handleImage', {
@@ -196,14 +194,14 @@ describe('batch upload', () => {
   });
 
   it.each([0, '0', false, undefined])('watermark %p sends no handleImage', async (watermark) => {
-    fetchMock.mockResolvedValueOnce({ status: 1, insertId: 40, data: tickets(1), watermark });
+    fakeServer.on('*', { status: 1, insertId: 40, data: tickets(1), watermark });
     sendMock.mockResolvedValue('{"key":"k"}');
     await uploadBatch('photo', 5, files(1), {});
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('myFetchUpload passes the media kind and the silent flag', async () => {
-    fetchMock.mockResolvedValueOnce({
+    fakeServer.on('*', {
       status: 1,
       insertId: 'x' as unknown as number,
       data: tickets(1),
@@ -219,5 +217,38 @@ describe('batch upload', () => {
     });
     expect(onSuccess).toHaveBeenCalledWith(0);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a ticket reply without a ticket list sends nothing and says so', async () => {
+    fakeServer.on('newImage', { status: 1, data: '<html>502</html>' });
+    const onFail = jest.fn();
+    await expect(uploadBatch('photo', 1, files(2), { onFail })).resolves.toBe(false);
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(sendMock).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('error', '上传中断', expect.any(String));
+  });
+
+  it('reports a refused watermark in its result; the pictures stay stored', async () => {
+    fakeServer.on('newImage', { status: 1, insertId: 40, data: tickets(2), watermark: 1 });
+    fakeServer.on('handleImage', refuse('水印不存在'));
+    sendMock.mockResolvedValue('{"key":"k"}');
+    await expect(uploadFiles('photo', 5, files(2), { silent: true })).resolves.toEqual({
+      ok: true,
+      value: { first: 40, count: 2, watermarked: false },
+    });
+    fakeServer.on('handleImage', { status: 1 });
+    await expect(uploadFiles('photo', 5, files(2), { silent: true })).resolves.toMatchObject({
+      value: { watermarked: true },
+    });
+  });
+
+  it('a failed file gives its failure as the result', async () => {
+    fakeServer.on('newImage', { status: 1, insertId: 1, data: tickets(1) });
+    sendMock.mockResolvedValue('{"error":"too large","code":413}');
+    await expect(uploadFiles('photo', 1, files(1))).resolves.toEqual({
+      ok: false,
+      reason: 'failed',
+      message: '413too large',
+    });
   });
 });

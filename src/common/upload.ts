@@ -1,11 +1,10 @@
 import type { PickedFile } from '@/platform/picker/types';
 import { formUpload } from '@/platform/upload';
 
-import { myFetch } from './myFetch';
 import { myGlobal } from './myGlobal';
 import { isRecord, readFlag, readNumber, readUrl } from './read';
+import { type ApiResult, call, failure, nothing, ok } from './request';
 import { settings } from './settings';
-import type { ApiReply } from './types';
 
 export type { PickedFile };
 
@@ -43,12 +42,48 @@ function asTicket(value: unknown): UploadTicket | null {
   return { key, token, ...(url ? { url } : {}) };
 }
 
-/** Sends one file with its ticket; resolves true when the store kept it. Failures toast here. */
-async function sendOne(ticket: UploadTicket | null, file: PickedFile): Promise<boolean> {
-  if (!ticket) {
-    myGlobal.toast('error', '上传中断', '没有收到这个文件的上传凭证');
-    return false;
-  }
+/** The tickets of one batch: one per file, in order (null where the server sent none). */
+interface TicketBatch {
+  /** The id of the batch's first new picture; the file at position i gets first + i. */
+  first: number;
+  tickets: (UploadTicket | null)[];
+  /** The user's watermark is on: the new pictures are named for it once stored. */
+  watermark: boolean;
+}
+
+function requestTickets(
+  type: string,
+  id: number | string | undefined,
+  total: number,
+  action: string,
+): Promise<ApiResult<TicketBatch>> {
+  const fields: Record<string, unknown> = { type, num: total, action };
+  if (id !== undefined && id !== null) fields.id = id;
+  return call(
+    IMAGE_SERVICE_TYPES.has(type) ? settings.imageServiceUrl : 'newImage',
+    fields,
+    (reply) =>
+      Array.isArray(reply.data)
+        ? {
+            first: Math.trunc(readNumber(reply.insertId)),
+            tickets: reply.data.map(asTicket),
+            watermark: readFlag(reply.watermark),
+          }
+        : null,
+  );
+}
+
+const STORE_UNREADABLE = '存储服务的回复无法识别';
+
+/** Shows why a file was not stored and gives that failure. */
+function interrupted(title: string, reason: 'failed' | 'unreadable', message: string) {
+  myGlobal.toast('error', title, message);
+  return failure(reason, message);
+}
+
+/** Sends one file with its ticket; a failure toasts why. */
+async function sendOne(ticket: UploadTicket | null, file: PickedFile): Promise<ApiResult<true>> {
+  if (!ticket) return interrupted('上传中断', 'failed', '没有收到这个文件的上传凭证');
   let text: string;
   try {
     text = await formUpload.send(
@@ -57,88 +92,101 @@ async function sendOne(ticket: UploadTicket | null, file: PickedFile): Promise<b
       file,
     );
   } catch (e) {
-    myGlobal.toast('error', '上传中断', typeof e === 'string' ? e : String(e));
-    return false;
+    const why = typeof e === 'string' ? e : e instanceof Error ? e.message : String(e);
+    return interrupted('上传中断', 'failed', why);
   }
   let reply: unknown;
   try {
     reply = JSON.parse(text);
   } catch (e) {
-    myGlobal.toast('error', '上传中断', e instanceof Error ? e.message : '存储服务的回复无法识别');
-    return false;
+    return interrupted('上传中断', 'unreadable', e instanceof Error ? e.message : STORE_UNREADABLE);
   }
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
-    myGlobal.toast('error', '上传中断', '存储服务的回复无法识别');
-    return false;
+  if (!isRecord(reply)) return interrupted('上传中断', 'unreadable', STORE_UNREADABLE);
+  if (reply.error !== undefined && reply.error !== null) {
+    const code = typeof reply.code === 'number' || typeof reply.code === 'string' ? reply.code : '';
+    return interrupted('上传中断：', 'failed', `${code}${String(reply.error)}`);
   }
-  const r = reply as Record<string, unknown>;
-  if (r.error !== undefined && r.error !== null) {
-    myGlobal.toast('error', '上传中断：', `${r.code ?? ''}${String(r.error)}`);
-    return false;
-  }
-  return true;
+  return ok(true);
+}
+
+/** A stored batch. */
+export interface UploadedBatch {
+  /** The id of the first new picture; the file at position i gets first + i. */
+  first: number;
+  count: number;
+  /** The pictures were named for the user's watermark (false when it is off or that failed). */
+  watermarked: boolean;
 }
 
 /**
- * Uploads one batch: tickets first, then every file in parallel. Resolves once every file has
- * settled, true when all were stored. `onFail` is called once, after the last file settles,
- * when any file was not stored, so callers can always clear their busy state.
+ * Uploads one batch: tickets first, then every file in parallel. Settles once every file
+ * has settled: ok when all were stored. Each failed file toasts its reason.
  */
-export async function uploadBatch(
+export async function uploadFiles(
   type: UploadType | string,
   id: number | string | undefined,
   files: readonly PickedFile[],
-  { action = 'photo', silent = false, onSuccess, onFail, onProgress }: BatchOptions = {},
-): Promise<boolean> {
+  { action = 'photo', silent = false, onProgress, onSuccess }: Omit<BatchOptions, 'onFail'> = {},
+): Promise<ApiResult<UploadedBatch>> {
   const total = files.length;
-  if (total === 0) return false;
+  if (total === 0) return failure('failed', '没有要上传的文件');
 
-  let reply: ApiReply;
-  try {
-    const fields: Record<string, unknown> = { type, num: total, action };
-    if (id !== undefined && id !== null) fields.id = id;
-    reply = await myFetch(
-      IMAGE_SERVICE_TYPES.has(type) ? settings.imageServiceUrl : 'newImage',
-      fields,
-    );
-  } catch {
-    onFail?.();
-    return false;
+  const batch = await requestTickets(type, id, total, action);
+  if (!batch.ok) {
+    // The call has shown its own failure; only a reply it could not read is new here.
+    if (batch.reason === 'unreadable') myGlobal.toast('error', '上传中断', batch.message);
+    return batch;
   }
-
-  const first = Math.trunc(readNumber(reply.insertId));
-  const tickets = Array.isArray(reply.data) ? reply.data.map(asTicket) : [];
+  const { first, tickets } = batch.value;
   if (!silent) myGlobal.toast('info', '开始上传…');
 
   let stored = 0;
   const results = await Promise.all(
     files.map(async (file, i) => {
-      const ok = await sendOne(tickets[i] ?? null, file);
-      if (ok) {
+      const sent = await sendOne(tickets[i] ?? null, file);
+      if (sent.ok) {
         stored += 1;
         onProgress?.(stored, total);
       }
-      return ok;
+      return sent;
     }),
   );
-
-  if (results.some((ok) => !ok)) {
-    onFail?.();
-    return false;
-  }
+  const failed = results.find((r) => !r.ok);
+  if (failed) return failed;
 
   onSuccess?.(first);
+  let watermarked = false;
   if (type === 'avatar' || type === 'background') {
     const url = tickets[0]?.url;
     if (url) myGlobal.changeUser({ [type]: url });
-  } else if (readFlag(reply.watermark)) {
+  } else if (batch.value.watermark) {
     const pid = files.map((_, i) => first + i).join(',');
-    myFetch('handleImage', { type: 'set', from: 'user', id: -1, pid }).catch(() => undefined);
+    // A refusal is shown by the call itself; the pictures stay stored either way.
+    const named = await call('handleImage', { type: 'set', from: 'user', id: -1, pid }, nothing);
+    watermarked = named.ok;
   }
   if (!silent) myGlobal.toast('success', `${total}张照片上传成功`);
-  return true;
+  return ok({ first, count: total, watermarked });
 }
 
+/**
+ * `uploadFiles` for callers that take callbacks: resolves true when all were stored.
+ * `onFail` is called once, after the last file settles, so callers can always clear their
+ * busy state.
+ */
+export async function uploadBatch(
+  type: UploadType | string,
+  id: number | string | undefined,
+  files: readonly PickedFile[],
+  options: BatchOptions = {},
+): Promise<boolean> {
+  const result = await uploadFiles(type, id, files, options);
+  if (!result.ok) {
+    if (files.length > 0) options.onFail?.();
+    return false;
+  }
+  return true;
+}
 /**
  * Uploads files that a screen picked earlier. `onSuccess(first)` receives the id of the batch's
  * first new picture (the file at position i gets first + i).

@@ -1,11 +1,10 @@
 import { readAppSettings, recoverSession, loadVersion } from '@/app/api';
 import { register, signIn } from '@/signin/api';
 
-import { myFetch } from './myFetch';
+import { fakeServer } from '../../test/fakeServer';
 import { readSignInPayload, readStoredUser, readUserPatch } from './user';
 
-jest.mock('./myFetch', () => ({ ...jest.requireActual('./myFetch'), myFetch: jest.fn() }));
-const fetchMock = myFetch as jest.Mock;
+jest.mock('./myFetch');
 
 describe('the user record', () => {
   it('keeps the fields that read and leaves out the rest', () => {
@@ -14,6 +13,7 @@ describe('the user record', () => {
         uid: '10001',
         name: { first: '阿' },
         avatar: 'https://img/a.png',
+        background: 'javascript:alert(1)',
         sex: '1',
         rank: 'Top',
         area: { aid: '3', name: { zh: '杭州' }, children: ['330000'] },
@@ -71,7 +71,7 @@ describe('app and sign-in calls', () => {
   });
 
   it('a recover reply of the wrong shape reads as nothing to change', async () => {
-    fetchMock.mockResolvedValueOnce({
+    fakeServer.on('*', {
       status: 1,
       data: { info: 'x', messageNum: [1], drawerNum: null },
     });
@@ -79,7 +79,7 @@ describe('app and sign-in calls', () => {
   });
 
   it('a version reply without a name offers nothing', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 1, data: '<html>' });
+    fakeServer.on('*', { status: 1, data: '<html>' });
     await expect(loadVersion()).resolves.toEqual({ ok: true, value: { name: '', content: '' } });
   });
 
@@ -87,7 +87,7 @@ describe('app and sign-in calls', () => {
     [{ status: 1, data: { auth: 'x' } }, 'unreadable'],
     [{ status: 1, data: null }, 'unreadable'],
   ])('a sign-in reply %p is %s', async (reply, reason) => {
-    fetchMock.mockResolvedValueOnce(reply);
+    fakeServer.on('*', reply);
     await expect(signIn({ uid: '1', pwd: 'p', deviceId: 'd', type: 1 })).resolves.toMatchObject({
       ok: false,
       reason,
@@ -103,9 +103,9 @@ describe('app and sign-in calls', () => {
       invite: 0,
       inviteWay: '',
     };
-    fetchMock.mockResolvedValueOnce({ status: 1, insertId: '20001' });
+    fakeServer.on('*', { status: 1, insertId: '20001' });
     await expect(register(fields)).resolves.toEqual({ ok: true, value: { uid: 20001 } });
-    fetchMock.mockResolvedValueOnce({ status: 1, insertId: 'new' });
+    fakeServer.on('*', { status: 1, insertId: 'new' });
     await expect(register(fields)).resolves.toMatchObject({ ok: false, reason: 'unreadable' });
   });
 });

@@ -1,4 +1,4 @@
-import { fields, isRecord, readInt, readText } from './read';
+import { fields, isRecord, readInt, readText, readUrl } from './read';
 import type { DrawerCounts, SignedInUser, SignInPayload, UserArea } from './types';
 
 /** The user's area; null without an area record. */
@@ -11,7 +11,9 @@ export function readUserArea(value: unknown): UserArea | null {
   return area;
 }
 
-const TEXT_FIELDS = ['name', 'avatar', 'background', 'activity'] as const;
+const TEXT_FIELDS = ['name', 'activity'] as const;
+/** Picture addresses: only http(s) ones are kept. */
+const URL_FIELDS = ['avatar', 'background'] as const;
 const NUMBER_FIELDS = ['sex', 'rank', 'function', 'privacyQuestion'] as const;
 
 /**
@@ -26,6 +28,10 @@ export function readUserPatch(value: unknown): Partial<SignedInUser> {
   if (uid > 0) out.uid = uid;
   for (const key of TEXT_FIELDS) {
     if (typeof value[key] === 'string') out[key] = value[key];
+  }
+  for (const key of URL_FIELDS) {
+    const url = readUrl(value[key]);
+    if (url) out[key] = url;
   }
   for (const key of NUMBER_FIELDS) {
     const n = readInt(value[key], NaN);

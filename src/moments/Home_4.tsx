@@ -10,11 +10,9 @@ import {
   useState,
 } from 'react';
 import {
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  RefreshControl,
   StyleSheet,
   View,
 } from 'react-native';
@@ -25,11 +23,10 @@ import { CategoryTitle } from '@/common/CategoryTitle';
 import { useAppContext } from '@/common/context';
 import { usePagedList } from '@/common/listState';
 import { getLocation } from '@/common/location';
-import { listWindow } from '@/common/listWindow';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
-import { PagedFooter } from '@/common/PagedFooter';
+import { PagedList, type PagedListRef } from '@/common/PagedList';
 import { failure } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
@@ -37,7 +34,7 @@ import { actionSheet } from '@/platform/actionSheet';
 import { loadMomentFeed } from './api';
 import { momentCategories, readCategory, revertCategoryFor, TAB_TEXTS, videoWindow } from './feed';
 import { MomentItem } from './MomentItem';
-import { overridesReducer } from './momentMenu';
+import { overridesReducer, serverOffset } from './momentMenu';
 import { type MomentRow, momentShare } from './momentRow';
 import { useMomentMenu } from './useMomentMenu';
 import { useFocusIndex } from './useFocusIndex';
@@ -65,7 +62,7 @@ export default function Home_4() {
 
   const category = readCategory(app.homeType_moment) as Category;
   const revert = useRef<Category>(0);
-  const list = useRef<FlatList<MomentRow>>(null);
+  const list = useRef<PagedListRef>(null);
   const atTop = useRef(true);
   const [atTopTitle, setAtTopTitle] = useState(true);
   const repressLocked = useRef(false);
@@ -82,21 +79,26 @@ export default function Home_4() {
     myGlobal.toast('warn', '权限不足', message);
   };
 
+  const held = useRef<readonly MomentRow[]>([]);
   const paged = usePagedList<MomentRow>(
     (num) =>
       new Promise((resolve) => {
         const post = (location: string) => {
-          void loadMomentFeed({ nav: category + 1, num, location, area: user.area?.children }).then(
-            (result) => {
-              if (!result.ok) return resolve(result);
-              if (result.value.kind === 'refused') {
-                refuse(result.value.message);
-                return resolve(failure('failed', result.value.message));
-              }
-              if (num === 0) list.current?.scrollToOffset({ offset: 0, animated: false });
-              resolve({ ok: true, value: result.value });
-            },
-          );
+          const offset = serverOffset(num, held.current, overrides);
+          void loadMomentFeed({
+            nav: category + 1,
+            num: offset,
+            location,
+            area: user.area?.children,
+          }).then((result) => {
+            if (!result.ok) return resolve(result);
+            if (result.value.kind === 'refused') {
+              refuse(result.value.message);
+              return resolve(failure('failed', result.value.message));
+            }
+            if (num === 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+            resolve({ ok: true, value: result.value });
+          });
         };
         getLocation(undefined, post, () => {
           if (category === 1) {
@@ -108,6 +110,10 @@ export default function Home_4() {
         });
       }),
   );
+
+  useEffect(() => {
+    held.current = paged.state.data;
+  });
 
   // The first load fills the empty list; later changes of category or area refresh it.
   const opened = app.opened === true;
@@ -122,9 +128,12 @@ export default function Home_4() {
     loadOnChange();
   }, [opened, category, scope]);
 
+  // A moment saved from here shows at once: the composer calls back, the list reloads.
+  const refreshFeed = paged.refresh;
   const openMenu = useMomentMenu({
     overrides,
     changeOverride,
+    onEdited: refreshFeed,
     onShare: (row) => {
       setShared(row);
       // The sheet reads the row on its next render.
@@ -173,14 +182,14 @@ export default function Home_4() {
           testID="moments.new"
           accessibilityRole="button"
           accessibilityLabel="发布动态"
-          onPress={() => openRoute(navigation, 'MomentNew')}
+          onPress={() => openRoute(navigation, 'MomentNew', { update: refreshFeed })}
           style={styles.plus}
         >
           <Feather name="plus" size={myDefault.headerIconSize} color={colors.text} />
         </Pressable>
       ),
     });
-  }, [navigation, category, atTopTitle, colors]);
+  }, [navigation, category, atTopTitle, colors, refreshFeed]);
 
   const repress = useEffectEvent(() => {
     if (repressLocked.current) return;
@@ -199,17 +208,11 @@ export default function Home_4() {
     if (params?.active) repress();
   }, [params]);
 
-  const onEnd = () => paged.loadMore();
-
+  // The repress reads the offset now; the title follows it only once a scroll is at rest.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const y = contentOffset.y;
-    if (y !== 0 || !atTop.current) paged.scrolled();
-    atTop.current = y <= 0;
-    setAtTopTitle(y <= 0);
-    const visible = layoutMeasurement.height;
-    if (visible > 0 && contentSize.height - visible - y <= myDefault.endReached * visible) onEnd();
+    atTop.current = e.nativeEvent.contentOffset.y <= 0;
   };
+  const onRest = useCallback((y: number) => setAtTopTitle(y <= 0), []);
 
   const renderItem = useCallback(
     ({ item, index }: { item: MomentRow; index: number }) => {
@@ -231,40 +234,19 @@ export default function Home_4() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="moments">
-      <FlatList
+      <PagedList
         ref={list}
         testID="moments.list"
-        data={paged.state.data}
+        list={paged}
         keyExtractor={(item) => String(item.mid)}
         renderItem={renderItem}
-        {...listWindow}
-        ListFooterComponent={
-          opened ? (
-            <PagedFooter
-              footer={paged.footer}
-              failure={paged.failure}
-              endText={TAB_TEXTS.end}
-              emptyText={TAB_TEXTS.empty}
-              onRetry={paged.retry}
-              empty={paged.state.data.length === 0}
-              testID="moments.footer"
-            />
-          ) : null
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={!paged.state.already}
-            onRefresh={() => paged.refresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        onEndReached={onEnd}
-        onEndReachedThreshold={myDefault.endReached}
+        footerID="moments.footer"
+        endText={TAB_TEXTS.end}
+        emptyText={TAB_TEXTS.empty}
+        footer={opened ? undefined : null}
+        onRefresh={() => paged.refresh()}
         onScroll={onScroll}
-        onScrollBeginDrag={paged.scrolled}
-        onMomentumScrollEnd={(e) => setAtTopTitle(e.nativeEvent.contentOffset.y <= 0)}
-        scrollEventThrottle={100}
+        onRest={onRest}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
       />

@@ -14,7 +14,7 @@ import {
 
 import { openRoute } from '@/app/navigation';
 import { images } from '@/common/images';
-import { formatLocation, formatNum, formatTime, getDistance } from '@/common/format';
+import { formatLocation, formatNum, formatRank, formatTime, getDistance } from '@/common/format';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
@@ -202,7 +202,13 @@ function MomentItemView({
   }
 
   const body = (
-    <Pressable onPress={openMoment} testID={`moment.body.${mid}`} accessibilityRole="button">
+    <Pressable
+      onPress={openMoment}
+      testID={`moment.body.${mid}`}
+      accessibilityRole="button"
+      // Pictures alone say nothing; their text names the others.
+      accessibilityLabel={data.content === '' ? '查看动态' : undefined}
+    >
       {data.content !== '' ? (
         <Text style={[styles.content, { color: colors.text }]} numberOfLines={3}>
           {data.content}
@@ -236,7 +242,7 @@ function MomentItemView({
               />
             ) : null}
             <Text style={[styles.rank, { borderColor: colors.primary, color: colors.primary }]}>
-              {`Top.${data.rank}`}
+              {formatRank(data.rank)}
             </Text>
           </Pressable>
           {more}

@@ -1,18 +1,10 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainRouteProp } from '@/app/routes';
 import { usePagedList } from '@/common/listState';
-import { listWindow } from '@/common/listWindow';
-import { myDefault } from '@/common/myDefault';
-import { PagedFooter } from '@/common/PagedFooter';
+import { PagedList } from '@/common/PagedList';
 import { failure } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 
@@ -50,20 +42,6 @@ export default function MomentList() {
     refresh({ quiet: true });
   }, [refresh]);
 
-  const onEnd = () => paged.loadMore();
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y !== 0) paged.scrolled();
-    const visible = layoutMeasurement.height;
-    if (
-      visible > 0 &&
-      contentSize.height - visible - contentOffset.y <= myDefault.endReached * visible
-    ) {
-      onEnd();
-    }
-  };
-
   const renderItem = useCallback(
     ({ item, index }: { item: MomentRow; index: number }) => {
       const { focus, show } = videoWindow(index, focusIndex, focused);
@@ -74,28 +52,14 @@ export default function MomentList() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="momentList">
-      <FlatList
+      <PagedList
         testID="momentList.list"
-        data={paged.state.data}
+        list={paged}
         keyExtractor={(item) => String(item.mid)}
         renderItem={renderItem}
-        {...listWindow}
-        ListFooterComponent={
-          <PagedFooter
-            footer={paged.footer}
-            failure={paged.failure}
-            endText={LIST_TEXTS.end}
-            emptyText={LIST_TEXTS.empty}
-            onRetry={paged.retry}
-            empty={paged.state.data.length === 0}
-            testID="momentList.footer"
-          />
-        }
-        onEndReached={onEnd}
-        onEndReachedThreshold={myDefault.endReached}
-        onScroll={onScroll}
-        onScrollBeginDrag={paged.scrolled}
-        scrollEventThrottle={100}
+        footerID="momentList.footer"
+        endText={LIST_TEXTS.end}
+        emptyText={LIST_TEXTS.empty}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
       />

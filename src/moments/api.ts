@@ -1,4 +1,5 @@
-import type { CommentRecord } from '@/common/CommentItem';
+import { readComment as readAnyComment } from '@/common/api';
+import type { CommentRecord } from '@/common/types';
 import { type ListPage, readPage } from '@/common/listState';
 import {
   isRecord,
@@ -7,6 +8,7 @@ import {
   readInt,
   readList,
   readNumber,
+  readOptionalNumber,
   readStatus,
   readText,
   readUrl,
@@ -145,12 +147,6 @@ export function loadPictures(
 
 const readWhole = (value: unknown, fallback = 0) => readInt(value, fallback);
 
-/** A number when the value holds one, else undefined (an absent position stays absent). */
-function readOptionalNumber(value: unknown): number | undefined {
-  const n = readNumber(value, NaN);
-  return Number.isNaN(n) ? undefined : n;
-}
-
 /** A picture of a moment, with its uploader and likes. */
 export interface MomentPhoto {
   pid: number;
@@ -260,26 +256,8 @@ export function loadMoment(mid: number, options?: CallOptions): Promise<ApiResul
 
 /** A comment row; null without an id or author. */
 export function readComment(raw: unknown): CommentRecord | null {
-  if (!isRecord(raw)) return null;
-  const cid = readWhole(raw.cid);
-  const uid = readWhole(raw.uid);
-  if (cid <= 0 || uid <= 0) return null;
-  const longitude = readOptionalNumber(raw.longitude);
-  const latitude = readOptionalNumber(raw.latitude);
-  return {
-    cid,
-    uid,
-    name: readText(raw.name),
-    avatar: readUrl(raw.avatar),
-    content: readText(raw.content),
-    time: readText(raw.time),
-    praised: readWhole(raw.praised),
-    praiseN: readWhole(raw.praiseN),
-    parent: readWhole(raw.parent),
-    parentContent: readText(raw.parentContent),
-    type: readWhole(raw.type),
-    ...(longitude !== undefined && latitude !== undefined ? { longitude, latitude } : {}),
-  };
+  const comment = readAnyComment(raw);
+  return comment && comment.uid !== undefined ? comment : null;
 }
 
 /** A page of a moment's comments after the `num` held. */

@@ -1,6 +1,20 @@
 /** What the detail of one moment works out from its record, apart from drawing it. */
 
 const SHARE_LENGTH = 60;
+const VIDEO_MAX_HEIGHT = 400;
+
+/**
+ * The height of a video box `width` wide: the picture's own shape, at most 400; a wide
+ * 16:9 box while its size is not known.
+ */
+export function videoBoxHeight(
+  width: number,
+  natural: { width?: number; height?: number },
+): number {
+  const { width: w, height: h } = natural;
+  const ratio = w && h && w > 0 && h > 0 ? h / w : 9 / 16;
+  return Math.min(VIDEO_MAX_HEIGHT, width * ratio);
+}
 
 /**
  * The share text: the shown segments (one more than the pictures at most) joined while the

@@ -7,12 +7,26 @@ import {
   momentMenu,
   nextLikeDelta,
   overridesReducer,
+  serverOffset,
 } from './momentMenu';
 import { type MomentRow, readMomentRow } from './momentRow';
 
 function row(patch: Record<string, unknown> = {}): MomentRow {
   return readMomentRow({ mid: 1, uid: 5, fromUser: 5, title: 't', ...patch })!;
 }
+
+describe('serverOffset', () => {
+  const held = [1, 2, 3, 4].map((mid) => row({ mid }));
+  it.each([
+    ['nothing deleted', 4, {}, 4],
+    ['a deleted moment no longer counts', 4, { 2: { deleted: 1 as const } }, 3],
+    ['a collected one still does', 4, { 2: { collected: 1 as const } }, 4],
+    ['a first page starts at 0', 0, { 1: { deleted: 1 as const } }, 0],
+    ['only rows held count', 2, { 4: { deleted: 1 as const } }, 2],
+  ])('%s', (_name, num, overrides, offset) => {
+    expect(serverOffset(num, held, overrides)).toBe(offset);
+  });
+});
 
 describe('per-item overrides', () => {
   it('keep one record per moment and merge later changes into it', () => {

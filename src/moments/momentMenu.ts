@@ -37,6 +37,11 @@ export function isDeleted(status?: MomentOverride): boolean {
   return (status?.deleted ?? 0) > 0;
 }
 
+/** The server's offset after the first `num` rows held: a moment deleted here counts no more. */
+export function serverOffset(num: number, rows: readonly MomentRow[], overrides: Overrides) {
+  return num - rows.slice(0, num).filter((row) => isDeleted(overrides[row.mid])).length;
+}
+
 export type MenuEntryKey = 'collect' | 'share' | 'edit' | 'hide' | 'delete' | 'report';
 
 export interface MenuEntry {

@@ -25,6 +25,18 @@ describe('reading moment rows', () => {
     expect(r.title).toBe('');
   });
 
+  it.each([
+    [-99999, 0],
+    ['12', 12],
+    ['NaN', 0],
+  ])('reads rank %p as %p', (rank, expected) => {
+    expect(readMomentRow({ mid: 1, rank, praiseN: -5, commentN: -99999 })).toMatchObject({
+      rank: expected,
+      praiseN: 0,
+      commentN: 0,
+    });
+  });
+
   it.each([[null], ['text'], [{ data: 1 }], [{ mid: 'x' }], [[1, 2]]])(
     'drops %p, which names no moment',
     (value) => {

@@ -1,5 +1,6 @@
 import { myDefault } from '@/common/myDefault';
-import { fields, isRecord, readList, readNumber } from '@/common/read';
+import { fields, isRecord, readCount, readList, readOptionalNumber } from '@/common/read';
+import type { MomentHead } from '@/common/replyTypes';
 
 import { shownText } from '@/activities/activityRow';
 
@@ -10,15 +11,7 @@ export interface MomentPicture {
 }
 
 /** One moment as the list reads deliver it, read into fixed types. */
-export interface MomentRow {
-  mid: number;
-  uid: number;
-  fromUser: number;
-  aid: number;
-  /** 1 travelogue, 2 video. */
-  type: number;
-  title: string;
-  content: string;
+export interface MomentRow extends MomentHead {
   image: MomentPicture[];
   video: string;
   praised: boolean;
@@ -46,12 +39,6 @@ function pictures(value: unknown): MomentPicture[] {
   });
 }
 
-/** A number that may be missing: undefined then, so no distance is made up. */
-function optionalNumber(value: unknown): number | undefined {
-  const n = readNumber(value, NaN);
-  return Number.isNaN(n) ? undefined : n;
-}
-
 /** One row of a reply, or null when it names no moment. */
 export function readMomentRow(value: unknown): MomentRow | null {
   if (!isRecord(value)) return null;
@@ -59,9 +46,9 @@ export function readMomentRow(value: unknown): MomentRow | null {
   const mid = f.id('mid');
   if (mid === null) return null;
   const uid = f.int('uid');
-  const location = optionalNumber(f.raw.location);
-  const longitude = optionalNumber(f.raw.longitude);
-  const latitude = optionalNumber(f.raw.latitude);
+  const location = readOptionalNumber(f.raw.location);
+  const longitude = readOptionalNumber(f.raw.longitude);
+  const latitude = readOptionalNumber(f.raw.latitude);
   return {
     mid,
     uid,
@@ -80,7 +67,7 @@ export function readMomentRow(value: unknown): MomentRow | null {
     avatar: f.url('avatar'),
     name: shownText(f.raw.name),
     sex: f.int('sex'),
-    rank: f.int('rank'),
+    rank: readCount(f.raw.rank),
     ...(location !== undefined ? { location } : {}),
     ...(longitude !== undefined ? { longitude } : {}),
     ...(latitude !== undefined ? { latitude } : {}),

@@ -23,6 +23,8 @@ export interface MomentMenuOptions {
   overrides: Overrides;
   changeOverride: (action: OverrideAction) => void;
   onShare: (row: MomentRow) => void;
+  /** Called after "编辑" saved the moment, so the list shows the change. */
+  onEdited?: () => void;
 }
 
 /**
@@ -30,15 +32,15 @@ export interface MomentMenuOptions {
  * server's success, and a second press of one of them on the same moment is ignored while
  * the first runs, so the toggle and the drawer count move once.
  */
-export function useMomentMenu({ overrides, changeOverride, onShare }: MomentMenuOptions) {
+export function useMomentMenu({ overrides, changeOverride, onShare, onEdited }: MomentMenuOptions) {
   const navigation = useNavigation();
   const { user } = useAppContext();
   const { dark } = useAppTheme();
   const showSheet = actionSheet.useActionSheet();
   const busy = useRef(new InFlight());
-  const latest = useRef({ overrides, changeOverride, onShare, uid: user.uid, dark });
+  const latest = useRef({ overrides, changeOverride, onShare, onEdited, uid: user.uid, dark });
   useEffect(() => {
-    latest.current = { overrides, changeOverride, onShare, uid: user.uid, dark };
+    latest.current = { overrides, changeOverride, onShare, onEdited, uid: user.uid, dark };
   });
 
   const run = useCallback(
@@ -66,9 +68,10 @@ export function useMomentMenu({ overrides, changeOverride, onShare }: MomentMenu
         (index) => {
           const entry = index === undefined ? undefined : entries[index];
           if (!entry) return;
-          const { changeOverride: change, onShare: share } = latest.current;
-          // The state when the menu was opened decides the direction of the toggle.
-          const status = all[row.mid];
+          const { changeOverride: change, onShare: share, onEdited: edited } = latest.current;
+          // The state when the entry is pressed decides the direction of the toggle: a
+          // menu opened while an earlier toggle ran may show the state before it.
+          const status = latest.current.overrides[row.mid];
           switch (entry.key) {
             case 'collect': {
               const was = isCollected(row, status);
@@ -86,7 +89,11 @@ export function useMomentMenu({ overrides, changeOverride, onShare }: MomentMenu
               share(row);
               break;
             case 'edit':
-              openRoute(navigation, 'MomentNew', { id: row.aid, type: row.type === 2 ? 2 : 1 });
+              openRoute(navigation, 'MomentNew', {
+                id: row.aid,
+                type: row.type === 2 ? 2 : 1,
+                ...(edited ? { update: edited } : {}),
+              });
               break;
             case 'hide': {
               const was = isHidden(row, status);

@@ -9,17 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/app/navigation';
@@ -30,11 +20,10 @@ import { ImageBottom } from '@/common/ImageBottom';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
 import { usePagedList } from '@/common/listState';
 import { LoadView } from '@/common/LoadView';
-import { listWindow } from '@/common/listWindow';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
-import { PagedFooter } from '@/common/PagedFooter';
+import { PagedList } from '@/common/PagedList';
 import { useAppTheme } from '@/common/theme';
 import { imageViewer } from '@/platform/imageViewer';
 import { popupMenu } from '@/platform/popupMenu';
@@ -82,8 +71,6 @@ export default function Photo() {
   const [menu, setMenu] = useState(false);
   const [viewer, setViewer] = useState<number | null>(null);
   const upload = useRef<ImageUploadHandle>(null);
-  const viewport = useRef(0);
-  const content = useRef(0);
   const selecting = action !== null || picker;
 
   const paged = usePagedList<PhotoRecord>((num, signal) =>
@@ -199,6 +186,7 @@ export default function Photo() {
         <Pressable
           testID={`photo.open.${item.pid}`}
           accessibilityRole="imagebutton"
+          accessibilityLabel="查看照片"
           onPress={() => setViewer(index)}
         >
           <MyImg
@@ -244,6 +232,7 @@ export default function Photo() {
           <Pressable
             testID={`photo.tick.${item.pid}`}
             accessibilityRole="checkbox"
+            accessibilityLabel="选择照片"
             accessibilityState={{ checked: ticked }}
             onPress={() => select({ type: 'CHANGE', id: item.pid })}
             style={[styles.tickArea, { width: cell / 2, height: cell / 2, right: pad, top: pad }]}
@@ -262,45 +251,6 @@ export default function Photo() {
     );
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y !== 0) paged.scrolled();
-    const visible = layoutMeasurement.height;
-    if (
-      visible > 0 &&
-      contentSize.height - visible - contentOffset.y <= myDefault.endReached * visible
-    ) {
-      paged.loadMore();
-    }
-  };
-
-  // A page that does not fill the screen can never be scrolled to its end: ask for the next.
-  const fillScreen = () => {
-    const { over, data } = paged.state;
-    if (content.current > 0 && content.current < viewport.current && !over && data.length > 0) {
-      // As good as a scroll to the end.
-      paged.scrolled();
-      paged.loadMore();
-    }
-  };
-
-  const footer =
-    paged.footer === 'end' ? (
-      <Text style={[styles.count, { color: colors.text }]} testID="photo.footer.end">
-        {`共${rows.length}张照片`}
-      </Text>
-    ) : (
-      <PagedFooter
-        footer={paged.footer}
-        failure={paged.failure}
-        endText=""
-        emptyText="暂无可提供浏览的照片"
-        onRetry={paged.retry}
-        empty={paged.state.data.length === 0}
-        testID="photo.footer"
-      />
-    );
-
   const viewed = viewer === null ? undefined : shown[viewer];
 
   return (
@@ -308,36 +258,20 @@ export default function Photo() {
       {!paged.state.already ? (
         <LoadView />
       ) : (
-        <FlatList
+        <PagedList
           testID="photo.grid"
+          list={paged}
           data={shown}
           numColumns={3}
           keyExtractor={(item) => `photo_${item.pid}_${item.update}`}
           renderItem={renderItem}
           extraData={`${selection.join(',')}|${String(selecting)}`}
-          {...listWindow}
           // Five rows of three fill the first screen.
           initialNumToRender={15}
-          ListFooterComponent={footer}
-          refreshControl={
-            <RefreshControl
-              refreshing={!paged.state.already}
-              onRefresh={reload}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
-          onScroll={onScroll}
-          onLayout={(e) => {
-            viewport.current = e.nativeEvent.layout.height;
-            fillScreen();
-          }}
-          onContentSizeChange={(_w, h) => {
-            content.current = h;
-            fillScreen();
-          }}
-          onScrollBeginDrag={paged.scrolled}
-          scrollEventThrottle={100}
+          footerID="photo.footer"
+          endText={`共${rows.length}张照片`}
+          emptyText="暂无可提供浏览的照片"
+          onRefresh={reload}
         />
       )}
       {selecting ? (
@@ -345,7 +279,7 @@ export default function Photo() {
           active={idle}
           btn={[
             { name: rows.length === 0 ? '暂无可选' : selectAll, onPress: pressSelectAll },
-            { name: doneLabel(selection, rows.length), onPress: pressDone },
+            { name: doneLabel(selection, selectable.length), onPress: pressDone },
           ]}
         />
       ) : null}

@@ -101,7 +101,8 @@ function UserItemRow({
       onPress={press}
       style={[styles.row, { backgroundColor: colors.card }]}
       testID={testID ?? `userItem.${data.uid}`}
-      accessibilityRole="button"
+      accessibilityRole={picker ? 'checkbox' : 'button'}
+      accessibilityState={picker ? { checked: active } : undefined}
     >
       {picker ? (
         <View

@@ -14,7 +14,7 @@ import { MyImg } from '@/common/MyImg';
 import { NoneImg } from '@/common/NoneImg';
 import { PromptDialog } from '@/common/PromptDialog';
 import { readInt, readUrl } from '@/common/read';
-import { SwipeRow } from '@/common/SwipeRow';
+import { SwipeRow } from '@/common/ControlledSwipeRow';
 import { promptColors, useAppTheme } from '@/common/theme';
 import { RecordFrame, useRecord } from '@/common/useRecord';
 import { systemAlert } from '@/platform/alert';

@@ -1,99 +1,70 @@
-import { loadConversations } from '@/chat/api';
-import { myFetch } from '@/common/myFetch';
-import type { ApiResult } from '@/common/request';
-
-import { changeMine, changeOwnLabel, loadLabels, loadUserDetails, toggleLabel } from './api';
+import { fakeServer } from '../../test/fakeServer';
+import { describeMalformedReplies } from '../../test/malformedReplies';
 import {
-  answerQuestion,
-  askQuestion,
-  blockOnce,
-  loadAnswers,
-  loadChoices,
-  loadHistory,
-  loadPair,
-  markQuestionsSeen,
-  sendShortMessage,
-} from './questionApi';
+  albumAction,
+  changeMembers,
+  handleUser,
+  loadAlbum,
+  loadFriends,
+  loadNearby,
+  loadPhotosById,
+  loadRankText,
+  loadUserList,
+  loadUserMoments,
+  loadUserPage,
+  pickNearbyUser,
+} from './api';
 
-jest.mock('@/common/myFetch', () => ({
-  ...jest.requireActual('@/common/myFetch'),
-  myFetch: jest.fn(),
-}));
-const fetchMock = myFetch as jest.Mock;
-beforeEach(() => fetchMock.mockReset());
+jest.mock('@/common/myFetch');
 
-const malformed: [string, unknown][] = [
-  ['no data', { status: 1 }],
-  ['HTML as data', { status: 1, data: '<html>502</html>' }],
-  ['junk rows', { status: 1, data: [null, 7, 'x', { id: {} }, { uid: 'abc', qid: {} }] }],
-  ['objects where text belongs', { status: 1, data: { uid: 3, name: { x: 1 }, areaName: [1] } }],
-];
-
-/** Display fields are text, numbers are numbers. */
-function drawable(value: unknown): void {
-  if (Array.isArray(value)) return value.forEach(drawable);
-  if (!value || typeof value !== 'object') return;
-  for (const [k, v] of Object.entries(value)) {
-    if (['name', 'content', 'areaName', 'areaNameFull', 'birthday', 'things', 'label'].includes(k))
-      expect(typeof v).toBe('string');
-    if (['uid', 'cid', 'num', 'qid', 'emotion', 'channel', 'privacy'].includes(k))
-      expect(Number.isFinite(v)).toBe(true);
-    drawable(v);
-  }
-}
-
-const calls: [string, () => Promise<ApiResult<unknown>>][] = [
-  ['loadUserDetails', () => loadUserDetails(3)],
-  ['changeMine', () => changeMine('name', '山')],
-  ['loadConversations', () => loadConversations('chat', 0)],
-  ['markQuestionsSeen', () => markQuestionsSeen(-1)],
-  ['loadLabels', () => loadLabels(3)],
-  ['loadPair', () => loadPair(3, '')],
-  ['loadHistory', () => loadHistory(3, 0)],
-  ['loadChoices', () => loadChoices(3)],
-  ['askQuestion', () => askQuestion(3, 1)],
-  ['answerQuestion', () => answerQuestion(3, 1, '好')],
-  ['sendShortMessage', () => sendShortMessage(3, '嗨')],
-  ['loadAnswers', () => loadAnswers(1)],
-  ['toggleLabel', () => toggleLabel(3, '靠谱')],
-  ['changeOwnLabel', () => changeOwnLabel('靠谱', 'hide')],
-];
-
-describe.each(calls)('%s', (_n, run) => {
-  it.each(malformed)(
-    'reads a reply with %s into drawable values or a typed failure',
-    async (_c, reply) => {
-      fetchMock.mockResolvedValueOnce(reply);
-      const result = await run();
-      if (result.ok) drawable(result.value);
-      else expect(result).toMatchObject({ ok: false, reason: 'unreadable' });
+describeMalformedReplies(
+  [
+    ['loadAlbum', () => loadAlbum('user', 3, 0)],
+    ['loadPhotosById', () => loadPhotosById([1])],
+    ['albumAction', () => albumAction('delete', 'user', 3, [1])],
+    ['loadUserPage', () => loadUserPage(3)],
+    ['handleUser', () => handleUser('follow', 3)],
+    ['loadRankText', () => loadRankText()],
+    ['loadUserMoments', () => loadUserMoments(3, 0)],
+    ['loadUserList', () => loadUserList({ type: 'follower', user: 3 }, 0)],
+    ['loadNearby', () => loadNearby({ num: 0, location: '', content: '', area: '' })],
+    ['pickNearbyUser', () => pickNearbyUser('121.4,31.2', '')],
+    ['loadFriends', () => loadFriends('全部')],
+    ['changeMembers', () => changeMembers(712, 'delete', [3])],
+  ],
+  {
+    objects: {
+      data: {
+        uid: '3',
+        name: { t: 1 },
+        avatar: 'javascript:alert(1)',
+        background: 5,
+        things: ['a'],
+        activity: 'x',
+        follower: 'many',
+        title: 3,
+      },
+      friend: { status: 'x', name: 12, labels: 'x', class: [1] },
+      activity: { aid: 1 },
     },
-  );
-});
+  },
+);
 
-describe('details', () => {
-  it('reads numbers sent as text and leaves the personal rows out without a privacy value', async () => {
-    fetchMock.mockResolvedValueOnce({
+describe('user lists', () => {
+  it('send the kind with its keys, the offset and the search text; read typed rows', async () => {
+    fakeServer.on('getUser.activity', {
       status: 1,
-      data: { uid: '7', name: 12, emotion: '2', channel: '-3', sex: '1' },
+      data: [{ uid: '8', name: '阿珂', activityStatus: '2' }, { name: '无编号' }],
+      over: '1',
+      one: 1,
     });
-    await expect(loadUserDetails(7)).resolves.toMatchObject({
+    const result = await loadUserList({ type: 'activity', aid: 5 }, 20, '阿');
+    expect(fakeServer.fieldsOf('getUser')).toEqual([
+      { type: 'activity', aid: 5, num: 20, content: '阿' },
+    ]);
+    expect(result).toMatchObject({
       ok: true,
-      value: { uid: 7, name: '12', emotion: 2, channel: -3, sex: 1, privacy: -1 },
+      value: { over: true, one: true, rows: [{ uid: 8, name: '阿珂', activityStatus: 2 }] },
     });
-  });
-});
-
-describe('blocking from the question game', () => {
-  it('does not send the toggle when the profile says the user is blocked already', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 1, data: { uid: 3, name: 'x', block: '1' } });
-    await expect(blockOnce(3, undefined)).resolves.toBe('already');
-    expect(fetchMock.mock.calls.map((c) => (c[1] as { type: string }).type)).toEqual(['one']);
-  });
-
-  it('blocks at once when the opener knew the user was not blocked', async () => {
-    fetchMock.mockResolvedValueOnce({ status: 1 });
-    await expect(blockOnce(3, 0)).resolves.toBe('blocked');
-    expect(fetchMock).toHaveBeenCalledWith('handleUser', { user: 3, type: 'block' });
   });
 });

@@ -1,6 +1,14 @@
 import { type ActivityRow, readActivityRows } from '@/activities/activityRow';
 import { type ListPage, readPage } from '@/common/listState';
-import { isRecord, readFlag, readInt, readText, readUserRows, type UserRow } from '@/common/read';
+import {
+  isRecord,
+  readFlag,
+  readId,
+  readInt,
+  readText,
+  readUserRows,
+  type UserRow,
+} from '@/common/read';
 import { type ApiResult, call, type CallOptions, nothing } from '@/common/request';
 import { type MomentRow, readMomentRows } from '@/moments/momentRow';
 
@@ -150,6 +158,83 @@ export function loadUserList(
       const page = readPage(reply.data, reply.over, readUserRows);
       return page && { ...page, one: readFlag(reply.one) };
     },
+    options,
+  );
+}
+
+// ---- nearby people, friends and member changes
+
+export interface NearbyRequest {
+  num: number;
+  /** The own position "lng,lat", or "" when there is none. */
+  location: string;
+  /** The search text; "" for the people nearby. */
+  content: string;
+  /** `children` of the user's area, as the server gave it. */
+  area: unknown;
+}
+
+/** A page of the people near the viewer, or of a search over all users. */
+export function loadNearby(
+  request: NearbyRequest,
+  options?: CallOptions,
+): Promise<ApiResult<ListPage<UserRow>>> {
+  return call(
+    'getUser',
+    { type: 'index', ...request },
+    (reply) => readPage(reply.data, reply.over, readUserRows),
+    options,
+  );
+}
+
+/** One user near the viewer; a reply without a user id is unreadable. */
+export function pickNearbyUser(
+  location: string,
+  area: unknown,
+  options?: CallOptions,
+): Promise<ApiResult<number>> {
+  return call('getUser', { type: 'random', location, area }, (reply) => readId(reply.uid), options);
+}
+
+export interface FriendList {
+  rows: UserRow[];
+  /** Users the viewer follows who do not follow back. */
+  oneWayNum: number;
+  /** Users who follow the viewer without being followed back. */
+  byOneWayNum: number;
+}
+
+/** Every friend in one reply, or those of one group ("全部": all). */
+export function loadFriends(group: string, options?: CallOptions): Promise<ApiResult<FriendList>> {
+  return call(
+    'getUser',
+    { type: 'mine', class: group },
+    (reply): FriendList | null => {
+      const page = readPage(reply.data, 1, readUserRows);
+      if (!page) return null;
+      return {
+        rows: page.rows,
+        oneWayNum: Math.max(0, readInt(reply.oneWayNum)),
+        byOneWayNum: Math.max(0, readInt(reply.byOneWayNum)),
+      };
+    },
+    options,
+  );
+}
+
+export type MemberChange = 'set' | 'unset' | 'delete';
+
+/** The whole new set of managers or absent members, or the members to remove. */
+export function changeMembers(
+  aid: number,
+  action: MemberChange,
+  uids: readonly number[],
+  options?: CallOptions,
+): Promise<ApiResult<true>> {
+  return call(
+    'handleActivity',
+    { type: 'user', aid, user: uids.join(','), action },
+    nothing,
     options,
   );
 }

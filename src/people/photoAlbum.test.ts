@@ -79,7 +79,7 @@ describe('the selection', () => {
     expect(selectionReducer(s, { type: 'INIT' })).toEqual([]);
   });
 
-  it('counts ticked over loaded photos on the done button', () => {
+  it('counts ticked over tickable photos on the done button', () => {
     expect(doneLabel([], 30)).toBe('完成');
     expect(doneLabel([4, 9], 30)).toBe('完成(2/30)');
   });

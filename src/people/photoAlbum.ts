@@ -112,8 +112,9 @@ export function selectAllButton(
   return selectable.every((p) => ticked.has(p.pid)) ? '取消全选' : '全选';
 }
 
-export function doneLabel(selection: Selection, loaded: number): string {
-  return selection.length > 0 ? `完成(${selection.length}/${loaded})` : '完成';
+/** "完成(t/n)": n counts the photos the viewer may tick, not every loaded one. */
+export function doneLabel(selection: Selection, selectable: number): string {
+  return selection.length > 0 ? `完成(${selection.length}/${selectable})` : '完成';
 }
 
 /** The rows after a successful action: marks flip for hide and show, deleted photos leave. */

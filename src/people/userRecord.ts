@@ -103,7 +103,12 @@ export function readProfile(data: unknown): UserProfile | null {
   };
 }
 
-export function readRelation(friend: unknown): Relation {
+/**
+ * The viewer's relation from a reply's `friend`: absent is none; a record (also an empty one,
+ * which a server may write as an empty list) is a follow, with `status` above 0 for friends.
+ */
+export function readRelation(value: unknown): Relation {
+  const friend = Array.isArray(value) && value.length === 0 ? {} : value;
   if (!isRecord(friend)) return null;
   return {
     ...friend,

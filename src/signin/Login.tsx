@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Image, Text, TextInput, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
 import { images } from '@/common/images';
@@ -8,12 +8,12 @@ import { myGlobal } from '@/common/myGlobal';
 
 import AgreementRow from './AgreementRow';
 import { signIn, sendSignInCode } from './api';
-import { CodeField, PhoneField } from './PhoneFields';
+import { CodeField, PasswordField, PhoneField, requestCode, SignInField } from './PhoneFields';
 import { signInWith } from './signInPayload';
 import SignInButton from './SignInButton';
 import SignInPage from './SignInPage';
-import { currentDeviceId, hasAgreed } from './signInState';
-import { PLACEHOLDER, signInStyle } from './styles';
+import { currentDeviceId, agreedOrWarn } from './signInState';
+import { signInStyle } from './styles';
 import { useCountdown } from './useCountdown';
 
 type Props = StackScreenProps<SignInStackParamList, 'Login'>;
@@ -21,7 +21,7 @@ type Props = StackScreenProps<SignInStackParamList, 'Login'>;
 const PASSWORD = 1;
 const SMS = 2;
 
-export const AGREEMENT_WARNING = '请先阅读并同意用户协议';
+export { AGREEMENT_WARNING } from './signInState';
 
 /** Sign-in by account and password, or by phone number and SMS code. */
 export default function Login({ navigation }: Props) {
@@ -43,30 +43,23 @@ export default function Login({ navigation }: Props) {
     setSecret('');
   };
 
-  const requestCode = () => {
-    if (countdown.running()) return;
-    if (!hasAgreed()) {
-      myGlobal.toast('warn', AGREEMENT_WARNING);
-      return;
-    }
-    const phone = account.trim();
-    const cc = countryCode.trim();
-    if (!phone || !cc) {
-      myGlobal.toast('warn', '手机号不完整', '请完善手机号码');
-      return;
-    }
-    countdown.start();
-    void sendSignInCode(phone, cc).then((result) => {
-      if (!result.ok) countdown.reset();
-    });
-  };
+  const askCode = () =>
+    requestCode(
+      countdown,
+      () => {
+        if (!agreedOrWarn()) return null;
+        const phone = account.trim();
+        const cc = countryCode.trim();
+        if (phone && cc) return { phone, countryCode: cc };
+        myGlobal.toast('warn', '手机号不完整', '请完善手机号码');
+        return null;
+      },
+      sendSignInCode,
+    );
 
   const submit = () => {
     if (busyRef.current) return;
-    if (!hasAgreed()) {
-      myGlobal.toast('warn', AGREEMENT_WARNING);
-      return;
-    }
+    if (!agreedOrWarn()) return;
     const uid = account.trim();
     const cc = countryCode.trim();
     // A code is digits; a password may hold spaces and is sent as typed.
@@ -93,32 +86,22 @@ export default function Login({ navigation }: Props) {
       <Image source={images.logo} style={signInStyle.logo} accessibilityLabel="Quillane" />
       {mode === PASSWORD ? (
         <>
-          <View style={signInStyle.field}>
-            <TextInput
-              testID="login.account"
-              style={signInStyle.input}
-              value={account}
-              onChangeText={setAccount}
-              placeholder="ZF号/手机号/邮箱"
-              placeholderTextColor={PLACEHOLDER}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-          <View style={signInStyle.field}>
-            <TextInput
-              testID="login.password"
-              style={signInStyle.input}
-              value={secret}
-              onChangeText={setSecret}
-              placeholder="密码"
-              placeholderTextColor={PLACEHOLDER}
-              secureTextEntry
-              autoCapitalize="none"
-              onSubmitEditing={submit}
-            />
-          </View>
+          <SignInField
+            testID="login.account"
+            value={account}
+            onChangeText={setAccount}
+            placeholder="QL号/手机号/邮箱"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <PasswordField
+            testID="login.password"
+            value={secret}
+            onChangeText={setSecret}
+            placeholder="密码"
+            onSubmitEditing={submit}
+          />
         </>
       ) : (
         <>
@@ -135,7 +118,7 @@ export default function Login({ navigation }: Props) {
             onCode={setSecret}
             seconds={countdown.seconds}
             waitingText={(n) => `${n}秒后重新发送`}
-            onRequest={requestCode}
+            onRequest={askCode}
             onSubmit={submit}
           />
         </>

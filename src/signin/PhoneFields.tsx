@@ -1,6 +1,68 @@
-import { Pressable, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import type { ApiResult } from '@/common/request';
 
 import { PLACEHOLDER, signInStyle } from './styles';
+import type { useCountdown } from './useCountdown';
+
+type InputProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
+  testID: string;
+  placeholder: string;
+  style?: StyleProp<TextStyle>;
+};
+
+/** One input of the sign-in screens, light on the dark page, named by its placeholder. */
+function FieldInput({ style = signInStyle.input, ...props }: InputProps) {
+  return (
+    <TextInput
+      style={style}
+      placeholderTextColor={PLACEHOLDER}
+      accessibilityLabel={props.placeholder}
+      {...props}
+    />
+  );
+}
+
+/** A field row with one input. */
+export function SignInField(props: InputProps) {
+  return (
+    <View style={signInStyle.field}>
+      <FieldInput {...props} />
+    </View>
+  );
+}
+
+/** A password row: the text hidden, no capitals added. */
+export function PasswordField(props: InputProps) {
+  return <SignInField secureTextEntry autoCapitalize="none" {...props} />;
+}
+
+/**
+ * Asks for an SMS code unless the wait of the last one still runs: `phone` gives the number
+ * and country code, or null after it has said what is missing. A refused request ends the
+ * wait at once, so the user may ask again.
+ */
+export function requestCode(
+  countdown: ReturnType<typeof useCountdown>,
+  phone: () => { phone: string; countryCode: string } | null,
+  send: (phone: string, countryCode: string) => Promise<ApiResult<true>>,
+): void {
+  if (countdown.running()) return;
+  const to = phone();
+  if (!to) return;
+  countdown.start();
+  void send(to.phone, to.countryCode).then((result) => {
+    if (!result.ok) countdown.reset();
+  });
+}
 
 /** "+", the country code and the phone number, as the sign-in and registration screens show them. */
 export function PhoneField({
@@ -19,23 +81,20 @@ export function PhoneField({
   return (
     <View style={signInStyle.field}>
       <Text style={signInStyle.plus}>+</Text>
-      <TextInput
+      <FieldInput
         testID={`${testID}.countryCode`}
         style={signInStyle.countryCode}
         value={countryCode}
         onChangeText={onCountryCode}
         placeholder="区号"
-        placeholderTextColor={PLACEHOLDER}
         keyboardType="number-pad"
         maxLength={3}
       />
-      <TextInput
+      <FieldInput
         testID={`${testID}.phone`}
-        style={signInStyle.input}
         value={phone}
         onChangeText={onPhone}
         placeholder="手机号"
-        placeholderTextColor={PLACEHOLDER}
         keyboardType="number-pad"
       />
     </View>
@@ -63,13 +122,11 @@ export function CodeField({
 }) {
   return (
     <View style={signInStyle.field}>
-      <TextInput
+      <FieldInput
         testID={`${testID}.code`}
-        style={signInStyle.input}
         value={code}
         onChangeText={onCode}
         placeholder="验证码"
-        placeholderTextColor={PLACEHOLDER}
         keyboardType="number-pad"
         onSubmitEditing={onSubmit}
       />

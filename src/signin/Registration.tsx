@@ -7,11 +7,10 @@ import { myGlobal } from '@/common/myGlobal';
 
 import AgreementRow from './AgreementRow';
 import { checkRegisterCode, sendRegisterCode } from './api';
-import { AGREEMENT_WARNING } from './Login';
-import { CodeField, PhoneField } from './PhoneFields';
+import { CodeField, PhoneField, requestCode } from './PhoneFields';
 import SignInButton from './SignInButton';
 import SignInPage from './SignInPage';
-import { hasAgreed } from './signInState';
+import { agreedOrWarn } from './signInState';
 import StepIndicator from './StepIndicator';
 import { signInStyle } from './styles';
 import { useCountdown } from './useCountdown';
@@ -26,25 +25,21 @@ export default function Registration({ navigation }: Props) {
   const busyRef = useRef(false);
   const countdown = useCountdown();
 
-  const requestCode = () => {
-    if (countdown.running()) return;
-    const uid = phone.trim();
-    if (!uid) {
-      myGlobal.toast('warn', '手机号未填写', '请完善手机号码');
-      return;
-    }
-    countdown.start();
-    void sendRegisterCode(uid, countryCode.trim()).then((result) => {
-      if (!result.ok) countdown.reset();
-    });
-  };
+  const askCode = () =>
+    requestCode(
+      countdown,
+      () => {
+        const uid = phone.trim();
+        if (uid) return { phone: uid, countryCode: countryCode.trim() };
+        myGlobal.toast('warn', '手机号未填写', '请完善手机号码');
+        return null;
+      },
+      sendRegisterCode,
+    );
 
   const next = () => {
     if (busyRef.current) return;
-    if (!hasAgreed()) {
-      myGlobal.toast('warn', AGREEMENT_WARNING);
-      return;
-    }
+    if (!agreedOrWarn()) return;
     const uid = phone.trim();
     const smsCode = code.trim();
     if (!uid || !smsCode) {
@@ -77,7 +72,7 @@ export default function Registration({ navigation }: Props) {
         onCode={setCode}
         seconds={countdown.seconds}
         waitingText={(n) => `${n}秒后再尝试`}
-        onRequest={requestCode}
+        onRequest={askCode}
       />
       <View style={signInStyle.links}>
         <Text

@@ -1,6 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { TextInput, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
 import { myGlobal } from '@/common/myGlobal';
@@ -9,12 +8,11 @@ import { UMShareModule } from '@/platform/share';
 import AgreementRow from './AgreementRow';
 import { register } from './api';
 import { inviterId, type Invitation, NO_INVITATION, parseInvitation } from './invitation';
-import { AGREEMENT_WARNING } from './Login';
+import { PasswordField } from './PhoneFields';
 import SignInButton from './SignInButton';
 import SignInPage from './SignInPage';
-import { hasAgreed } from './signInState';
+import { agreedOrWarn } from './signInState';
 import StepIndicator from './StepIndicator';
-import { PLACEHOLDER, signInStyle } from './styles';
 
 type Props = StackScreenProps<SignInStackParamList, 'Registration_2'>;
 
@@ -44,10 +42,7 @@ export default function Registration2({ navigation, route }: Props) {
 
   const submit = () => {
     if (busyRef.current) return;
-    if (!hasAgreed()) {
-      myGlobal.toast('warn', AGREEMENT_WARNING);
-      return;
-    }
+    if (!agreedOrWarn()) return;
     if (!password || !confirm) {
       myGlobal.toast('warn', '信息不完整', '请完善登录信息');
       return;
@@ -78,31 +73,19 @@ export default function Registration2({ navigation, route }: Props) {
   return (
     <SignInPage testID="registration2">
       <StepIndicator step={2} />
-      <View style={signInStyle.field}>
-        <TextInput
-          testID="registration2.password"
-          style={signInStyle.input}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="登录密码"
-          placeholderTextColor={PLACEHOLDER}
-          secureTextEntry
-          autoCapitalize="none"
-        />
-      </View>
-      <View style={signInStyle.field}>
-        <TextInput
-          testID="registration2.confirm"
-          style={signInStyle.input}
-          value={confirm}
-          onChangeText={setConfirm}
-          placeholder="确认密码"
-          placeholderTextColor={PLACEHOLDER}
-          secureTextEntry
-          autoCapitalize="none"
-          onSubmitEditing={submit}
-        />
-      </View>
+      <PasswordField
+        testID="registration2.password"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="登录密码"
+      />
+      <PasswordField
+        testID="registration2.confirm"
+        value={confirm}
+        onChangeText={setConfirm}
+        placeholder="确认密码"
+        onSubmitEditing={submit}
+      />
       <AgreementRow />
       <SignInButton
         title={busy ? '注册中…' : '完成注册'}

@@ -4,16 +4,14 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SignInStackParamList } from '@/app/routes';
-import { myGlobal } from '@/common/myGlobal';
 import { store } from '@/platform/store';
 
 import AgreementRow from './AgreementRow';
 import { signIn as postSignIn } from './api';
-import { AGREEMENT_WARNING } from './Login';
 import { signInWith } from './signInPayload';
 import SignInButton from './SignInButton';
 import SignInPage from './SignInPage';
-import { currentDeviceId, hasAgreed } from './signInState';
+import { currentDeviceId, agreedOrWarn } from './signInState';
 import StepIndicator from './StepIndicator';
 
 type Props = StackScreenProps<SignInStackParamList, 'Registration_3'>;
@@ -31,10 +29,7 @@ export default function Registration3({ navigation, route }: Props) {
 
   const signIn = async () => {
     if (busyRef.current) return;
-    if (!hasAgreed()) {
-      myGlobal.toast('warn', AGREEMENT_WARNING);
-      return;
-    }
+    if (!agreedOrWarn()) return;
     setBusyNow(true);
     const invitee = await store.getItem('invitee').catch(() => null);
     const result = await postSignIn({

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { myGlobal } from '@/common/myGlobal';
 import { push } from '@/platform/push';
 
 // State shared by every screen of the sign-in stack for as long as the app runs.
@@ -17,6 +18,15 @@ function subscribe(listener: () => void) {
 /** Whether the user agreed to the user agreement and privacy policy in this run. */
 export function hasAgreed(): boolean {
   return agreed;
+}
+
+export const AGREEMENT_WARNING = '请先阅读并同意用户协议';
+
+/** Whether the user agreed; when not, says that the agreement comes first. */
+export function agreedOrWarn(): boolean {
+  if (agreed) return true;
+  myGlobal.toast('warn', AGREEMENT_WARNING);
+  return false;
 }
 
 export function setAgreed(value: boolean): void {

@@ -182,6 +182,7 @@ describe('sign-in', () => {
     fakeServer.on('login', { status: 1, data: PAYLOAD });
     renderStack('Login');
     await flush();
+    expect(screen.getByTestId('login.account')).toHaveProp('placeholder', 'QL号/手机号/邮箱');
     agree();
     type('login.account', 'demo@example.com');
     type('login.password', 'demo1234');

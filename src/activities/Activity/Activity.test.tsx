@@ -18,9 +18,6 @@ import { makeContext } from '../../../test/render';
 import Activity from './index';
 
 jest.mock('@/common/myFetch');
-jest.mock('@/platform/videoPlayer', () => ({
-  VideoPlayerManager: { showVideoPlayer: jest.fn(), Host: () => null },
-}));
 jest.mock('@/platform/mapApps', () => ({
   mapApps: {
     apps: () => [

@@ -10,10 +10,6 @@ import { makeContext, renderScreen } from '../../../test/render';
 import Activity from './index';
 
 jest.mock('@/common/myFetch');
-jest.mock('@/platform/videoPlayer', () => ({
-  VideoPlayerManager: { showVideoPlayer: jest.fn(), Host: () => null },
-}));
-
 function detail(patch: FakeReply = {}): FakeReply {
   return {
     status: 1,

@@ -8,15 +8,15 @@ import { InputView } from '@/common/InputView';
 import { myGlobal } from '@/common/myGlobal';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { PromptDialog, type PromptColors } from '@/common/PromptDialog';
-import { readId, readInt, readText } from '@/common/read';
+import { readId } from '@/common/read';
 import type { RequestScope } from '@/common/request';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 
 import { readDraft, writeDraft } from '../ActivityNew/draft';
 import * as api from '../api';
-import type { EditFields } from '../api';
 import { activityShare } from './cover';
+import { editedPatch } from './editedPatch';
 import type { JoinFlow } from './joinFlow';
 import { activityMenu, type MenuAction, menuSheet } from './menu';
 import { initialToolsState, OrganiserTools, type ToolsState } from './organiserTools';
@@ -109,20 +109,8 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
     fee: record.fee,
     billN: record.billN,
     qrCode: record.qrCode,
+    joined: record.joined,
   });
-
-  // The saved edit form, merged into the record with the record's own field types.
-  const edited = (form: Partial<Record<keyof EditFields, unknown>>) => {
-    const patch: Partial<ActivityRecord> = {
-      num: readInt(form.num),
-      closeTime: readText(form.closeTime),
-      clash: readInt(form.clash) > 0 ? 1 : 0,
-      contact: readText(form.contact),
-      standard: readText(form.standard),
-    };
-    if (form.sex_limit !== undefined) patch.sex_limit = readInt(form.sex_limit);
-    latest.current.patchRecord(patch);
-  };
 
   const run = (action: MenuAction) => {
     const r = latest.current.currentRecord();
@@ -177,7 +165,8 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
           },
           type: r.type === 2 ? 2 : 1,
           endTime: r.endTime,
-          change: edited,
+          change: (form) => latest.current.patchRecord(editedPatch(form)),
+          reload: () => latest.current.reload(),
         });
         break;
       case 'notice':
@@ -232,6 +221,7 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
         show={state.noticePrompt}
         title="发布最新通知"
         placeholder={inputs.notice}
+        initialValue={state.kept.notice}
         cancelText="取消"
         submitText="发布"
         colors={inputs.promptColors}
@@ -243,6 +233,7 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
         show={state.managerPrompt}
         title="添加活动管理员"
         placeholder="用户的平台ID"
+        initialValue={state.kept.manager}
         cancelText="取消"
         submitText="发布"
         colors={inputs.promptColors}
@@ -254,9 +245,10 @@ export function useActivityMenu(inputs: MenuInputs): { open: () => void; overlay
         show={state.reasonInput}
         hideMask={() => tools.closeReason()}
         placeholder="取消活动的原因"
+        value={state.kept.reason}
         button="提交申请"
         flag={!inputs.flow.state.busy}
-        onSubmit={(text) => tools.sendCancel(text)}
+        onSubmit={(text) => tools.submitReason(text)}
       />
     </>
   );

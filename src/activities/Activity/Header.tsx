@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getHeaderHeight, myDefault } from '@/common/myDefault';
 import { MyImg } from '@/common/MyImg';
 import { myStyle } from '@/common/myStyle';
+import { useAppTheme } from '@/common/theme';
 import { gradient } from '@/platform/gradient';
 import { video } from '@/platform/video';
 
@@ -169,6 +170,10 @@ export function HeaderBar({
   onMore,
 }: BarProps) {
   const insets = useSafeAreaInsets();
+  const { colors, dark } = useAppTheme();
+  // The dark theme draws the compact header in its own colours, not in a pale organiser tint.
+  const bar = dark ? { backgroundColor: colors.card, borderBottomColor: colors.border } : null;
+  const text = dark ? { color: colors.text } : null;
   const height = stickyHeight(insets.top);
   const end = stickyEnd(coverHeight, insets.top);
   const opacity = scrollY.interpolate({
@@ -184,15 +189,16 @@ export function HeaderBar({
         style={[
           myStyle.sticky_header,
           { height, paddingTop: insets.top, backgroundColor: colour, opacity },
+          bar && [styles.stickyDark, bar],
         ]}
         pointerEvents={active ? 'auto' : 'none'}
         testID="activity.sticky"
       >
         <Pressable style={styles.stickyBody} onPress={onTop} testID="activity.sticky.press">
-          <Text style={styles.stickyName} numberOfLines={1}>
+          <Text style={[styles.stickyName, text]} numberOfLines={1}>
             {record.name ?? ''}
           </Text>
-          <Text style={styles.stickyTime} numberOfLines={1}>
+          <Text style={[styles.stickyTime, text]} numberOfLines={1}>
             {timeLine(record)}
           </Text>
         </Pressable>
@@ -257,6 +263,7 @@ const styles = StyleSheet.create({
   name: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   lineText: { color: '#fff', fontSize: 13, marginLeft: 6 },
+  stickyDark: { borderBottomWidth: StyleSheet.hairlineWidth },
   stickyBody: { flex: 1, justifyContent: 'center', paddingHorizontal: 60 },
   stickyName: { color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   stickyTime: { color: '#fff', fontSize: 11, textAlign: 'center', marginTop: 2 },

@@ -36,6 +36,8 @@ export function IntroCard({
               <MyImg
                 key={i}
                 type={`activity-add-${piece.aid}`}
+                // The intro folder's default is the editor's add mark: readers get a plain one.
+                fallbackType="photo"
                 id={piece.pid}
                 update={typeof update === 'number' || typeof update === 'string' ? update : 0}
                 size="medium"
@@ -45,6 +47,7 @@ export function IntroCard({
                 borderRadius={false}
                 myStyle={styles.picture}
                 onPress={() => onPicture(piece.index)}
+                accessibilityLabel="查看大图"
                 testID={`activity.intro.picture.${piece.index}`}
               />
             ),

@@ -93,6 +93,7 @@ export function PhotosCard({
               borderRadius={false}
               myStyle={styles.photo}
               onPress={() => onPhoto(i)}
+              accessibilityLabel="查看照片"
               testID={`activity.photo.${i}`}
             />
           ))}
@@ -135,6 +136,7 @@ export function MomentsCard({
             id={m.uid}
             width={32}
             onPress={() => onAuthor(m)}
+            accessibilityLabel="查看作者主页"
           />
           <Text style={[styles.momentTitle, { color: colors.text }]} numberOfLines={1}>
             {m.title ?? ''}

@@ -218,14 +218,7 @@ export default function Activity() {
     onCancel: route.params.onCancel,
     activityDefaultImage: app.activityDefaultImage,
     dark,
-    promptColors: {
-      background: colors.background,
-      text: colors.text,
-      border: colors.border,
-      placeholder: colors.placeholder,
-      card: colors.card,
-      primary: colors.primary,
-    },
+    promptColors: promptColors(colors),
   });
 
   const retry = () => {

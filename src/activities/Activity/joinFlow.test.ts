@@ -2,16 +2,11 @@ import type { AlertButton } from '@/platform/alert/types';
 import type { PaymentResult } from '@/platform/payment/types';
 import type { PushPermission } from '@/platform/push/types';
 
-import { myFetch } from '@/common/myFetch';
-
+import { type FakeReply, fakeServer, refuse } from '../../../test/fakeServer';
 import { type CouponPickerParams, type JoinDeps, JoinFlow, type JoinState } from './joinFlow';
 import { type ActivityRecord, readActivityRecord } from './record';
 
-jest.mock('@/common/myFetch', () => ({
-  ...jest.requireActual('@/common/myFetch'),
-  myFetch: jest.fn(),
-}));
-const fetchMock = myFetch as jest.Mock;
+jest.mock('@/common/myFetch');
 
 type Reply = Record<string, unknown>;
 type Step = Reply | Error;
@@ -52,11 +47,10 @@ function setup(record: Record<string, unknown>, replies: Record<string, Step[]> 
     returnScheme: 'quillanepay',
     notificationPermission: jest.fn(async (): Promise<PushPermission> => 'granted'),
   };
-  fetchMock.mockImplementation(async (action: string, fields: Record<string, unknown>) => {
+  fakeServer.otherwise((fields, { action }) => {
     calls.push({ action, fields });
     const step = replies[`${action}.${String(fields.type)}`]?.shift() ?? { status: 1 };
-    if (step instanceof Error) throw step.message;
-    return step as { status: number };
+    return step instanceof Error ? refuse(step.message) : (step as FakeReply);
   });
   const flow = new JoinFlow(deps, (s) => states.push(s));
   const press = (title: string, button: string) => {
@@ -365,6 +359,18 @@ describe('cancelling a registration', () => {
       payload: { schedule: 1 },
     });
     expect(t.deps.toast).toHaveBeenCalledWith('success', '取消报名成功', undefined);
+  });
+
+  it.each([
+    ['the bar', (t: Flow) => t.flow.cancel()],
+    ['the menu', (t: Flow) => t.flow.cancelFromMenu()],
+  ])('a manager who never joined cancels nothing from %s', async (_, act) => {
+    const t = setup({ joined: 0, userStatus: 2, fee: 30, lastTime: -3600 });
+    act(t);
+    await settle();
+    expect(t.alerts).toEqual([]);
+    expect(t.calls).toEqual([]);
+    expect(t.deps.changeDrawerNum).not.toHaveBeenCalled();
   });
 
   it('asks before cancelling a paid registration and refunds through the bill', async () => {

@@ -307,7 +307,8 @@ export class JoinFlow {
 
   /** "取消报名" of the bottom bar: a paid registration asks first, a free one goes at once. */
   cancel() {
-    if (this.state.joinBusy) return;
+    // Only a registration can be cancelled: a manager's role alone is no registration.
+    if (this.state.joinBusy || !(this.deps.record().joined > 0)) return;
     if (this.deps.record().fee > 0) {
       this.deps.alert(
         '确定取消报名',

@@ -8,6 +8,7 @@ const live: MenuFacts = {
   fee: 0,
   billN: 0,
   qrCode: 0,
+  joined: 1,
 };
 
 const texts = (f: Partial<MenuFacts>) => activityMenu({ ...live, ...f }).map((e) => e.text);
@@ -73,6 +74,11 @@ describe('activity menu', () => {
       ['推荐给好友', '分享', '举报', '取消报名'],
     ],
     ['visitor', { role: 0, qrCode: 1, fee: 30, overTime: -10 }, ['推荐给好友', '分享', '举报']],
+    [
+      'manager who never joined',
+      { role: 2, joined: 0 },
+      ['发布通知', '更换主题图片', '编辑活动资料', '推荐给好友', '分享', '举报'],
+    ],
     ['cancelled, organiser', { role: 3, status: 0, qrCode: 1 }, ['分享', '发布类似活动']],
     ['cancelled, participant', { role: 1, status: 0 }, ['分享']],
   ])('%s', (_, facts, expected) => {

@@ -29,6 +29,8 @@ export interface MenuFacts {
   fee: number;
   billN: number;
   qrCode: number;
+  /** Above 0 when the viewer joined: a manager may hold the role without a registration. */
+  joined: number;
 }
 
 const TEXT: Record<MenuAction, string> = {
@@ -64,7 +66,7 @@ export function activityMenu(f: MenuFacts): MenuEntry[] {
     if (f.role >= 3) actions.push('addManager', 'cancelActivity');
     else {
       actions.push('report');
-      if (f.role > 0 && (f.fee <= 0 || f.deadTime > 0)) actions.push('quit');
+      if (f.role > 0 && f.joined > 0 && (f.fee <= 0 || f.deadTime > 0)) actions.push('quit');
     }
   }
   return actions.map((action) => ({ text: TEXT[action], action }));

@@ -117,6 +117,15 @@ describe('cancelling the activity', () => {
     expect(s.deps.onCancelled).not.toHaveBeenCalled();
   });
 
+  it.each(['', '   ', '\n '])('a reason of %j cancels nothing', (reason) => {
+    const s = setup({}, { participants: 3 });
+    s.tools.cancelActivity();
+    s.press('确定取消活动', '取消活动');
+    s.tools.submitReason(reason);
+    expect(s.deps.api.cancelActivity).not.toHaveBeenCalled();
+    expect(s.tools.state.reasonInput).toBe(true);
+  });
+
   it('sends nothing while another request of the screen runs', () => {
     const s = setup();
     s.deps.takeBusy();
@@ -170,6 +179,53 @@ describe('notice and manager', () => {
     expect(s.deps.addUserStrip).toHaveBeenCalledWith({ uid: 10003, name: '阿珂', avatar: '' });
     expect(s.deps.toast).toHaveBeenCalledWith('success', '添加成功！');
   });
+
+  it.each(['', '  ', undefined])('a notice of %j is not published', (text) => {
+    const s = setup();
+    s.tools.openNotice();
+    s.tools.submitNotice(text);
+    expect(s.deps.api.publishNotice).not.toHaveBeenCalled();
+    expect(s.tools.state.noticePrompt).toBe(true);
+  });
+
+  type Prompt = 'notice' | 'manager' | 'reason';
+  const submit = (s: ReturnType<typeof setup>, which: Prompt, text: string) =>
+    which === 'notice'
+      ? s.tools.submitNotice(text)
+      : which === 'manager'
+        ? s.tools.submitManager(text)
+        : s.tools.submitReason(text);
+
+  it.each([
+    ['notice', 'failed'],
+    ['notice', 'unreadable'],
+    ['manager', 'timeout'],
+    ['manager', 'failed'],
+    ['reason', 'unreadable'],
+    ['reason', 'timeout'],
+  ] as const)(
+    'the %s prompt opens again with its text after a %s request',
+    async (which, reason) => {
+      const s = setup(
+        {},
+        { notice: failed(reason), manager: failed(reason), cancel: failed(reason) },
+      );
+      submit(s, which, '七点 集合');
+      await s.settle();
+      expect(s.tools.state.kept[which]).toBe('七点 集合');
+    },
+  );
+
+  it.each(['notice', 'manager', 'reason'] as const)(
+    'a %s that went through leaves its prompt empty for the next time',
+    async (which) => {
+      const s = setup();
+      s.tools.state = { ...s.tools.state, kept: { notice: 'a', manager: 'b', reason: 'c' } };
+      submit(s, which, '10003');
+      await s.settle();
+      expect(s.tools.state.kept[which]).toBe('');
+    },
+  );
 
   it('an unreadable manager reply says so and adds nobody', async () => {
     const s = setup({}, { manager: failed('unreadable') });

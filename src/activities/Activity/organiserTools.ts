@@ -13,13 +13,18 @@ export interface ToolsState {
   noticePrompt: boolean;
   managerPrompt: boolean;
   reasonInput: boolean;
+  /** What each prompt opens with: the text of a request that failed, so nothing typed is lost. */
+  kept: { notice: string; manager: string; reason: string };
 }
 
 export const initialToolsState: ToolsState = {
   noticePrompt: false,
   managerPrompt: false,
   reasonInput: false,
+  kept: { notice: '', manager: '', reason: '' },
 };
+
+type KeptText = keyof ToolsState['kept'];
 
 /** The record's fields the tools read, as numbers and texts. */
 export interface ToolsRecord {
@@ -95,7 +100,11 @@ export class OrganiserTools {
   private run<T>(
     request: () => Promise<ApiResult<T>>,
     done: (value: T) => void,
-    { before = noop, after = noop }: { before?: () => void; after?: () => void } = {},
+    {
+      before = noop,
+      after = noop,
+      typed,
+    }: { before?: () => void; after?: () => void; typed?: [KeptText, string] } = {},
   ) {
     if (!this.deps.takeBusy()) return;
     before();
@@ -103,10 +112,15 @@ export class OrganiserTools {
       if (!result.ok && result.reason === 'cancelled') return;
       this.deps.releaseBusy();
       after();
+      if (typed) this.keep(typed[0], result.ok ? '' : typed[1]);
       if (result.ok) done(result.value);
       else if (result.reason === 'timeout') this.deps.reload();
       else if (result.reason === 'unreadable') this.deps.toast('error', '请求失败', result.message);
     });
+  }
+
+  private keep(which: KeptText, text: string) {
+    this.set({ kept: { ...this.state.kept, [which]: text } });
   }
 
   openNotice() {
@@ -118,7 +132,8 @@ export class OrganiserTools {
   }
 
   submitNotice(text: string | undefined) {
-    if (!text) return;
+    // A notice of only spaces says nothing: the prompt stays as it is.
+    if (!text?.trim()) return;
     const aid = this.deps.aid();
     this.run(
       () => this.deps.api.publishNotice(aid, text),
@@ -126,7 +141,7 @@ export class OrganiserTools {
         this.deps.showNotice({ cid, content: text });
         this.deps.toast('success', '发布成功');
       },
-      { before: () => this.set({ noticePrompt: false }) },
+      { before: () => this.set({ noticePrompt: false }), typed: ['notice', text] },
     );
   }
 
@@ -155,7 +170,7 @@ export class OrganiserTools {
         this.deps.addUserStrip(manager);
         this.deps.toast('success', '添加成功！');
       },
-      { before: () => this.set({ managerPrompt: false }) },
+      { before: () => this.set({ managerPrompt: false }), typed: ['manager', text ?? ''] },
     );
   }
 
@@ -182,7 +197,13 @@ export class OrganiserTools {
     this.set({ reasonInput: false });
   }
 
-  sendCancel(reason: string) {
+  /** The reason input's "提交申请": only a reason with something in it is sent. */
+  submitReason(text: string) {
+    if (text.trim() === '') return;
+    this.sendCancel(text, true);
+  }
+
+  sendCancel(reason: string, typed = false) {
     const aid = this.deps.aid();
     this.run(
       () => this.deps.api.cancelActivity(aid, reason),
@@ -195,7 +216,10 @@ export class OrganiserTools {
         this.deps.markCancelled();
         this.deps.onCancelled();
       },
-      { after: () => this.set({ reasonInput: false }) },
+      {
+        after: () => this.set({ reasonInput: false }),
+        typed: typed ? ['reason', reason] : undefined,
+      },
     );
   }
 

@@ -1,9 +1,10 @@
 import { fields, readId, readList, readText, type Rec } from '@/common/read';
+import type { ActivityTerms } from '@/common/replyTypes';
 
 import { type ActivityRow, readActivityRow } from '../activityRow';
 
 /** The activity as the detail screen keeps it; later patches are merged in. */
-export interface ActivityRecord extends ActivityRow {
+export interface ActivityRecord extends ActivityRow, ActivityTerms {
   /** Seconds since the start: negative before it. */
   lastTime: number;
   /** > 0: joining and cancelling are still open. */
@@ -13,21 +14,8 @@ export interface ActivityRecord extends ActivityRow {
   closeTime: string;
   /** Name of the meeting place (not the user's area). */
   area: string;
-  areaMore: string;
-  seeN: number;
-  collectN: number;
-  contact: string;
-  minimum: number;
-  contain: number;
-  age_min: number;
-  age_max: number;
-  sex_male: number;
-  sex_female: number;
-  sex_limit: number;
   /** Shown as it came ("20" of "前 20 %"). */
   rankLimit: string;
-  rankLimitNum: number;
-  standard: string;
   clash: number;
   password: number;
   phoneInfo: string;
@@ -240,8 +228,12 @@ export function participantsReducer(state: Participants, action: ParticipantsAct
       return { ...state, num: state.num + 1 };
     case 'DELETE':
       return { ...state, num: Math.max(0, state.num - 1) };
-    case 'ADD_MANAGER':
-      return { ...state, data: [...state.data, action.payload] };
+    case 'ADD_MANAGER': {
+      // Someone already shown keeps their one place in the strip, with the newer details.
+      const at = state.data.findIndex((u) => u.uid === action.payload.uid);
+      if (at < 0) return { ...state, data: [...state.data, action.payload] };
+      return { ...state, data: state.data.map((u, i) => (i === at ? action.payload : u)) };
+    }
   }
 }
 

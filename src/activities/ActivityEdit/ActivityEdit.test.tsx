@@ -78,6 +78,30 @@ describe('activity edit', () => {
     expect(change).not.toHaveBeenCalled();
   });
 
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['an object', { n: 1 }],
+    ['null', null],
+    ['negative', -99999],
+    ['"NaN"', 'NaN'],
+    ['huge text', '9'.repeat(400)],
+  ])(
+    'a rowCount %s keeps the form and its fields and reads the record again',
+    async (_, rowCount) => {
+      fakeServer.on('handleActivity.edit', { status: 1, rowCount });
+      const reload = jest.fn();
+      const change = open({ reload });
+      fireEvent.changeText(screen.getByTestId('activityEdit.standard'), '会游泳');
+      await save();
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(change).not.toHaveBeenCalled();
+      expect(myGlobal.toast).not.toHaveBeenCalledWith('error', '未知活动', '活动不存在或已结束');
+      expect(screen.getByTestId('activityEdit')).toBeTruthy();
+      expect(screen.getByTestId('activityEdit.standard').props.value).toBe('会游泳');
+      expect(screen.getByTestId('bottomBar.btn.0')).toHaveTextContent('保存');
+    },
+  );
+
   it('keeps the form ready to save again after a failure, and refuses a cap that is no number', async () => {
     const change = open();
     fireEvent.changeText(screen.getByTestId('activityEdit.num'), '2.5');

@@ -54,6 +54,8 @@ export default function ActivityEdit() {
         if (result.reason === 'cancelled') return;
         setBusy(false);
         if (result.reason === 'unreadable') myGlobal.toast('error', '请求失败', result.message);
+        // The change may have landed: the record behind is read again, the form stays.
+        if (result.reason === 'unreadable' || result.reason === 'timeout') params.reload?.();
         return;
       }
       if (result.value) {

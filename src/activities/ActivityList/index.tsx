@@ -1,23 +1,13 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type ViewToken,
-} from 'react-native';
+import { StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import type { MainRouteProp } from '@/app/routes';
 import { useAppContext } from '@/common/context';
 import { formatTime } from '@/common/format';
 import { usePagedList } from '@/common/listState';
-import { listWindow } from '@/common/listWindow';
-import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
-import { PagedFooter } from '@/common/PagedFooter';
+import { PagedSectionList } from '@/common/PagedList';
 import { failure } from '@/common/request';
 import { renderSectionHeader } from '@/common/renderSectionHeader';
 import { useAppTheme } from '@/common/theme';
@@ -26,7 +16,8 @@ import {
   appendPage,
   emptyTimeline,
   focusWindow,
-  type MonthSection,
+  type ListSection,
+  listSections,
   phaseTitle,
   scheduleCount,
   type TimelineRow,
@@ -39,8 +30,6 @@ import { loadActivityList } from './load';
 
 const FOCUS_THROTTLE_MS = 1000;
 const VIEWABILITY = { itemVisiblePercentThreshold: 30 };
-
-type ListSection = Omit<MonthSection, 'key'> & { key: string };
 
 type Pick = (aid: ActivityRow['aid'], name: string | undefined) => void;
 
@@ -89,11 +78,7 @@ export default function ActivityList() {
   const { data: rows, over } = paged.state;
   const timeline = useMemo(() => appendPage(emptyTimeline, rows, over), [rows, over]);
   const sections = timeline.sections;
-  // The list keys its sections by text; the month key stays a number everywhere else.
-  const listSections = useMemo(
-    () => sections.map((section) => ({ ...section, key: String(section.key) })),
-    [sections],
-  );
+  const keyed = useMemo(() => listSections(sections), [sections]);
   const sectionsRef = useRef(sections);
   useEffect(() => {
     sectionsRef.current = sections;
@@ -124,21 +109,6 @@ export default function ActivityList() {
     },
     [],
   );
-
-  const onEnd = () => {
-    paged.loadMore();
-  };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y !== 0) paged.scrolled();
-    const visible = layoutMeasurement.height;
-    if (
-      visible > 0 &&
-      contentSize.height - visible - contentOffset.y <= myDefault.endReached * visible
-    ) {
-      onEnd();
-    }
-  };
 
   const renderItem = ({ item }: { item: TimelineRow }) => {
     const id = String(item.aid);
@@ -174,31 +144,20 @@ export default function ActivityList() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="activityList">
-      <SectionList<TimelineRow, ListSection>
+      <PagedSectionList<TimelineRow, ListSection, TimelineSource>
         testID="activityList.list"
-        sections={listSections}
+        list={paged}
+        sections={keyed}
         keyExtractor={(item) => String(item.aid)}
         renderItem={renderItem}
-        renderSectionHeader={({ section }) => renderSectionHeader(section, colors)}
+        renderSectionHeader={({ section }) =>
+          renderSectionHeader({ key: section.month, index: section.index }, colors)
+        }
         stickySectionHeadersEnabled={false}
         extraData={`${String(focused)}|${[...playing].join(',')}|${[...mounted].join(',')}`}
-        {...listWindow}
-        ListFooterComponent={
-          <PagedFooter
-            footer={paged.footer}
-            failure={paged.failure}
-            endText={`共 ${timeline.num} 个活动`}
-            emptyText="抱歉，暂无相关活动"
-            onRetry={paged.retry}
-            empty={paged.state.data.length === 0}
-            testID="activityList.footer"
-          />
-        }
-        onEndReached={onEnd}
-        onEndReachedThreshold={myDefault.endReached}
-        onScroll={onScroll}
-        onScrollBeginDrag={paged.scrolled}
-        scrollEventThrottle={100}
+        footerID="activityList.footer"
+        endText={`共 ${timeline.num} 个活动`}
+        emptyText="抱歉，暂无相关活动"
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
       />

@@ -282,6 +282,80 @@ describe('the stored draft', () => {
   });
 });
 
+describe('a draft whose last publish timed out', () => {
+  const data = { name: '也许发布了', area: '世纪公园', startTime: '2030-05-01 09:00' };
+  const row = (name: string, startTime: string) => ({ aid: 951, name, startTime, type: 1 });
+
+  async function publishAgain() {
+    await store.setItem(KEY, JSON.stringify({ data, intro: [''], introImage: [] }));
+    fakeServer.on('newActivity', refuse(TIMEOUT_TEXT));
+    renderApp();
+    await open();
+    fireEvent.press(screen.getByText('发布活动'));
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    fakeServer.on('newActivity', { status: 1, insertId: 952 });
+    await open();
+    fireEvent.press(screen.getByText('发布活动'));
+    await flush();
+    return fetchMock.mock.calls.map((c) => `${c[0]}.${(c[1] as { type?: unknown }).type ?? ''}`);
+  }
+
+  it('is looked up in the schedule first and, when there, not created again', async () => {
+    fakeServer.on('getActivity.schedule', {
+      status: 1,
+      data: [row('别的', '2030-05-01 09:00:00'), row('也许发布了', '2030-05-01 09:00:00')],
+      over: 1,
+    });
+    expect(await publishAgain()).toEqual(['newActivity.1', 'getActivity.schedule']);
+    expect(toast).toHaveBeenCalledWith('success', '活动已发布', expect.any(String));
+    await flush(6000);
+    expect(await store.getItem(KEY)).toBeNull();
+    expect(screen.getByText('start')).toBeTruthy();
+  });
+
+  it.each([
+    ['another start', row('也许发布了', '2030-05-02 09:00:00')],
+    ['another name', row('也许', '2030-05-01 09:00')],
+  ])('with only an activity of %s there, it is created', async (_, other) => {
+    fakeServer.on('getActivity.schedule', { status: 1, data: [other], over: 1 });
+    expect(await publishAgain()).toEqual([
+      'newActivity.1',
+      'getActivity.schedule',
+      'newActivity.1',
+    ]);
+    expect(toast).toHaveBeenCalledWith('success', '活动发起成功', expect.any(String));
+  });
+
+  it('a schedule that cannot be read creates nothing and takes the button back', async () => {
+    fakeServer.on('getActivity.schedule', refuse('网络错误'));
+    expect(await publishAgain()).toEqual(['newActivity.1', 'getActivity.schedule']);
+    expect(toast).toHaveBeenCalledWith('warn', '无法确认上次发布', expect.any(String));
+    expect(screen.getByText('发布活动')).toBeTruthy();
+    expect((await stored())?.data.name).toBe('也许发布了');
+  });
+});
+
+describe('the form’s request scope', () => {
+  it('a late reply’s goBack leaves only the form, never the screen shown after it', async () => {
+    const data = { name: '慢回复', area: '世纪公园', startTime: '2030-05-01 09:00' };
+    await store.setItem(KEY, JSON.stringify({ data, intro: [''], introImage: [] }));
+    const held = fakeServer.hold('newActivity');
+    renderApp();
+    await open();
+    fireEvent.press(screen.getByText('发布活动'));
+    await flush();
+    const options = fetchMock.mock.calls[0]![3] as { goBack?: () => void } | undefined;
+    expect(options?.goBack).toEqual(expect.any(Function));
+    await back();
+    await act(async () => nav.navigate('Map', {}));
+    await act(async () => options?.goBack?.());
+    await act(async () => held[0]!.reject('活动不存在'));
+    await flush();
+    expect(screen.getByText('map')).toBeTruthy();
+  });
+});
+
 describe('the big activity', () => {
   const bigDraft = (patch: Record<string, unknown>) =>
     JSON.stringify({

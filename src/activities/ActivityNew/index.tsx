@@ -24,6 +24,7 @@ import { picker as mediaPicker } from '@/platform/picker';
 import type { PickedFile } from '@/platform/picker/types';
 
 import { createActivity } from '../api';
+import { findInSchedule, readPending, schedulePage, writePending } from './pendingCreation';
 import { feedEvents } from '../feedEvents';
 import { draftKey, readDraft, restoreDraft, writeDraft } from './draft';
 import {
@@ -272,53 +273,80 @@ function ActivityNewForm({ type, uid }: { type: ActivityType; uid: string }) {
     const built = buildIntro(intro);
     const videoCover = amount(f.video) > 0;
     const coverFile = cover;
+    const sent = { uid, name: String(f.name ?? ''), startTime: String(f.startTime ?? '') };
+    const stop = () => {
+      busyRef.current = false;
+      setBusy(false);
+    };
     // The creation's effects outlive the form (the pictures still go up, the draft is done
-    // with); only what the form itself shows is dropped once it is gone.
-    void createActivity(submitBody(f, type, built.intro, switches)).then((result) => {
-      if (!result.ok) {
-        if (!scope.alive()) return;
-        busyRef.current = false;
-        setBusy(false);
-        if (result.reason === 'timeout') {
-          // The server may have created it all the same: the feed shows what it holds, and
-          // the fields stay in the draft for another try.
-          myGlobal.toast(
-            'warn',
-            '发布结果未知',
-            '请求超时，活动可能已经发布，请先在活动列表中查看',
-          );
-          feedEvents.reload();
-          setTimeout(() => feedEvents.reload(), LATE_WRITE_MS);
-          scope.goBack();
+    // with); only what the form itself shows is dropped once it is gone, and a reply's
+    // `goBack` leaves only this form.
+    const create = () =>
+      createActivity(submitBody(f, type, built.intro, switches), {
+        scope: { alive: () => true, goBack: scope.goBack },
+      }).then((result) => {
+        if (!result.ok) {
+          if (!scope.alive()) return;
+          stop();
+          if (result.reason === 'timeout') {
+            // The server may have created it all the same: the feed shows what it holds, and
+            // the fields stay in the draft for another try.
+            myGlobal.toast(
+              'warn',
+              '发布结果未知',
+              '请求超时，活动可能已经发布，请先在活动列表中查看',
+            );
+            void writePending(type, sent);
+            feedEvents.reload();
+            setTimeout(() => feedEvents.reload(), LATE_WRITE_MS);
+            scope.goBack();
+          }
+          return;
         }
+        void writePending(type, null);
+        const id = result.value.id;
+        if (id !== null) {
+          if (coverFile) {
+            void myFetchUpload(
+              'activity',
+              id,
+              [coverFile],
+              undefined,
+              true,
+              undefined,
+              videoCover ? 'video' : 'photo',
+            );
+          }
+          if (built.uploads.length > 0) {
+            void myFetchUpload('activityIntro', id, built.uploads, undefined, true);
+          }
+        } else if (coverFile || built.uploads.length > 0) {
+          myGlobal.toast('warn', '图片未上传', '服务器没有返回新活动的编号');
+        }
+        myGlobal.toast('success', '活动发起成功', '可在我的日程中查看活动');
+        myGlobal.changeDrawerNum({ type: 'ADD', payload: { schedule: 1 } });
+        draft.clear();
+        if (!scope.alive()) return;
+        setForm({});
+        scope.goBack();
+      });
+    void (async () => {
+      // The last publish of this draft timed out: it may be there already.
+      if (!(await readPending(type, uid))) return create();
+      const look = await findInSchedule(sent.name, sent.startTime, schedulePage(uid));
+      if (!scope.alive()) return;
+      if ('failed' in look) {
+        stop();
+        myGlobal.toast('warn', '无法确认上次发布', '请稍后再试，以免重复发布同一活动');
         return;
       }
-      const id = result.value.id;
-      if (id !== null) {
-        if (coverFile) {
-          void myFetchUpload(
-            'activity',
-            id,
-            [coverFile],
-            undefined,
-            true,
-            undefined,
-            videoCover ? 'video' : 'photo',
-          );
-        }
-        if (built.uploads.length > 0) {
-          void myFetchUpload('activityIntro', id, built.uploads, undefined, true);
-        }
-      } else if (coverFile || built.uploads.length > 0) {
-        myGlobal.toast('warn', '图片未上传', '服务器没有返回新活动的编号');
-      }
-      myGlobal.toast('success', '活动发起成功', '可在我的日程中查看活动');
-      myGlobal.changeDrawerNum({ type: 'ADD', payload: { schedule: 1 } });
+      void writePending(type, null);
+      if (!look.found) return create();
+      myGlobal.toast('success', '活动已发布', '上次发布已成功，可在我的日程中查看活动');
       draft.clear();
-      if (!scope.alive()) return;
       setForm({});
       scope.goBack();
-    });
+    })();
   };
 
   if (!ready) {

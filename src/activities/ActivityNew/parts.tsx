@@ -154,6 +154,7 @@ export function SwitchRow({
     <Row label={`${label}（${value ? onText : offText}）`} help={help} last={last}>
       <Switch
         testID={testID}
+        accessibilityLabel={label}
         value={value}
         onValueChange={onToggle}
         {...switchColors(colors, value)}

@@ -18,7 +18,7 @@ import { TicketCheck } from './ticketCheck';
 
 const NOTES: Partial<Record<CameraState, [string, string]>> = {
   denied: ['无法使用相机', '请在系统设置中允许Quillane使用相机，再打开验票'],
-  unavailable: ['相机不可用', '当前设备没有可用的相机'],
+  unavailable: ['未检测到相机', '当前设备没有可用的相机'],
 };
 
 /** The organiser's ticket check: reads participants' QR tickets and admits their holders. */

@@ -1,20 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePagedList } from '@/common/listState';
-import { LoadFailed } from '@/common/LoadFailed';
-import { myDefault } from '@/common/myDefault';
-import { NoneImg } from '@/common/NoneImg';
-import { failureText } from '@/common/request';
+import { PagedList } from '@/common/PagedList';
 import { useAppTheme } from '@/common/theme';
 import type { LngLat } from '@/platform/map';
 
@@ -84,19 +73,12 @@ export function PlaceSearch({ text, centre, device, onPick, onFail }: Props) {
   }, [refresh]);
 
   const rows = places.state.data;
-  const footer = places.footer;
   return (
     <View style={[styles.list, { backgroundColor: colors.background }]} testID="map.search">
-      <FlatList
-        data={rows}
+      <PagedList
+        list={places}
         keyExtractor={(p) => String(p.id)}
         keyboardShouldPersistTaps="handled"
-        onEndReachedThreshold={myDefault.endReached}
-        onEndReached={places.loadMore}
-        onScrollBeginDrag={places.scrolled}
-        onMomentumScrollBegin={places.scrolled}
-        onScroll={places.scrolled}
-        scrollEventThrottle={200}
         renderItem={({ item }) => (
           <Pressable
             testID={`map.search.row.${item.id}`}
@@ -115,28 +97,10 @@ export function PlaceSearch({ text, centre, device, onPick, onFail }: Props) {
             <Text style={styles.distance}>{poiDistance(item, device)}</Text>
           </Pressable>
         )}
-        ListFooterComponent={
-          footer === 'end' ? (
-            <Text style={styles.footer}>{`附近共 ${rows.length}个标示点`}</Text>
-          ) : footer === 'failed' ? (
-            <LoadFailed
-              message={places.failure ? failureText(places.failure, '地点加载失败') : ''}
-              onRetry={places.retry}
-              testID="map.search.failed"
-            />
-          ) : footer === 'empty' ? (
-            <View style={styles.none}>
-              <NoneImg />
-              <Text style={styles.footer}>抱歉，暂没有该地点的记录，请尝试简化地点名重新搜索</Text>
-            </View>
-          ) : (
-            <ActivityIndicator
-              style={styles.spinner}
-              color={colors.text}
-              testID="map.search.loading"
-            />
-          )
-        }
+        footerID="map.search"
+        endText={`附近共 ${rows.length}个标示点`}
+        emptyText="抱歉，暂没有该地点的记录，请尝试简化地点名重新搜索"
+        failedText="地点加载失败"
       />
     </View>
   );
@@ -157,14 +121,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 15 },
   address: { fontSize: 12, color: '#999', marginTop: 4 },
   distance: { fontSize: 12, color: '#999' },
-  footer: {
-    textAlign: 'center',
-    color: '#999',
-    fontSize: 13,
-    lineHeight: 20,
-    paddingVertical: 15,
-    paddingHorizontal: 30,
-  },
-  none: { alignItems: 'center', paddingTop: 30 },
-  spinner: { paddingVertical: 15 },
 });

@@ -91,6 +91,8 @@ export function useAreaChange(camera: MapCamera, onPressParam?: (areaName: strin
 }
 
 const HINT_MS = 3200;
+const SHEET_HEADER = 44;
+const AREA_ROW = 44;
 
 /**
  * "长按屏幕更换地区" over the top of the map for a toast's time: below the header, so the back
@@ -128,7 +130,8 @@ export function AreaSheet({
   return (
     <PickerActionSheet
       show={show}
-      height={140}
+      // The header and three whole rows; more rows scroll.
+      height={SHEET_HEADER + 3 * AREA_ROW}
       bottom={bottom}
       title="选择您所在的地区"
       cancelText=""
@@ -156,7 +159,8 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center' },
   titleText: { fontSize: 17, fontWeight: '600', marginRight: 4 },
   areaRow: {
-    paddingVertical: 12,
+    height: AREA_ROW,
+    justifyContent: 'center',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },

@@ -3,9 +3,12 @@ import { useEffect, useState } from 'react';
 import { FlatList, Keyboard } from 'react-native';
 
 import { ContextNotice, type NoticeValue } from '@/common/context';
+import { TIMEOUT_TEXT } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
+import { LATE_WRITE_MS } from '@/common/request';
 
-import { fakeServer } from '../../../test/fakeServer';
+import { fakeServer, refuse } from '../../../test/fakeServer';
+import { openSheet } from '../../../test/platformMocks';
 import { renderScreen } from '../../../test/render';
 import Chat from '.';
 
@@ -116,4 +119,74 @@ it('a failed send keeps the text typed since and marks its row', async () => {
   await act(async () => sends[0]!.reject('发送失败'));
   expect(screen.getByTestId('chat.input').props.value).toBe('第二');
   expect(screen.getByTestId('user_chat_local_1.failed')).toBeTruthy();
+});
+
+describe('a send whose outcome is open', () => {
+  const mine = (cid: number, content: string) => ({ ...row(cid, 1, content), time: T + 100 });
+
+  async function sendOne(content: string) {
+    fireEvent.changeText(screen.getByTestId('chat.input'), content);
+    fireEvent.press(screen.getByTestId('chat.send'));
+    await act(async () => undefined);
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['arrived: sent, counted, nothing to resend', true, 3],
+    ['is not there: failed, with "重新发送"', false, 2],
+  ])('a timed-out send is unknown until the history tells whether it %s', async (_, there, n) => {
+    jest.useFakeTimers();
+    fakeServer.on('getChat.one', page);
+    fakeServer.on('newChat', refuse(TIMEOUT_TEXT));
+    open();
+    await screen.findByText('消息12');
+    await sendOne('到了吗');
+    expect(screen.getByTestId('user_chat_local_1.unknown')).toBeTruthy();
+    expect(screen.queryByLabelText('重新发送')).toBeNull();
+    expect(screen.getByText('共 2条消息')).toBeTruthy();
+    const history = there ? [mine(13, '到了吗'), ...page.data] : page.data;
+    fakeServer.on('getChat.one', { status: 1, data: history, over: 1 });
+    await act(async () => jest.advanceTimersByTime(LATE_WRITE_MS));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('user_chat_local_1.unknown')).toBeNull();
+    expect(screen.queryAllByLabelText('重新发送')).toHaveLength(there ? 0 : 1);
+    expect(screen.getByText(`共 ${n}条消息`)).toBeTruthy();
+  });
+
+  it.each([undefined, { id: 1 }, null, 'NaN'])(
+    'a success with insertId %p stays sent',
+    async (insertId) => {
+      fakeServer.on('getChat.one', page);
+      fakeServer.on('newChat', { status: 1, insertId });
+      open();
+      await screen.findByText('消息12');
+      await sendOne('收到');
+      expect(screen.queryByLabelText('重新发送')).toBeNull();
+      expect(screen.queryByTestId('user_chat_local_1.unknown')).toBeNull();
+      expect(screen.getByText('共 3条消息')).toBeTruthy();
+    },
+  );
+
+  it('the footer counts only what the server holds', async () => {
+    fakeServer.on('getChat.one', page);
+    fakeServer.hold('newChat');
+    open();
+    await screen.findByText('消息12');
+    await sendOne('还在发');
+    expect(screen.getByText('共 2条消息')).toBeTruthy();
+  });
+});
+
+it('a long press opens the sheet only once the finger is up', async () => {
+  fakeServer.on('getChat.one', page);
+  open();
+  const bubble = await screen.findByTestId('user_chat_12.bubble');
+  fireEvent(bubble, 'longPress');
+  expect(openSheet).not.toHaveBeenCalled();
+  fireEvent(bubble, 'pressOut');
+  expect(openSheet).toHaveBeenCalledTimes(1);
+  expect(openSheet.mock.calls[0]![0].options).toContain('拷贝');
+  fireEvent(bubble, 'pressOut');
+  expect(openSheet).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { myDefault } from '@/common/myDefault';
@@ -47,6 +47,8 @@ function MessageCellView({
 }: MessageCellProps) {
   const { colors } = useAppTheme();
   const key = messageKey(m);
+  // Held past a long press: the bubble is marked until the finger lifts.
+  const [held, setHeld] = useState(false);
   const badge = group && !own ? roleBadge(m) : null;
   const robot = m.uid <= 0;
 
@@ -59,6 +61,7 @@ function MessageCellView({
       height={AVATAR}
       borderRadius
       onPress={() => onPressAvatar(ownUid)}
+      accessibilityLabel="查看我的主页"
       testID={`${key}.avatar`}
     />
   ) : (
@@ -71,6 +74,7 @@ function MessageCellView({
       height={AVATAR}
       borderRadius
       onPress={robot ? undefined : () => onPressAvatar(m.uid)}
+      accessibilityLabel={m.name !== '' ? `查看${m.name}的主页` : '查看对方主页'}
       testID={`${key}.avatar`}
     />
   );
@@ -80,10 +84,19 @@ function MessageCellView({
       testID={`${key}.bubble`}
       accessibilityRole={linked ? 'link' : undefined}
       onPress={() => onPressBubble(m)}
-      onLongPress={() => onLongPress(m)}
+      // The sheet opens once the finger is up: the release of the long press must not land
+      // on the sheet (closing it, or choosing the item under the finger).
+      onLongPress={() => setHeld(true)}
+      onPressOut={() => {
+        if (!held) return;
+        setHeld(false);
+        onLongPress(m);
+      }}
+      aria-selected={held}
       style={[
         styles.bubble,
         own ? { backgroundColor: colors.primary } : { backgroundColor: colors.card },
+        held && styles.held,
       ]}
     >
       <Text
@@ -97,6 +110,7 @@ function MessageCellView({
   );
 
   const failed = m.local?.state === 'failed';
+  const unknown = m.local?.state === 'unknown';
 
   return (
     <View testID={key} style={styles.cell}>
@@ -136,6 +150,11 @@ function MessageCellView({
             {bubble}
           </View>
           {failed ? <Text style={styles.failedText}>发送失败，点击 ! 重新发送</Text> : null}
+          {unknown ? (
+            <Text style={styles.unknownText} testID={`${key}.unknown`}>
+              发送结果未知，正在确认…
+            </Text>
+          ) : null}
         </View>
         {own ? avatar : null}
       </View>
@@ -187,6 +206,8 @@ const styles = StyleSheet.create({
   },
   failedMark: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
   failedText: { color: myDefault.colors.red, fontSize: 11, marginTop: 3 },
+  unknownText: { color: '#888', fontSize: 11, marginTop: 3 },
+  held: { opacity: 0.6 },
   pillLine: { alignItems: 'center', marginTop: 8 },
   pill: {
     fontSize: 11,

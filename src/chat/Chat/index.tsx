@@ -2,11 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
-  FlatList,
+  type FlatList,
   Keyboard,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   Pressable,
   StyleSheet,
@@ -22,12 +19,11 @@ import { ContextNotice, useAppContext } from '@/common/context';
 import { useRefReducer } from '@/common/hooks';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
-import { listWindow } from '@/common/listWindow';
-import { LoadFailed } from '@/common/LoadFailed';
+import { PagedList, type PagingSource } from '@/common/PagedList';
 import { PromptDialog } from '@/common/PromptDialog';
-import { type ApiFailure, failureText } from '@/common/request';
+import { type ApiFailure, LATE_WRITE_MS } from '@/common/request';
 import { useRequestScope } from '@/common/useRequestScope';
-import { useAppTheme } from '@/common/theme';
+import { promptColors, useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
@@ -47,6 +43,7 @@ import {
 import {
   type ChatMessage,
   isConfirmed,
+  isHeld,
   linkPage,
   messageKey,
   messagesReducer,
@@ -109,7 +106,7 @@ export default function Chat() {
       moved.current = false;
       const result = await loadChatPage(
         conversation.current,
-        stateRef.current.data.filter(isConfirmed).length,
+        stateRef.current.data.filter(isHeld).length,
         { cancel, scope },
       );
       if (!result.ok) {
@@ -117,7 +114,9 @@ export default function Chat() {
         return;
       }
       loaded.current = true;
-      dispatch({ type: 'UPDATE', data: linkPage(result.value.rows), over: result.value.over });
+      // A page without messages would be asked again at the same offset for ever: it is the last.
+      const { rows, over } = result.value;
+      dispatch({ type: 'UPDATE', data: linkPage(rows), over: over || rows.length === 0 });
       setLoad('idle');
     },
     [dispatch, scope, setFailure, stateRef],
@@ -205,21 +204,42 @@ export default function Chat() {
     return () => sub.remove();
   }, [stateRef]);
 
+  // Sends whose fate or id is open are settled by the newest page of the history, read a
+  // little after the send: a late write has landed by then or will not.
+  const checkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(checkTimer.current), []);
+  const checkSends = useCallback(() => {
+    const attempt = (tries: number) => {
+      clearTimeout(checkTimer.current);
+      checkTimer.current = setTimeout(() => {
+        void loadChatPage(conversation.current, 0, { scope }).then((result) => {
+          if (result.ok) dispatch({ type: 'RESOLVE', rows: result.value.rows, ownUid: myUid });
+          else if (result.reason !== 'cancelled' && tries > 1) attempt(tries - 1);
+        });
+      }, LATE_WRITE_MS);
+    };
+    attempt(3);
+  }, [dispatch, myUid, scope]);
+
   const deliver = useCallback(
     (local: number, content: string) => {
       busy.current = true;
       void sendChat(conversation.current, content, aid, { scope }).then((result) => {
         busy.current = false;
         if (result.ok) {
-          dispatch({ type: 'SEND', local, id: result.value });
+          dispatch({ type: 'SEND', local, id: result.value.id });
+          if (result.value.id === null) checkSends();
           if (!navigation.isFocused()) reportParent();
+        } else if (result.reason === 'timeout') {
+          // The server may have stored it: no resend until the history says it has not.
+          dispatch({ type: 'SEND_UNKNOWN', local });
+          checkSends();
         } else if (result.reason !== 'cancelled') {
-          // A reply without the message's id leaves it unconfirmed: marked, not lost.
           dispatch({ type: 'SEND_FAILED', local });
         }
       });
     },
-    [aid, dispatch, navigation, reportParent, scope],
+    [aid, checkSends, dispatch, navigation, reportParent, scope],
   );
 
   const send = () => {
@@ -463,70 +483,50 @@ export default function Chat() {
     [app.update, group, myUid, openLink, openSheet, openUser, resend, user.avatar],
   );
 
-  const footer = () => {
-    if (load === 'failed')
-      return (
-        <LoadFailed
-          message={failed ? failureText(failed, '消息加载失败') : '消息加载失败'}
-          onRetry={retry}
-          testID="chat.failed"
-        />
-      );
-    if (!state.over)
-      return (
-        <View style={styles.footer} testID="chat.footer.loading">
-          <ActivityIndicator color={colors.text} />
-        </View>
-      );
-    if (state.data.length === 0) return null;
-    return (
-      <View style={styles.footer} testID="chat.footer.end">
-        <Text style={[styles.footerText, { color: colors.text }]}>
-          {`共 ${state.data.length}条消息`}
-        </Text>
-      </View>
-    );
-  };
-
   const onEndReached = () => {
     if (!moved.current || state.over || load !== 'idle' || !loaded.current) return;
     void loadPage();
   };
-
-  // The list reports its end once per length, maybe before any scroll; a scroll asks again.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // The browser reports no drag or momentum start, only the scroll itself.
-    moved.current = true;
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (left < layoutMeasurement.height * myDefault.endReached) onEndReached();
+  // The history's own state as the list's paging source.
+  const paging: PagingSource<ChatMessage> = {
+    state: { data: state.data, already: true },
+    footer:
+      load === 'failed'
+        ? 'failed'
+        : !state.over
+          ? 'loading'
+          : state.data.length > 0
+            ? 'end'
+            : 'empty',
+    failure: failed,
+    retry,
+    scrolled: () => {
+      moved.current = true;
+    },
+    loadMore: onEndReached,
+    fill: () => {
+      moved.current = true;
+      onEndReached();
+    },
   };
 
   const canSend = text !== '';
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="chat">
-      <FlatList
+      <PagedList
         ref={list}
         testID="chat.list"
         inverted
-        data={state.data}
+        list={paging}
         keyExtractor={messageKey}
         renderItem={renderItem}
-        ListFooterComponent={footer}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={myDefault.endReached}
-        onScrollBeginDrag={() => {
-          moved.current = true;
-        }}
-        onMomentumScrollBegin={() => {
-          moved.current = true;
-        }}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
+        footerID="chat.footer"
+        endText={`共 ${state.data.filter(isHeld).length}条消息`}
+        emptyText=""
+        failedText="消息加载失败"
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        {...listWindow}
         // A screenful of short messages on opening.
         initialNumToRender={12}
       />
@@ -570,14 +570,7 @@ export default function Chat() {
         placeholder="该昵称仅用于本次活动"
         cancelText="取消"
         submitText="修改"
-        colors={{
-          background: colors.background,
-          text: colors.text,
-          border: colors.border,
-          placeholder: colors.placeholder,
-          card: colors.card,
-          primary: colors.primary,
-        }}
+        colors={promptColors(colors)}
         onCancel={() => setRename(false)}
         onSubmit={submitRename}
         testID="chat.rename"
@@ -591,13 +584,6 @@ const styles = StyleSheet.create({
   card: { flex: 1 },
   headerText: { fontSize: 15, marginRight: 15 },
   headerIcon: { marginRight: 15 },
-  footer: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 14,
-    flexDirection: 'row',
-  },
-  footerText: { fontSize: 13, opacity: 0.6 },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,7 +9,7 @@ import { Hr } from '@/common/Hr';
 import { myGlobal } from '@/common/myGlobal';
 import { PagedList } from '@/common/PagedList';
 import { readInt } from '@/common/read';
-import { SwipeRow } from '@/common/SwipeRow';
+import { SwipeRow } from '@/common/ControlledSwipeRow';
 import { useAppTheme } from '@/common/theme';
 import { usePagedList } from '@/common/listState';
 import { UserItem } from '@/people/UserItem';

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/common/theme';
 import { video as videoLayer } from '@/platform/video';
 
 import type { MomentDetail, MomentPhoto } from '../api';
+import { videoBoxHeight } from '../momentDetail';
 
 export type VideoState = 'start' | 'failed' | { height: number };
 
@@ -17,6 +18,8 @@ export interface MomentContentProps {
   activityDefaultImage: unknown;
   videoUrl: string;
   videoState: VideoState;
+  /** False while another screen covers this one: the video pauses. */
+  videoActive: boolean;
   onVideoLoad: (height: number) => void;
   onVideoError: () => void;
   onOpenActivity: () => void;
@@ -81,6 +84,7 @@ export function MomentContent({
   activityDefaultImage,
   videoUrl,
   videoState,
+  videoActive,
   onVideoLoad,
   onVideoError,
   onOpenActivity,
@@ -153,31 +157,26 @@ export function MomentContent({
           height={36}
           borderRadius
           onPress={() => onOpenUser(m.uid)}
+          accessibilityLabel={`查看${m.name}的主页`}
           testID="moment.author"
         />
         <View style={styles.authorText}>
-          <Text style={[styles.name, { color: colors.text }]}>{m.name}</Text>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+            {m.name}
+          </Text>
           <Text style={styles.grey}>{formatTime(m.time, true)}</Text>
         </View>
       </View>
       {body}
       {m.type === 2 && videoState !== 'failed' && videoUrl ? (
         <View>
-          <videoLayer.CoverVideo
+          <videoLayer.PlayerVideo
             testID="moment.video"
             uri={videoUrl}
-            play
-            muted={false}
-            loop={false}
-            contentFit="contain"
+            autoPlay
+            active={videoActive}
             style={{ width, height: loaded ? videoState.height : 220 }}
-            onLoad={(info) =>
-              onVideoLoad(
-                info.width && info.height
-                  ? Math.min(400, (width * info.height) / info.width)
-                  : Math.min(400, (width * 9) / 16),
-              )
-            }
+            onLoad={(info) => onVideoLoad(videoBoxHeight(width, info))}
             onError={onVideoError}
           />
           {loaded ? null : <Text style={[styles.grey, styles.videoWait]}>视频加载中…</Text>}
@@ -210,7 +209,7 @@ const styles = StyleSheet.create({
     marginLeft: 6,
   },
   author: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 12 },
-  authorText: { marginLeft: 10 },
+  authorText: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15, fontWeight: 'bold' },
   grey: { color: '#888', fontSize: 12 },
   segment: { fontSize: 16, lineHeight: 26, marginHorizontal: 15, marginTop: 12 },

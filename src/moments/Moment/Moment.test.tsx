@@ -1,6 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { myGlobal } from '@/common/myGlobal';
 
 import { fakeServer } from '../../../test/fakeServer';
+import { openSheet } from '../../../test/platformMocks';
 import { renderScreen } from '../../../test/render';
 import Moment from '.';
 
@@ -82,4 +86,81 @@ it('offers 重试 after an unreadable comment page and loads it again', async ()
   await waitFor(() => expect(pages).toHaveLength(2));
   await act(async () => pages[1]!.resolve(page(1, 0, 1)));
   expect(await screen.findByText('该动态暂无评论')).toBeTruthy();
+});
+
+describe('header menu collect', () => {
+  const pick = (index: number) => {
+    const [, onPick] = openSheet.mock.calls.at(-1)!;
+    act(() => onPick(index));
+  };
+
+  it('a second press while the first runs sends nothing; a menu opened meanwhile toggles back', async () => {
+    fakeServer.on('getMoment.one', moment);
+    fakeServer.on('getComment.index', page(1, 0, 1));
+    const collects = fakeServer.hold('handleMoment.collect');
+    const toast = jest.fn();
+    const drawer = jest.fn();
+    myGlobal.toast = toast;
+    myGlobal.changeDrawerNum = drawer;
+    open();
+    await screen.findByText('一段文字');
+    fireEvent.press(screen.getByTestId('moment.menu'));
+    expect(openSheet.mock.calls.at(-1)![0].options[2]).toBe('收藏');
+    pick(2);
+    pick(2);
+    // Opened while the collect runs: it still reads "收藏".
+    fireEvent.press(screen.getByTestId('moment.menu'));
+    expect(openSheet.mock.calls.at(-1)![0].options[2]).toBe('收藏');
+    expect(collects).toHaveLength(1);
+    await act(async () => collects[0]!.resolve({ status: 1 }));
+    expect(toast).toHaveBeenLastCalledWith('success', '收藏成功');
+    expect(drawer).toHaveBeenCalledTimes(1);
+    pick(2);
+    await waitFor(() => expect(collects).toHaveLength(2));
+    await act(async () => collects[1]!.resolve({ status: 1 }));
+    expect(toast).toHaveBeenLastCalledWith('success', '取消收藏成功');
+    expect(drawer).toHaveBeenLastCalledWith({ type: 'DELETE', payload: { collection: 1 } });
+  });
+});
+
+it('the comment count follows a sent and a deleted comment', async () => {
+  fakeServer.on('getMoment.one', { ...moment, data: { ...moment.data, commentN: 3 } });
+  fakeServer.on('getComment.index', {
+    status: 1,
+    data: [comment(8), comment(7), { ...comment(6), uid: 1 }],
+    over: 1,
+  });
+  fakeServer.on('newComment', { status: 1, insertId: 99 });
+  fakeServer.on('handleComment.delete', { status: 1 });
+  const alert = jest.spyOn(Alert, 'alert');
+  open();
+  await screen.findByText('共 3条评论');
+  const count = () => within(screen.getByTestId('moment.bar.comments')).getByText(/^\d+$/);
+  expect(count()).toHaveTextContent('3');
+  fireEvent.press(screen.getByTestId('moment.bar.comment'));
+  fireEvent.changeText(screen.getByTestId('inputView.input'), '我也去');
+  fireEvent.press(screen.getByTestId('inputView.submit'));
+  await screen.findByText('共 4条评论');
+  expect(count()).toHaveTextContent('4');
+
+  fireEvent.press(screen.getByTestId('comment.6.delete'));
+  const buttons = alert.mock.calls.at(-1)![2]!;
+  await act(async () => buttons.find((b) => b.text === '删除')!.onPress!());
+  await screen.findByText('共 3条评论');
+  expect(count()).toHaveTextContent('3');
+  expect(screen.queryByText('评论6')).toBeNull();
+});
+
+it('plays the video with controls at once, in a box of the picture’s shape up to 400', async () => {
+  fakeServer.on('getMoment.one', {
+    ...moment,
+    data: { ...moment.data, type: 2, video: 'https://v.example/7001.mp4' },
+  });
+  fakeServer.on('getComment.index', page(1, 0, 1));
+  open();
+  const player = await screen.findByTestId('moment.video');
+  expect(player.props).toMatchObject({ uri: 'https://v.example/7001.mp4', autoPlay: true });
+  expect(player.props.active).toBe(true);
+  act(() => player.props.onLoad({ currentTime: 0, duration: 9, width: 1080, height: 1920 }));
+  expect(screen.getByTestId('moment.video')).toHaveStyle({ height: 400 });
 });

@@ -1,27 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '@/app/navigation';
 import type { MainRouteProp } from '@/app/routes';
 import { CommentItem, type CommentRecord, type CommentTarget } from '@/common/CommentItem';
 import { useAppContext } from '@/common/context';
-import { formatNum } from '@/common/format';
+import { formatNow, formatNum } from '@/common/format';
 import { getMyImgUrl } from '@/common/getMyImgUrl';
 import { ImageBottom } from '@/common/ImageBottom';
 import { InputView } from '@/common/InputView';
-import { listWindow } from '@/common/listWindow';
 import { LoadFailed } from '@/common/LoadFailed';
 import { usePagedList } from '@/common/listState';
 import { LoadView } from '@/common/LoadView';
@@ -29,6 +19,7 @@ import { getLocation } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyShare, type MyShareHandle } from '@/common/MyShare';
+import { PagedList, type PagedListRef } from '@/common/PagedList';
 import { type ApiFailure, type ApiResult, failureText } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
@@ -52,6 +43,7 @@ import {
   type ReplyTarget,
   replyPlaceholder,
 } from '../momentDetail';
+import { InFlight } from '../momentMenu';
 import { MomentContent, type VideoState } from './Content';
 import { readInt } from '@/common/read';
 
@@ -75,6 +67,12 @@ export default function Moment() {
   const [momentFailure, setMomentFailure] = useState<ApiFailure | null>(null);
   const [d, setD] = useState(0);
   const [collected, setCollected] = useState(false);
+  // Read when a menu entry is pressed: a menu opened during a collect may be stale.
+  const collectedNow = useRef(false);
+  const inFlight = useRef(new InFlight());
+  // Sent and deleted comments since the last load; the record's count lags behind them.
+  const [commentDelta, setCommentDelta] = useState(0);
+  const focused = useIsFocused();
   const [videoState, setVideoState] = useState<VideoState>('start');
   const [reload, setReload] = useState(0);
   const [target, setTarget] = useState<ReplyTarget | null>(params.comment ? { id: 0 } : null);
@@ -85,7 +83,7 @@ export default function Moment() {
   const [busy, setBusy] = useState(false);
   const [viewer, setViewer] = useState<number | null>(null);
   const busyRef = useRef(false);
-  const list = useRef<FlatList<CommentRecord>>(null);
+  const list = useRef<PagedListRef>(null);
   const share = useRef<MyShareHandle>(null);
   const held = comments.state.data.length;
   const heldRef = useRef(held);
@@ -108,6 +106,8 @@ export default function Moment() {
       }
       setMoment(result.value);
       setD(0);
+      setCommentDelta(0);
+      collectedNow.current = result.value.collected;
       setCollected(result.value.collected);
       if (!commentsAsked.current) {
         commentsAsked.current = true;
@@ -180,11 +180,14 @@ export default function Moment() {
     ]);
 
   const collect = () => {
-    const was = collected;
+    if (!inFlight.current.claim(id, 'collect')) return;
+    const was = collectedNow.current;
     void handleMoment(id, 'collect').then((result) => {
+      inFlight.current.release(id, 'collect');
       if (!result.ok) return;
       myGlobal.toast('success', was ? '取消收藏成功' : '收藏成功');
       myGlobal.changeDrawerNum({ type: was ? 'DELETE' : 'ADD', payload: { collection: 1 } });
+      collectedNow.current = !was;
       if (scope.alive()) setCollected(!was);
     });
   };
@@ -308,6 +311,7 @@ export default function Moment() {
             type: 'SET',
             state: { ...comments.state, data: [fresh, ...comments.state.data] },
           });
+          setCommentDelta((n) => n + 1);
           myGlobal.toast('success', '发布成功！');
         });
       },
@@ -315,6 +319,20 @@ export default function Moment() {
       undefined,
       true,
     );
+  };
+
+  // A row's callback may be older than the list; the newest rows are read when it fires.
+  const commentState = useRef(comments.state);
+  useEffect(() => {
+    commentState.current = comments.state;
+  });
+  const dropComment = (cid: CommentRecord['cid']) => {
+    setCommentDelta((n) => n - 1);
+    const now = commentState.current;
+    comments.dispatch({
+      type: 'SET',
+      state: { ...now, data: now.data.filter((c) => String(c.cid) !== String(cid)) },
+    });
   };
 
   const commentSheet = (c: CommentRecord) => {
@@ -348,14 +366,6 @@ export default function Moment() {
     }
   };
 
-  // The list reports its end once per length, maybe before any scroll; a scroll asks again.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    comments.scrolled();
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (left < layoutMeasurement.height * myDefault.endReached) comments.loadMore();
-  };
-
   if (!moment) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]} testID="moment">
@@ -377,32 +387,6 @@ export default function Moment() {
   }
 
   const liked = isLiked(moment.praised, d);
-  const footer = () => {
-    if (comments.footer === 'failed')
-      return (
-        <LoadFailed
-          message={
-            comments.failure ? failureText(comments.failure, '评论加载失败') : '评论加载失败'
-          }
-          onRetry={comments.retry}
-          testID="moment.comments.failed"
-        />
-      );
-    if (comments.footer === 'loading')
-      return (
-        <View style={styles.footer} testID="moment.comments.loading">
-          <ActivityIndicator color={colors.text} />
-        </View>
-      );
-    return (
-      <View style={styles.footer} testID="moment.comments.end">
-        <Text style={[styles.footerText, { color: colors.text }]}>
-          {held > 0 ? `共 ${held}条评论` : '该动态暂无评论'}
-        </Text>
-      </View>
-    );
-  };
-
   const shareImg =
     moment.update > 1
       ? getMyImgUrl(`activity-${moment.defaultImage}`, moment.aid)
@@ -410,13 +394,18 @@ export default function Moment() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="moment">
-      <FlatList
+      <PagedList
         ref={list}
         testID="moment.list"
-        data={comments.state.data}
+        list={comments}
         keyExtractor={(c) => `comment_${String(c.cid)}`}
         renderItem={({ item }) => (
-          <CommentItem {...item} onPress={answer(item)} onLongPress={() => commentSheet(item)} />
+          <CommentItem
+            {...item}
+            onPress={answer(item)}
+            onLongPress={() => commentSheet(item)}
+            onDeleted={() => dropComment(item.cid)}
+          />
         )}
         ListHeaderComponent={
           <MomentContent
@@ -424,6 +413,7 @@ export default function Moment() {
             activityDefaultImage={app.activityDefaultImage}
             videoUrl={params.video || moment.video}
             videoState={videoState}
+            videoActive={focused}
             onVideoLoad={(height) => setVideoState({ height })}
             onVideoError={() => {
               myGlobal.toast('warn', '视频加载失败');
@@ -436,13 +426,12 @@ export default function Moment() {
             onOpenPicture={setViewer}
           />
         }
-        ListFooterComponent={footer}
-        onEndReached={comments.loadMore}
-        onEndReachedThreshold={myDefault.endReached}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
+        footerID="moment.comments"
+        endText={`共 ${held}条评论`}
+        emptyText="该动态暂无评论"
+        emptyPicture={false}
+        failedText="评论加载失败"
         onScrollToIndexFailed={() => undefined}
-        {...listWindow}
       />
       <View
         style={[
@@ -481,7 +470,7 @@ export default function Moment() {
         >
           <Feather name="message-square" size={18} color="#888" />
           <Text style={[styles.barCount, { color: colors.text }]}>
-            {formatNum(moment.commentN)}
+            {formatNum(Math.max(0, moment.commentN + commentDelta))}
           </Text>
         </Pressable>
         <Pressable
@@ -547,25 +536,11 @@ export default function Moment() {
   );
 }
 
-/** Now as the server writes times: "YYYY-MM-DD HH:MM:SS", local time. */
-function formatNow(): string {
-  const t = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   card: { flex: 1 },
   headerIcon: { marginRight: 15 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 16,
-    flexDirection: 'row',
-  },
-  footerText: { fontSize: 13, opacity: 0.6 },
   retry: { fontSize: 13, marginLeft: 10, fontWeight: 'bold' },
   bar: {
     flexDirection: 'row',

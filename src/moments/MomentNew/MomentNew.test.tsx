@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { myGlobal } from '@/common/myGlobal';
 
@@ -71,4 +72,29 @@ describe('MomentNew', () => {
     await screen.findByText('湖边夜骑');
     expect(screen.getByTestId('momentNew.title')).toBeTruthy();
   });
+
+  it.each([
+    [{ width: 1080, height: 1920 }, 400],
+    [{ width: 3000, height: 1000 }, Dimensions.get('window').width / 3],
+  ])(
+    'a stored Vlog of size %p waits for the user to start it, in a box %p high',
+    async (size, height) => {
+      fakeServer.on('getMoment.edit', {
+        status: 1,
+        data: {
+          mid: 32,
+          activityName: '湖边夜骑',
+          title: 'V',
+          status: '1',
+          video: 'https://v/32.mp4',
+        },
+      });
+      renderScreen(MomentNew, { params: { id: 701, type: 2 } });
+      const player = await screen.findByTestId('momentNew.video');
+      expect(player.props.autoPlay).toBeFalsy();
+      expect(player.props.active).toBe(true);
+      act(() => player.props.onLoad({ currentTime: 0, duration: 3, ...size }));
+      expect(screen.getByTestId('momentNew.video.box')).toHaveStyle({ height });
+    },
+  );
 });

@@ -11,6 +11,7 @@ import {
   readLoadedMoment,
   saveRefusal,
 } from './composer';
+import { videoBoxHeight } from '../momentDetail';
 import { SaveFlow, type SaveDeps, VIDEO_FAILED } from './saveFlow';
 
 function file(name: string): PickedFile {
@@ -256,3 +257,104 @@ describe('save paths', () => {
     expect(d.finish).toHaveBeenCalled();
   });
 });
+
+describe('nothing goes up twice', () => {
+  const vlog = { ...initialComposer(2), title: 'V', video: { file: file('v.mp4') } };
+
+  it('a save after "取消上传" waits for the running upload and reports it once', async () => {
+    let release: (ok: boolean) => void = () => undefined;
+    const uploadVideo = jest.fn(() => new Promise<boolean>((r) => (release = r)));
+    const d = deps({ uploadVideo });
+    const flow = new SaveFlow(d);
+    const first = flow.save(vlog, 701, false);
+    await waitUntil(() => uploadVideo.mock.calls.length === 1);
+    flow.cancelOverlay();
+    expect(flow.isBusy()).toBe(false);
+    const second = flow.save(vlog, 701, false);
+    await Promise.resolve();
+    expect(d.setOverlay).toHaveBeenLastCalledWith(true);
+    release(true);
+    await Promise.all([first, second]);
+    expect(uploadVideo).toHaveBeenCalledTimes(1);
+    expect(d.post).toHaveBeenCalledTimes(1);
+    expect(d.finish).toHaveBeenCalledTimes(1);
+    expect((d.toast as jest.Mock).mock.calls.filter((c: unknown[]) => c[0] === 'success')).toEqual([
+      ['success', '发布成功！'],
+    ]);
+  });
+
+  it('a changed description is posted again but the running upload is still the only one', async () => {
+    let release: (ok: boolean) => void = () => undefined;
+    const uploadVideo = jest.fn(() => new Promise<boolean>((r) => (release = r)));
+    const d = deps({ uploadVideo });
+    const flow = new SaveFlow(d);
+    const first = flow.save(vlog, 701, true);
+    await waitUntil(() => uploadVideo.mock.calls.length === 1);
+    flow.cancelOverlay();
+    const second = flow.save({ ...vlog, title: 'V2' }, 701, true);
+    await waitUntil(() => (d.post as jest.Mock).mock.calls.length === 2);
+    release(true);
+    await Promise.all([first, second]);
+    expect(uploadVideo).toHaveBeenCalledTimes(1);
+    expect(d.finish).toHaveBeenCalledTimes(1);
+  });
+
+  it('an upload left running after "取消上传" still closes the screen when it succeeds', async () => {
+    let release: (ok: boolean) => void = () => undefined;
+    const d = deps({ uploadVideo: jest.fn(() => new Promise<boolean>((r) => (release = r))) });
+    const flow = new SaveFlow(d);
+    const first = flow.save(vlog, 701, false);
+    await waitUntil(() => (d.uploadVideo as jest.Mock).mock.calls.length === 1);
+    flow.cancelOverlay();
+    release(true);
+    await first;
+    expect(d.finish).toHaveBeenCalledTimes(1);
+    expect(d.toast).toHaveBeenLastCalledWith('success', '发布成功！');
+  });
+
+  it('a travelogue retried after a failed post keeps the uploaded pictures as markers', async () => {
+    const post = jest
+      .fn<Promise<boolean>, [Record<string, string | number>]>()
+      .mockResolvedValueOnce(false)
+      .mockResolvedValueOnce(true);
+    const d = deps({ post });
+    const flow = new SaveFlow(d);
+    const s = run([
+      { type: 'TITLE', text: '湖边' },
+      { type: 'SEGMENT', index: 0, text: 'AB' },
+      { type: 'SELECT', start: 1, end: 1 },
+      { type: 'INSERT', pictures: [file('a'), file('b')] },
+    ]);
+    await flow.save(s, 701, false);
+    expect(flow.isBusy()).toBe(false);
+    // A third picture added before the retry goes up alone.
+    const more = run(
+      [
+        { type: 'FOCUS', index: 2 },
+        { type: 'INSERT', pictures: [file('c')] },
+      ],
+      s,
+    );
+    (d.uploadPictures as jest.Mock).mockResolvedValueOnce(700);
+    await flow.save(more, 701, false);
+    expect(d.uploadPictures).toHaveBeenCalledTimes(2);
+    expect(d.uploadPictures).toHaveBeenLastCalledWith([more.pictures[2]]);
+    expect(post.mock.calls.map((c) => c[0].content)).toEqual(['A[500][501]B', 'A[500][501][700]B']);
+  });
+});
+
+it.each([
+  [{ width: 1080, height: 1920 }, 400],
+  [{ width: 1920, height: 1080 }, 219.375],
+  [{ width: 390, height: 390 }, 390],
+  [{}, 219.375],
+  [{ width: 0, height: 100 }, 219.375],
+])('a video box 390 wide for %p is %p high', (natural, height) => {
+  expect(videoBoxHeight(390, natural)).toBeCloseTo(height);
+});
+
+/** Lets queued promise steps run until `done` holds. */
+async function waitUntil(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i++) await Promise.resolve();
+  expect(done()).toBe(true);
+}

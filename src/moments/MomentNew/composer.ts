@@ -1,6 +1,7 @@
 import type { PickedFile } from '@/platform/picker/types';
 
 import {
+  isStoredPicture,
   type MomentPicture,
   type MomentText,
   newPictureFiles,
@@ -197,6 +198,23 @@ export function momentFields(
     type: state.kind,
     video: state.kind === 2 && state.video ? 1 : 0,
   };
+}
+
+/**
+ * The form with its new pictures that already went up (on an earlier try) as stored
+ * pictures under their ids, so a retry writes them as markers instead of sending them again.
+ */
+export function withUploaded(
+  state: ComposerState,
+  uploaded: ReadonlyMap<PickedFile, number>,
+): ComposerState {
+  if (uploaded.size === 0) return state;
+  const pictures = state.pictures.map((p): MomentPicture => {
+    if (isStoredPicture(p)) return p;
+    const pid = uploaded.get(p);
+    return pid === undefined ? p : { pid, url: p.path, width: p.width, height: p.height };
+  });
+  return { ...state, pictures };
 }
 
 /** Files a save must upload first: the travelogue's new pictures. */

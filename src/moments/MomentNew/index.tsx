@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -33,6 +33,7 @@ import type { PickedFile } from '@/platform/picker/types';
 import { video } from '@/platform/video';
 
 import { loadMomentDraft, loadPictures, saveMoment } from '../api';
+import { videoBoxHeight } from '../momentDetail';
 import { PRIVACY_NAMES, type Privacy, stripBrackets } from '../momentContent';
 import { composerReducer, initialComposer, type MomentKind } from './composer';
 import { SaveFlow } from './saveFlow';
@@ -98,7 +99,7 @@ export default function MomentNew() {
   const [busy, setBusy] = useState(false);
   const [overlay, setOverlay] = useState(false);
   const [videoHeight, setVideoHeight] = useState<number | null>(null);
-  const [playing, setPlaying] = useState(false);
+  const focused = useIsFocused();
   const upload = useRef<ImageUploadHandle>(null);
   const mounted = useRef(true);
   const aidRef = useRef(aid);
@@ -221,7 +222,6 @@ export default function MomentNew() {
           const file = files?.[0];
           if (!file) return;
           setVideoHeight(null);
-          setPlaying(false);
           dispatch({ type: 'VIDEO', video: { file: { ...file, uri: file.path } } });
         })
         .catch((e: unknown) =>
@@ -310,37 +310,36 @@ export default function MomentNew() {
               ) : null}
             </View>
             {form.video ? (
-              <Pressable
-                testID="momentNew.video"
-                accessibilityRole="button"
-                accessibilityLabel={playing ? '暂停' : '播放'}
-                onPress={() => setPlaying((p) => !p)}
+              <View
+                testID="momentNew.video.box"
                 style={{ height: shownHeight ?? (width * 9) / 16 }}
               >
-                <video.CoverVideo
+                <video.PlayerVideo
+                  // A new file gets a new player.
+                  key={videoUri}
+                  testID="momentNew.video"
                   uri={videoUri}
-                  play={playing}
-                  muted={false}
-                  loop={false}
-                  contentFit="contain"
+                  active={focused}
                   style={styles.fill}
-                  onLoad={() => setVideoHeight((h) => h ?? naturalHeight ?? (width * 9) / 16)}
+                  onLoad={(info) =>
+                    setVideoHeight(
+                      (h) =>
+                        h ??
+                        (info.width && info.height ? videoBoxHeight(width, info) : naturalHeight) ??
+                        videoBoxHeight(width, info),
+                    )
+                  }
                   onError={() => {
                     myGlobal.toast('warn', '视频无法播放', '请重新选择视频');
                     dispatch({ type: 'VIDEO', video: null });
                   }}
                 />
-                {!playing ? (
-                  <View style={styles.play} pointerEvents="none">
-                    <Feather name="play-circle" size={48} color="#fff" />
-                  </View>
-                ) : null}
                 {shownHeight === null ? (
                   <View style={styles.videoSpinner}>
                     <LoadView />
                   </View>
                 ) : null}
-              </Pressable>
+              </View>
             ) : (
               <Pressable
                 testID="momentNew.video.add"
@@ -490,7 +489,6 @@ const styles = StyleSheet.create({
   loading: { height: 200 },
   section: { marginBottom: 16 },
   fill: { ...StyleSheet.absoluteFill },
-  play: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   videoSpinner: { position: 'absolute', left: 0, right: 0, bottom: -40, height: 40 },
   videoBox: {
     height: 120,

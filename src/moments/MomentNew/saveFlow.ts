@@ -7,6 +7,7 @@ import {
   picturesToUpload,
   saveRefusal,
   videoToUpload,
+  withUploaded,
 } from './composer';
 
 /** What a save reaches outside itself; the screen gives the real ones. */
@@ -32,11 +33,21 @@ export const VIDEO_FAILED: readonly [string, string] = [
 /**
  * One save at a time. A video moment is posted before its video goes up; when only the
  * upload failed, the next save with the same fields uploads again without a second post.
+ * Nothing goes up twice: pictures that went up keep their ids for a retry, and a save made
+ * while a video upload still runs (after "取消上传") waits for that upload.
  */
 export class SaveFlow {
   private busy = false;
-  /** Fields of the last post whose video upload then failed. */
+  private finished = false;
+  /** Fields of the last post whose video has not gone up yet. */
   private postedWithoutVideo: string | null = null;
+  /** New pictures already uploaded, with the ids they got. */
+  private readonly uploadedPictures = new Map<PickedFile, number>();
+  /** The video upload under way; "取消上传" does not stop it. */
+  private videoUpload: { file: PickedFile; done: Promise<boolean> } | null = null;
+  private uploadedVideo: PickedFile | null = null;
+  /** The newest save waiting on a video upload: only it reports how the upload ended. */
+  private waiter = 0;
 
   constructor(private readonly deps: SaveDeps) {}
 
@@ -56,7 +67,7 @@ export class SaveFlow {
   }
 
   async save(state: ComposerState, aid: number, draft: boolean): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.finished) return;
     const refusal = saveRefusal(state, aid, draft);
     if (refusal) {
       this.deps.toast('warn', refusal[0], refusal[1]);
@@ -68,8 +79,18 @@ export class SaveFlow {
     else await this.saveVideoMoment(state, aid, draft, done);
   }
 
+  /** Calls the opener back and closes, once; `toastFirst` orders the success toast. */
+  private finish(done: string, toastFirst: boolean) {
+    if (this.finished) return;
+    this.finished = true;
+    if (toastFirst) this.deps.toast('success', done);
+    this.deps.finish();
+    if (!toastFirst) this.deps.toast('success', done);
+  }
+
   private async saveTravelogue(state: ComposerState, aid: number, draft: boolean, done: string) {
-    const files = picturesToUpload(state);
+    const known = withUploaded(state, this.uploadedPictures);
+    const files = picturesToUpload(known);
     let first = 0;
     if (files.length > 0) {
       this.deps.toast('info', '上传照片中…');
@@ -79,13 +100,35 @@ export class SaveFlow {
         return;
       }
       first = got;
+      files.forEach((file, k) => this.uploadedPictures.set(file, got + k));
     }
-    if (!(await this.deps.post(momentFields(state, aid, draft, first)))) {
+    if (!(await this.deps.post(momentFields(known, aid, draft, first)))) {
       this.setBusy(false);
       return;
     }
-    this.deps.finish();
-    this.deps.toast('success', done);
+    this.finish(done, false);
+  }
+
+  /** The running upload of this file, or a new one once any other upload has ended. */
+  private async videoDone(file: PickedFile, token: number): Promise<boolean | null> {
+    const running = this.videoUpload;
+    if (running?.file === file) return running.done;
+    if (running) await running.done;
+    if (token !== this.waiter || this.finished) return null;
+    this.deps.toast('info', '开始上传Vlog…');
+    const entry = {
+      file,
+      done: this.deps
+        .uploadVideo(file)
+        .catch(() => false)
+        .then((ok) => {
+          if (this.videoUpload === entry) this.videoUpload = null;
+          if (ok) this.uploadedVideo = file;
+          return ok;
+        }),
+    };
+    this.videoUpload = entry;
+    return entry.done;
   }
 
   private async saveVideoMoment(state: ComposerState, aid: number, draft: boolean, done: string) {
@@ -95,22 +138,22 @@ export class SaveFlow {
       this.setBusy(false);
       return;
     }
+    if (this.finished) return;
     const file = videoToUpload(state);
-    if (!file) {
+    if (!file || file === this.uploadedVideo) {
       this.postedWithoutVideo = null;
-      this.deps.toast('success', done);
-      this.deps.finish();
+      this.finish(done, true);
       return;
     }
     this.postedWithoutVideo = key;
-    this.deps.toast('info', '开始上传Vlog…');
+    const token = ++this.waiter;
     this.deps.setOverlay(true);
-    const ok = await this.deps.uploadVideo(file);
+    const ok = await this.videoDone(file, token);
+    if (ok === null || token !== this.waiter || this.finished) return;
     this.deps.setOverlay(false);
     if (ok) {
       this.postedWithoutVideo = null;
-      this.deps.toast('success', done);
-      this.deps.finish();
+      this.finish(done, true);
       return;
     }
     this.deps.toast('warn', VIDEO_FAILED[0], VIDEO_FAILED[1]);

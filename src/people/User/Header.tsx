@@ -2,10 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatNum } from '@/common/format';
+import { formatNum, formatRank } from '@/common/format';
 import { images } from '@/common/images';
 import { getHeaderHeight, myDefault } from '@/common/myDefault';
 import { MyImg } from '@/common/MyImg';
+import { UserBackground } from '@/common/UserBackground';
 import { myStyle } from '@/common/myStyle';
 import { gradient } from '@/platform/gradient';
 
@@ -83,9 +84,7 @@ export function ProfileHeader({
   return (
     <View style={{ height, overflow: 'hidden', backgroundColor: colour }} testID="user.header">
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }, { scale }] }]}>
-        {background ? (
-          <MyImg url={background} size="" width="100%" height={height} borderRadius={false} />
-        ) : null}
+        <UserBackground url={background} size="" height={height} />
       </Animated.View>
       <Pressable style={StyleSheet.absoluteFill} onPress={onBackground} testID="user.header.press">
         <gradient.LinearGradient
@@ -99,6 +98,7 @@ export function ProfileHeader({
             size="medium"
             width={120}
             onPress={onAvatar}
+            accessibilityLabel="查看头像"
             testID="user.avatar"
           />
           <View style={[myStyle.row, styles.nameLine]}>
@@ -107,10 +107,10 @@ export function ProfileHeader({
             </Text>
             {sex ? <Image source={images[sex]} style={styles.sex} /> : null}
             <Pressable onPress={onRank} hitSlop={6} testID="user.rank" accessibilityRole="button">
-              <Text style={styles.rank}>{`Top.${profile.rank}`}</Text>
+              <Text style={styles.rank}>{formatRank(profile.rank)}</Text>
             </Pressable>
           </View>
-          <Text style={styles.number}>{`(ZF号：${id})`}</Text>
+          <Text style={styles.number}>{`(QL号：${id})`}</Text>
           <View style={[myStyle.row, styles.activityLine]}>
             {shared > 0 ? (
               <Text style={styles.line} onPress={onShared} testID="user.shared">

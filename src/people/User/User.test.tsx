@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { myGlobal } from '@/common/myGlobal';
 
@@ -80,4 +80,29 @@ describe('User', () => {
     fireEvent.press(screen.getByTestId('user.moments.failed.retry'));
     await waitFor(() => expect(screen.getByText('该用户暂未发布动态')).toBeTruthy());
   });
+});
+
+it('draws raw server values sanely: ranks and counters from 0, the default background, QL号', async () => {
+  fakeServer.on('getUser.one', {
+    status: 1,
+    data: {
+      uid: 10003,
+      name: '阿珂',
+      rank: -99999,
+      follower: -99999,
+      following: 'NaN',
+      scheduleNum: '3',
+      momentNum: -1,
+      background: 'https://img.example/image/background/default',
+    },
+  });
+  renderScreen(User, { params: { id: 10003 } });
+  expect(await screen.findByText('Top.0')).toBeTruthy();
+  expect(screen.getByText('(QL号：10003)')).toBeTruthy();
+  expect(screen.getByTestId('userBackground.default')).toBeTruthy();
+  for (const key of ['follower', 'following', 'moment']) {
+    expect(within(screen.getByTestId(`user.counter.${key}`)).getByText('0')).toBeTruthy();
+  }
+  expect(within(screen.getByTestId('user.counter.schedule')).getByText('3')).toBeTruthy();
+  expect(screen.queryByText(/-99999/)).toBeNull();
 });

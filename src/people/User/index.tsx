@@ -30,7 +30,7 @@ import { PickerActionSheet } from '@/common/PickerActionSheet';
 import { PromptDialog } from '@/common/PromptDialog';
 import { readInt as count } from '@/common/read';
 import { failureText, UNREADABLE_TEXT } from '@/common/request';
-import { useAppTheme } from '@/common/theme';
+import { promptColors, useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
@@ -132,6 +132,7 @@ export default function User() {
   const openMenu = useMomentMenu({
     overrides,
     changeOverride,
+    onEdited: () => moments.refresh(),
     onShare: (row) => {
       setShared(row);
       // The sheet reads the row on its next render.
@@ -359,15 +360,6 @@ export default function User() {
     },
   });
 
-  const promptColors = {
-    background: colors.background,
-    text: colors.text,
-    border: colors.border,
-    placeholder: colors.placeholder,
-    card: colors.card,
-    primary: colors.primary,
-  };
-
   const onStripViewable = useCallback(
     ({ viewableItems }: { viewableItems: { index: number | null }[] }) => {
       const shown = viewableItems.map((v) => v.index).filter((i): i is number => i !== null);
@@ -567,7 +559,7 @@ export default function User() {
           placeholder={relation.name || '请输入备注名'}
           cancelText="取消"
           submitText="确定"
-          colors={promptColors}
+          colors={promptColors(colors)}
           onCancel={() => setRemarkShown(false)}
           onSubmit={(value) => {
             const text = typeof value === 'string' ? value.trim() : '';

@@ -86,6 +86,19 @@ describe('relation and bottom bar', () => {
     expect(afterFollow(readRelation('yes')).toast[0]).toBe('添加关注成功');
   });
 
+  it.each<[unknown, string]>([
+    [undefined, 'none'],
+    [null, 'none'],
+    ['yes', 'none'],
+    [[1, 2], 'none'],
+    // A server writes an empty record as an empty list: still a follow.
+    [[], 'following'],
+    [{}, 'following'],
+    [{ status: 1 }, 'friends'],
+  ])('a friend record %p is %p', (friend, kind) => {
+    expect(relationKind(readRelation(friend))).toBe(kind);
+  });
+
   it('reads malformed lists of the relation as empty', () => {
     expect(readRelation({ status: 1, labels: 'x', class: [1, '跑友'] })).toMatchObject({
       labels: [],

@@ -3,8 +3,8 @@ import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } 
 import type { ViewToken } from 'react-native';
 
 import { usePagedList } from '@/common/listState';
+import { PagedFooter } from '@/common/PagedFooter';
 import { renderSectionHeader } from '@/common/renderSectionHeader';
-import { failureText } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 
 import type { MomentRow } from '@/moments/momentRow';
@@ -12,7 +12,6 @@ import type { MomentRow } from '@/moments/momentRow';
 import { loadUserMoments } from '../api';
 import { appendByMonth } from './profile';
 import { focusSet } from './momentFocus';
-import { MomentsFooter } from './MomentsFooter';
 
 export type ProfileItem =
   | { kind: 'month'; key: number; index: number }
@@ -26,6 +25,8 @@ export interface ProfileMoments {
   hasMoments: boolean;
   onEndReached(): void;
   onScroll(): void;
+  /** Loads the moments again (after one was edited). */
+  refresh(): void;
   onViewable(info: { viewableItems: ViewToken<ProfileItem>[] }): void;
   /** The moment menu's sheets, drawn once over the screen. */
   menu: ReactElement | null;
@@ -113,16 +114,20 @@ export function useProfileMoments(
     keyOf,
     renderItem,
     footer: (
-      <MomentsFooter
-        state={paged.footer}
-        num={rows.length}
-        message={paged.failure ? failureText(paged.failure, '动态加载失败') : ''}
+      <PagedFooter
+        footer={paged.footer}
+        failure={paged.failure}
+        endText={`共 ${rows.length} 条动态`}
+        emptyText="该用户暂未发布动态"
+        failedText="动态加载失败"
         onRetry={retry}
+        testID="user.moments"
       />
     ),
     hasMoments: rows.length > 0,
     onEndReached: loadMore,
     onScroll: scrolled,
+    refresh,
     onViewable,
     menu,
   };

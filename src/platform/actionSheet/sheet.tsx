@@ -5,7 +5,7 @@ import {
 } from '@expo/react-native-action-sheet';
 import { type ReactNode, useCallback } from 'react';
 
-import { type AppColors, darkTheme, lightTheme } from '@/common/theme';
+import { type AppColors, darkTheme, lightTheme } from '../theme';
 
 import type { ActionSheetConfig, ActionSheetPick } from './types';
 
@@ -41,7 +41,11 @@ export function useActionSheet() {
           showSeparators: true,
           ...(config.dark ? dark : light),
         },
-        (index) => onPick(index),
+        // The library calls back while its sheet is still closing, and a sheet opened from
+        // there (a menu entry that opens the uploader's choices) would be lost.
+        (index) => {
+          setTimeout(() => onPick(index), 0);
+        },
       );
     },
     [showActionSheetWithOptions],

@@ -3,9 +3,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ToastType } from '@/common/types';
-
 import { topLayer } from '../layer';
+import type { ToastType } from './types';
 
 /** Drop-down banners: one timed (closes after its interval, tap or swipe up), one sticky. */
 export interface Banner {

@@ -1,6 +1,6 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { themeOf } from '@/common/theme';
+import { themeOf } from '../theme';
 
 import { clampDate } from './clamp';
 import type { DatePickerLayer, DateTimePickerProps } from './types';

@@ -20,6 +20,11 @@ function probe(url: string): Promise<string | null> {
   });
 }
 
+/** The addresses held now, for the settings' cache size. */
+export function cachedAddresses(): string[] {
+  return [...loaded.keys()];
+}
+
 export const imageCache = {
   get(url) {
     if (!url) return Promise.resolve(null);

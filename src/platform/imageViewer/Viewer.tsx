@@ -46,7 +46,12 @@ function Pages({ images, index, onClose, renderFooter }: Omit<ImageViewerProps, 
         onScroll={onScroll}
         scrollEventThrottle={32}
         renderItem={({ item, index: i }) => (
-          <Pressable style={{ width, height }} onPress={onClose} testID={`imageViewer.page.${i}`}>
+          <Pressable
+            style={{ width, height }}
+            onPress={onClose}
+            accessibilityLabel="关闭图片"
+            testID={`imageViewer.page.${i}`}
+          >
             {isPictureAddress(item) ? (
               <Image
                 source={{ uri: item }}

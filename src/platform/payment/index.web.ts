@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings';
+import { settings } from '../settings';
 
 import { systemAlert } from '../alert';
 import { exposeTestHook } from '../testHooks';

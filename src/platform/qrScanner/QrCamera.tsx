@@ -7,14 +7,17 @@ import type { CameraState, QrCameraProps } from './types';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-/** The camera of both variants; `available` false shows the frame without a camera. */
+/**
+ * The camera of both variants; `available` false shows the frame without a camera, null
+ * while it is still being found out (nothing is asked then).
+ */
 export function CameraBody({
   paused,
   onCode,
   onState,
   testID,
   available = true,
-}: QrCameraProps & { available?: boolean }) {
+}: QrCameraProps & { available?: boolean | null }) {
   const [permission, requestPermission] = useCameraPermissions();
   const [failed, setFailed] = useState(false);
   const [answered, setAnswered] = useState(false);
@@ -23,7 +26,7 @@ export function CameraBody({
 
   // Ask once when the screen opens; a refusal stays until the user changes it in the settings.
   useEffect(() => {
-    if (!available || !permission || permission.granted || asked.current) return;
+    if (available !== true || !permission || permission.granted || asked.current) return;
     if (!permission.canAskAgain) return;
     asked.current = true;
     requestPermission()
@@ -32,7 +35,8 @@ export function CameraBody({
   }, [available, permission, requestPermission]);
 
   let state: CameraState = 'starting';
-  if (!available || failed) state = 'unavailable';
+  if (available === null) state = 'starting';
+  else if (!available || failed) state = 'unavailable';
   else if (permission?.granted) state = 'ready';
   else if (permission && (answered || !permission.canAskAgain)) state = 'denied';
 

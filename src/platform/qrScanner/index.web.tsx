@@ -1,15 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { exposeTestHook } from '../testHooks';
+import { cameraPresent } from './cameraPresence';
 import { CameraBody } from './QrCamera';
 import type { QrCameraProps, QrScannerLayer } from './types';
 
 // The browser reads codes with the same library where it has a camera. Headless test browsers
 // have none, so test builds can hand the open scanner a code's text instead.
-
-function hasCamera(): boolean {
-  return typeof navigator !== 'undefined' && !!navigator.mediaDevices?.getUserMedia;
-}
 
 type Reader = { paused: boolean; onCode: (text: string) => void };
 
@@ -39,7 +36,18 @@ function QrCamera(props: QrCameraProps) {
       if (current === mine) current = null;
     };
   }, []);
-  return <CameraBody {...props} available={hasCamera()} />;
+  // A device without any camera is told apart from a refused permission.
+  const [present, setPresent] = useState<boolean | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void cameraPresent(typeof navigator === 'undefined' ? undefined : navigator.mediaDevices).then(
+      (p) => alive && setPresent(p),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return <CameraBody {...props} available={present} />;
 }
 
 export const scanner = { QrCamera } satisfies QrScannerLayer;

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 
 import { scanner } from './index';
+import { CameraBody } from './QrCamera';
 
 jest.mock('expo-camera', () => {
   const React = require('react');
@@ -82,5 +83,18 @@ describe('QR camera', () => {
     const onState = jest.fn();
     render(<scanner.QrCamera paused={false} onCode={jest.fn()} onState={onState} />);
     expect(onState).toHaveBeenLastCalledWith('starting');
+  });
+
+  it.each([
+    [null, 'starting'],
+    [false, 'unavailable'],
+  ] as const)('with camera presence %p asks nothing and reports %s', (available, state) => {
+    const request = givePermission({ granted: false, canAskAgain: true });
+    const onState = jest.fn();
+    render(
+      <CameraBody paused={false} onCode={jest.fn()} onState={onState} available={available} />,
+    );
+    expect(request).not.toHaveBeenCalled();
+    expect(onState).toHaveBeenLastCalledWith(state);
   });
 });

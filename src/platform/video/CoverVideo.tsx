@@ -1,16 +1,13 @@
-import { useEventListener } from 'expo';
-import { type VideoPlayer, useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import { VideoView } from 'expo-video';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { CoverVideoProps } from './types';
+import type { CoverVideoProps, PlayerVideoProps } from './types';
+import { configure, useClip } from './useClip';
 
-// The player is a native object configured imperatively; these keep that out of render.
-function configure(
-  player: VideoPlayer,
-  patch: Partial<Pick<VideoPlayer, 'muted' | 'loop' | 'timeUpdateEventInterval' | 'currentTime'>>,
-) {
-  Object.assign(player, patch);
-}
+// The box takes the caller's size; the picture fills it, centred by its fit. (In the
+// browser a video element ignores left/right insets and keeps its own size otherwise.)
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
 
 /**
  * A cover video: paused until it has loaded, then playing exactly while `play` holds.
@@ -30,51 +27,11 @@ export function CoverVideo({
   onError,
   onProgress,
 }: CoverVideoProps) {
-  const player = useVideoPlayer(uri, (p) => {
-    p.muted = muted;
-    p.loop = loop;
-    // Keep a few seconds ahead without filling memory; start once a second is buffered.
-    p.bufferOptions = { preferredForwardBufferDuration: 15, minBufferForPlayback: 1 };
-  });
-  const [loaded, setLoaded] = useState(false);
-  const done = useRef(false);
-  const failed = useRef(false);
-  const handlers = useRef({ onLoad, onError, onProgress });
-  useEffect(() => {
-    handlers.current = { onLoad, onError, onProgress };
-  });
-
-  const onStatus = useRef((status: string, message?: string) => {
-    if (status === 'readyToPlay' && !done.current && !failed.current) {
-      done.current = true;
-      setLoaded(true);
-      const size = player.videoTrack?.size;
-      handlers.current.onLoad?.({
-        currentTime: player.currentTime,
-        duration: player.duration || 0,
-        ...(size && size.width > 0 && size.height > 0
-          ? { width: size.width, height: size.height }
-          : {}),
-      });
-    } else if (status === 'error' && !failed.current) {
-      failed.current = true;
-      player.pause();
-      handlers.current.onError?.(message ?? '视频加载失败');
-    }
-  });
-
-  useEventListener(player, 'statusChange', ({ status, error }) => {
-    onStatus.current(status, error?.message);
-  });
-
-  // The player may have settled before the listener was attached.
-  useEffect(() => {
-    onStatus.current(player.status);
-  }, [player]);
-
-  useEventListener(player, 'timeUpdate', ({ currentTime }) => {
-    handlers.current.onProgress?.({ currentTime, duration: player.duration || 0 });
-  });
+  const { player, view, loaded, failed } = useClip(
+    uri,
+    { muted, loop },
+    { onLoad, onError, onProgress },
+  );
 
   useEffect(() => {
     configure(player, { muted, loop });
@@ -90,7 +47,7 @@ export function CoverVideo({
   useEffect(() => {
     if (loaded && play && !failed.current) player.play();
     else player.pause();
-  }, [player, loaded, play]);
+  }, [player, loaded, play, failed]);
 
   useEffect(() => {
     if (seekTo !== undefined && Number.isFinite(seekTo) && loaded) {
@@ -99,13 +56,63 @@ export function CoverVideo({
   }, [player, seekTo, loaded]);
 
   return (
-    <VideoView
-      player={player}
-      style={style}
-      testID={testID}
-      contentFit={contentFit}
-      nativeControls={false}
-      allowsPictureInPicture={false}
-    />
+    <View style={style} testID={testID}>
+      <VideoView
+        ref={view}
+        player={player}
+        style={styles.fill}
+        contentFit={contentFit}
+        nativeControls={false}
+        allowsPictureInPicture={false}
+      />
+    </View>
+  );
+}
+
+/**
+ * A video with the player's own controls (play, pause, scrub, sound). It starts by itself
+ * only with `autoPlay`; whenever `active` turns false (its screen lost focus) it pauses and
+ * waits for the user to start it again.
+ */
+export function PlayerVideo({
+  uri,
+  autoPlay = false,
+  active,
+  contentFit = 'contain',
+  style,
+  testID,
+  onLoad,
+  onError,
+}: PlayerVideoProps) {
+  const { player, view, loaded, failed } = useClip(
+    uri,
+    { muted: false, loop: false },
+    { onLoad, onError },
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!autoPlay || !loaded || !active || started.current || failed.current) return;
+    started.current = true;
+    player.play();
+  }, [player, autoPlay, loaded, active, failed]);
+
+  useEffect(() => {
+    if (!active) player.pause();
+  }, [player, active]);
+
+  return (
+    <View style={style} testID={testID}>
+      <VideoView
+        ref={view}
+        player={player}
+        style={styles.fill}
+        contentFit={contentFit}
+        nativeControls
+        fullscreenOptions={{ enable: true }}
+        allowsPictureInPicture={false}
+        startsPictureInPictureAutomatically={false}
+      />
+    </View>
   );
 }

@@ -1,6 +1,6 @@
-import { CoverVideo } from './CoverVideo';
+import { CoverVideo, PlayerVideo } from './CoverVideo';
 import type { VideoLayer } from './types';
 
-export type { CoverVideoProps, VideoProgress } from './types';
+export type { CoverVideoProps, PlayerVideoProps, VideoProgress } from './types';
 
-export const video = { CoverVideo } satisfies VideoLayer;
+export const video = { CoverVideo, PlayerVideo } satisfies VideoLayer;

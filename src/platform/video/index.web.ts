@@ -1,7 +1,7 @@
-import { CoverVideo } from './CoverVideo';
+import { CoverVideo, PlayerVideo } from './CoverVideo';
 import type { VideoLayer } from './types';
 
-export type { CoverVideoProps, VideoProgress } from './types';
+export type { CoverVideoProps, PlayerVideoProps, VideoProgress } from './types';
 
 // expo-video draws an HTML video element in the browser; muted covers may autoplay there.
-export const video = { CoverVideo } satisfies VideoLayer;
+export const video = { CoverVideo, PlayerVideo } satisfies VideoLayer;

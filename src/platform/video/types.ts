@@ -31,7 +31,23 @@ export interface CoverVideoProps {
   onProgress?: (info: VideoProgress) => void;
 }
 
+export interface PlayerVideoProps {
+  uri: string;
+  /** Starts once by itself when loaded (and `active`); default false: the user starts it. */
+  autoPlay?: boolean;
+  /** False while its screen is not in front: the video pauses and stays paused. */
+  active: boolean;
+  /** Default 'contain'. */
+  contentFit?: 'cover' | 'contain' | 'fill';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  onLoad?: (info: VideoProgress) => void;
+  onError?: (message: string) => void;
+}
+
 export interface VideoLayer {
   /** A video view without controls: muted looping covers and short clips. */
   CoverVideo: ComponentType<CoverVideoProps>;
+  /** A video with play, pause, scrub and sound controls; no picture-in-picture, no casting. */
+  PlayerVideo: ComponentType<PlayerVideoProps>;
 }

@@ -1,0 +1,1 @@
+export type ToastType = 'error' | 'success' | 'warn' | 'info';

@@ -1,0 +1,1 @@
+export { csvWriter } from './writer';
