@@ -107,7 +107,7 @@ describe('conversation list', () => {
     const page = await phone();
     await tap(page, visible(page, 'header.avatar'));
     await tap(page, visible(page, 'drawer.entry.消息通知'));
-    const retry = visible(page, 'chatList.footer.retry');
+    const retry = visible(page, 'chatList.footer.failed.retry');
     await retry.waitFor();
     await tap(page, retry);
     await visible(page, 'chatList.row.user_10002').waitFor();
