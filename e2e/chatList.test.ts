@@ -34,7 +34,13 @@ async function rowOrder(page: Page): Promise<string[]> {
   const ids = await page
     .locator('[data-testid^="chatList.row."]')
     .filter({ visible: true })
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    // In screen order: the list lays recycled rows out by position, not in document order.
+    .evaluateAll((els) =>
+      els
+        .map((e) => ({ id: e.getAttribute('data-testid') ?? '', y: e.getBoundingClientRect().top }))
+        .sort((a, b) => a.y - b.y)
+        .map((e) => e.id),
+    );
   return ids.map((id) => id.replace('chatList.row.', ''));
 }
 
