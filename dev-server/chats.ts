@@ -27,6 +27,10 @@ export interface Chats {
   names: Map<string, string>;
   /** Notices for each user's device, oldest first, until a test delivers them. */
   pushes: Map<number, PushNoticeRecord[]>;
+  /** "uid|chat" of conversations whose reminders the user switched off. */
+  muted: Set<string>;
+  /** "uid|chat" to the newest cid the user deleted the conversation up to. */
+  cleared: Map<string, number>;
   /** Every reader has seen the seeded messages. */
   seededUpTo: number;
   nextCid: number;
@@ -34,11 +38,19 @@ export interface Chats {
 
 export function freshChats(): Chats {
   const messages = chatFixtures().map((m, i) => ({ ...m, cid: 5001 + i }));
+  const seeded = 5000 + messages.length;
   return {
     messages,
-    seen: new Map(),
+    // The demo account has not read the last two messages of 10002 nor the robot's greeting,
+    // as its seeded counters say.
+    seen: new Map([
+      ['10001|user:10001:10002', seeded - 6],
+      ['10001|robot:10001', seeded - 1],
+    ]),
     names: new Map(),
     pushes: new Map(),
+    muted: new Set(),
+    cleared: new Map(),
     seededUpTo: 5000 + messages.length,
     nextCid: 5001 + messages.length,
   };

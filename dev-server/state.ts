@@ -10,6 +10,7 @@ import { freshMedia, type Media } from './media';
 import { freshMine, type MineStore } from './mine';
 import { freshMoments, type MomentStore } from './moments';
 import { freshPeople, type PeopleStore } from './people';
+import { freshSocial, type SocialStore } from './social';
 import { scheduleOf } from './actions/getActivity.lists';
 import type { ActivityFixture, ApiReply, AreaNode, UserRecord } from './types';
 
@@ -113,6 +114,8 @@ export class State {
   moments!: MomentStore;
   /** Remark names, friend colours, blocks and things. */
   people!: PeopleStore;
+  /** Impression labels, details, question rounds. */
+  social!: SocialStore;
   /** Coupon wallets, codes and the coupons payments used. */
   coupons!: CouponStore;
   /** Activity bills, answers and payout accounts. */
@@ -152,6 +155,7 @@ export class State {
     this.chats = freshChats();
     this.moments = freshMoments();
     this.people = freshPeople(this.users);
+    this.social = freshSocial(this.users);
     this.coupons = freshCoupons();
     this.bills = freshBills();
     this.board = freshBoard();
@@ -251,6 +255,7 @@ export class State {
       joining: plain(this.joining),
       chats: plain(this.chats),
       people: plain(this.people),
+      social: plain(this.social),
       coupons: plain(this.coupons),
       bills: plain(this.bills),
       board: plain(this.board),

@@ -98,9 +98,9 @@ describe('the discussion board', () => {
   });
 
   it.each([
-    ['the list', 'getComment', 'mine', 'boards.footer', 'boards.item.8201'],
+    ['the list', 'getComment', 'mine', 'boards.footer.failed', 'boards.item.8201'],
     ['a board', 'getActivity', 'comment', 'board.failed', 'board.card'],
-    ['a board page', 'getComment', 'index', 'board.footer', 'board.footer.end'],
+    ['a board page', 'getComment', 'index', 'board.footer.failed', 'board.footer.end'],
   ])(
     'offers a retry after a malformed reply for %s',
     async (_name, action, type, failed, after) => {

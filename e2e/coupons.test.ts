@@ -104,8 +104,8 @@ describe('the wallet', () => {
     const page = await open('/', 'tab.plus');
     await tap(page, visible(page, 'header.avatar'));
     await tap(page, visible(page, 'drawer.entry.我的优惠券'));
-    await visible(page, 'coupon.footer').getByText('重试').waitFor();
-    await tap(page, visible(page, 'coupon.footer.retry'));
+    await visible(page, 'coupon.footer.failed').getByText('重试').waitFor();
+    await tap(page, visible(page, 'coupon.footer.failed.retry'));
     await visible(page, 'coupon.item.301').waitFor();
   });
 });

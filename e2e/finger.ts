@@ -161,17 +161,37 @@ export async function swipeUp(page: Page, distance: number, from?: { x: number; 
   const x = from?.x ?? Math.round(vp.width / 2);
   const y0 = from?.y ?? Math.round(vp.height * 0.7);
   const steps = 12;
+  await slide(page, (i) => ({ x, y: y0 - (distance * Math.min(i, steps)) / steps }), steps + 1);
+}
+
+/** Slides the row open (again, as a person would, when a slide did not catch) until `button` shows. */
+export async function swipeOpen(page: Page, row: Locator, button: Locator): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await swipeLeft(page, row, 160);
+    if ((await spotOf(button))?.hit) return;
+  }
+  throw new Error('the row did not open');
+}
+
+/** Touch down at step 0's point, move through steps 1..n, lift; `pace` ms between moves. */
+async function slide(
+  page: Page,
+  at: (step: number) => { x: number; y: number },
+  steps: number,
+  pace = 0,
+): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
     session.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: y === undefined ? [] : [{ x, y, id: 1 }],
+      touchPoints: p === undefined ? [] : [{ ...p, id: 1 }],
     });
   try {
-    await touch('touchStart', y0);
-    for (let i = 1; i <= steps; i++) await touch('touchMove', y0 - (distance * i) / steps);
-    // Held still before lifting, so the page does not fling on past the target.
-    await touch('touchMove', y0 - distance);
+    await touch('touchStart', at(0));
+    for (let i = 1; i <= steps; i++) {
+      if (pace > 0) await new Promise((r) => setTimeout(r, pace));
+      await touch('touchMove', at(i));
+    }
     await touch('touchEnd');
   } finally {
     await session.detach();

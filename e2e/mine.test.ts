@@ -81,7 +81,7 @@ describe('collections', () => {
     await suite.standIn.script({ action: 'getMine', type: 'collection', raw: '<html>oops</html>' });
     const page = await phone();
     await openCollections(page);
-    await tap(page, visible(page, 'collection.footer.retry'));
+    await tap(page, visible(page, 'collection.footer.failed.retry'));
     await visible(page, 'collection.moment.7002').waitFor();
   });
 

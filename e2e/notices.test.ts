@@ -112,8 +112,8 @@ describe('platform notices', () => {
       type: 'index',
       reply: { status: 1, data: '<html>502</html>' },
     });
-    const page = await suite.phone({ at: '/message', ready: 'appMessage.footer' });
-    await tap(page, visible(page, 'appMessage.footer').getByText('重试'));
+    const page = await suite.phone({ at: '/message', ready: 'appMessage.footer.failed' });
+    await tap(page, visible(page, 'appMessage.footer.failed').getByText('重试'));
     await visible(page, 'appMessage.item.14').waitFor();
   });
 });

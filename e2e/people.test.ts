@@ -156,7 +156,7 @@ describe('nearby tab', () => {
     });
     const page = await phone('1');
     await tap(page, visible(page, 'tab.Home_2'));
-    await reach(page, 'nearby.footer.retry');
+    await reach(page, 'nearby.footer.failed.retry');
     await visible(page, 'userItem.10101').waitFor();
     await keepShot(page, 'nearby-dark');
   });
@@ -213,7 +213,7 @@ describe('participants of an organised activity', () => {
     await suite.standIn.script({ action: 'getUser', type: 'activity', reply: { status: 1 } });
     const page = await phone('1', '/activity/712');
     await reach(page, 'activity.participants.header');
-    await reach(page, 'userList.footer.retry');
+    await reach(page, 'userList.footer.failed.retry');
     await visible(page, 'userItem.10101').waitFor();
     await keepShot(page, 'participants-dark');
   });

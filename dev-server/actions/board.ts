@@ -1,7 +1,9 @@
+import { chatKey } from '../chats';
 import type { CommentFixture } from '../joining';
 import { key } from '../joining';
 import { fail, int, ok, text } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply } from '../types';
+import { isMuted } from './chatList';
 import { commentRecord } from './getComment';
 import { findActivity, roleOf } from './getActivity.one';
 
@@ -35,7 +37,7 @@ export function boardHeader(ctx: ActionContext): ApiReply {
     commentN: postsOf(ctx, a.aid).length,
     intro: a.content || 'null',
     status: roleOf(a, uid),
-    block: ctx.state.board.muted.has(key(uid, a.aid)) ? 1 : 0,
+    block: activityMuted(ctx, uid, a.aid) ? 1 : 0,
   });
 }
 
@@ -133,23 +135,16 @@ export function boardPost(ctx: ActionContext): ApiReply {
   // Everyone else on the board has one more unread post, unless they muted it (notices pass).
   for (const member of new Set([a.uid, ...a.participants])) {
     if (member === uid) continue;
-    if (type !== 4 && ctx.state.board.muted.has(key(member, aid))) continue;
+    if (type !== 4 && activityMuted(ctx, member, aid)) continue;
     const u = ctx.state.users.get(member);
     if (u) u.messageNum.activity += 1;
   }
   return ok(undefined, { insertId: cid });
 }
 
-/** Switches the viewer's reminders of one activity. */
-export function muteActivity(ctx: ActionContext): ApiReply {
-  if (text(ctx.body, 'action') !== 'activity') return fail('参数错误');
-  const a = ctx.state.activities.find((x) => x.aid === int(ctx.body, 'id'));
-  if (!a) return fail('活动不存在');
-  const k = key(ctx.user!.uid, a.aid);
-  const muted = ctx.state.board.muted;
-  if (muted.has(k)) muted.delete(k);
-  else muted.add(k);
-  return ok();
+/** Whether `uid` switched the activity's reminders off (`handleChat` "block" with its group). */
+function activityMuted(ctx: ActionContext, uid: number, aid: number): boolean {
+  return isMuted(ctx, uid, chatKey(uid, aid, 'activity'));
 }
 
 /** "YYYY-MM-DD HH:MM" in China's time, as the server writes comment times. */

@@ -1,7 +1,7 @@
 import { chatKey, type ChatMessageRecord, type Chats, queuePush } from '../chats';
 import { byType, fail, int, ok, pictureUrl, text } from '../reply';
 import type { ActionContext, ApiReply, UserRecord } from '../types';
-import { muteActivity } from './board';
+import { block, clearConversation, isMuted, list } from './chatList';
 
 const CHAT_PAGE = 20;
 const ROBOT_NAME = '无形宝宝';
@@ -64,7 +64,9 @@ function one(ctx: ActionContext): ApiReply {
   const viewer = ctx.user!.uid;
   const kind = kindOf(ctx);
   if (kind === 'activity' && !members(ctx, id)?.includes(viewer)) return fail('您未参加该活动');
-  const all = messagesOf(ctx.state.chats, chatKey(viewer, id, kind));
+  const chat = chatKey(viewer, id, kind);
+  const from = ctx.state.chats.cleared.get(`${viewer}|${chat}`) ?? 0;
+  const all = messagesOf(ctx.state.chats, chat).filter((m) => m.cid > from);
   const page = all.slice(num, num + CHAT_PAGE).map((m) => messageRow(ctx, m));
   return ok(page, { over: num + CHAT_PAGE >= all.length ? 1 : 0 });
 }
@@ -107,7 +109,8 @@ export function newChat(ctx: ActionContext): ApiReply {
     first = first || m.cid;
     const readers = kind === 'activity' ? (members(ctx, target) ?? []) : target > 0 ? [target] : [];
     for (const reader of readers) {
-      if (reader === sender.uid) continue;
+      // A muted conversation keeps its messages but neither counts nor pushes them.
+      if (reader === sender.uid || isMuted(ctx, reader, m.chat)) continue;
       raiseChat(ctx.state.users.get(reader));
       // The reader's conversation with the sender is named by the sender's uid.
       const chatId = kind === 'activity' ? target : sender.uid;
@@ -177,11 +180,12 @@ function name(ctx: ActionContext): ApiReply {
   return ok();
 }
 
-/** Marks everything up to `lastId` read (the conversation list's "clear"). */
+/** Deletes the conversation up to `lastId` for the user (the conversation list's swipe). */
 function deleteAll(ctx: ActionContext): ApiReply {
-  seen(ctx);
-  return ok();
+  const cleared = clearConversation(ctx);
+  if (cleared.status === 1) seen(ctx);
+  return cleared;
 }
 
-export const getChat = byType({ info, one });
-export const handleChat = byType({ seen, delete: remove, name, deleteAll, block: muteActivity });
+export const getChat = byType({ info, one, list });
+export const handleChat = byType({ seen, delete: remove, name, deleteAll, block });

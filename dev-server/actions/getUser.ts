@@ -9,7 +9,9 @@ import {
 } from '../people';
 import { byType, fail, int, ok, pictureUrl } from '../reply';
 import type { ActionContext, ActivityFixture, ApiReply } from '../types';
+import { visibleLabels } from '../social';
 import { activityRow } from './getActivity';
+import { info } from './userInfo';
 import { listTypes } from './getUser.lists';
 import { nearbyTypes } from './getUser.nearby';
 import { visibleTo } from './getMoment';
@@ -72,10 +74,14 @@ function one(ctx: ActionContext): ApiReply {
   });
   if (uid !== viewer.uid && follows(state, viewer.uid, uid)) {
     reply.friend = areFriends(state, viewer.uid, uid)
-      ? { status: 1, ...structuredClone(friendRecord(state, viewer.uid, uid)) }
+      ? {
+          status: 1,
+          ...structuredClone(friendRecord(state, viewer.uid, uid)),
+          labels: visibleLabels(state.social, uid),
+        }
       : {};
   }
   return reply;
 }
 
-export const getUser = byType({ one, ...nearbyTypes, ...listTypes });
+export const getUser = byType({ one, info, ...nearbyTypes, ...listTypes });

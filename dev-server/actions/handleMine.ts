@@ -1,6 +1,8 @@
 import { areaChildren, userArea } from '../fixtures/areas';
 import { byType, fail, int, ok } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { ownLabel } from './labels';
+import { emotion, name } from './userInfo';
 import { bindAccount, setPrivacy, setWatermark, verify } from './settings';
 import { deleteAccount, saveThings } from './account';
 import { deleteCollection } from './mine.collection';
@@ -38,4 +40,7 @@ export const handleMine = byType({
   deleteCollection,
   friendClass: changeFriendClass,
   thing: saveThings,
+  name,
+  emotion,
+  label: ownLabel,
 });

@@ -1,6 +1,7 @@
 import { areFriends, follows, friendRecord, hasBlocked, peopleOf } from '../people';
 import { byType, fail, int, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
+import { toggleLabel } from './labels';
 import { toggleFriendClass } from './mine.friendClass';
 
 /** The user the request names, or a refusal. */
@@ -73,5 +74,6 @@ export const handleUser = byType({
   block,
   alias,
   color,
+  label: toggleLabel,
   friendClass: toggleFriendClass,
 });

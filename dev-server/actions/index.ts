@@ -7,6 +7,8 @@ import { getActivity } from './getActivity';
 import { getApp } from './getApp';
 import { getComment } from './getComment';
 import { getLocation } from './getLocation';
+import { getLabel } from './labels';
+import { getAnswer, getQuestion, handleQuestion, newPreQuestion, newQuestion } from './question';
 import { getImage } from './getImage';
 import { getMine } from './getMine';
 import { getMoment } from './getMoment';
@@ -30,14 +32,17 @@ export const actions: Record<string, ActionHandler> = {
   bill,
   feedback,
   getActivity,
+  getAnswer,
   getApp,
   getChat,
   getComment,
+  getLabel,
   getLocation,
   getMessage,
   getImage,
   getMine,
   getMoment,
+  getQuestion,
   getThings,
   getUser,
   handleActivity,
@@ -48,6 +53,7 @@ export const actions: Record<string, ActionHandler> = {
   handleMessage,
   handleMine,
   handleMoment,
+  handleQuestion,
   handleUser,
   login,
   logout,
@@ -57,6 +63,8 @@ export const actions: Record<string, ActionHandler> = {
   newCoupon,
   newImage,
   newMoment,
+  newPreQuestion,
+  newQuestion,
   register,
   report,
 };

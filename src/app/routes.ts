@@ -91,9 +91,11 @@ export type MainStackParamList = {
     id: number;
     site?: string;
     channel?: number;
+    /** The viewer's block of the user, when the opener knows it (above 0: blocked). */
+    block?: number;
     blockF?: () => void;
     clear?: () => void;
-    updateParent?: (update: unknown) => void;
+    updateParent?: (update: ConversationUpdate) => void;
   };
   Activity: { id: number; onCancel?: () => void };
   ActivityEdit: {

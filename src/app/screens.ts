@@ -12,19 +12,18 @@ import type { ComponentType } from 'react';
 import type { HomeTabName } from './homeTabs';
 import { lazyScreen } from './lazyScreen';
 import type { MainRouteName, MainScreenProps } from './routes';
-import { UnderConstruction } from './UnderConstruction';
 
 /** Every route but Home (the frame the navigator draws itself). */
 export type ScreenRouteName = Exclude<MainRouteName, 'Home'>;
 
 export const mainScreens: { [R in ScreenRouteName]: ComponentType<MainScreenProps<R>> } = {
   User: lazyScreen(() => import('@/people/User')),
-  UserInfo: UnderConstruction,
-  UserLabel: UnderConstruction,
+  UserInfo: lazyScreen(() => import('@/people/UserInfo')),
+  UserLabel: lazyScreen(() => import('@/people/UserLabel')),
   UserList: lazyScreen(() => import('@/people/UserList')),
   Chat: lazyScreen(() => import('@/chat/Chat')),
-  ChatList: UnderConstruction,
-  UserQuestion: UnderConstruction,
+  ChatList: lazyScreen(() => import('@/chat/ChatList')),
+  UserQuestion: lazyScreen(() => import('@/people/UserQuestion')),
   Activity: lazyScreen(() => import('@/activities/Activity')),
   ActivityEdit: lazyScreen(() => import('@/activities/ActivityEdit')),
   ActivityNew: lazyScreen(() => import('@/activities/ActivityNew')),

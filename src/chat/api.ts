@@ -1,7 +1,8 @@
-import { readPage } from '@/common/listState';
+import { type ListPage, readPage } from '@/common/listState';
 import { isRecord, readInt, readText, readUrl } from '@/common/read';
 import { type ApiResult, call, type CallOptions, nothing } from '@/common/request';
 
+import { type ConversationRow, type ListMode, readConversationRows } from './conversations';
 import type { ChatMessage } from './messages';
 
 export type { ApiResult } from '@/common/request';
@@ -145,6 +146,43 @@ export function turnRobotOff(current: number, options?: CallOptions): Promise<Ap
     'handleMine',
     { index: 0, current, type: 'function' },
     (reply) => readWhole(reply.current),
+    options,
+  );
+}
+
+// ---- conversation list
+
+/** One page of the conversation list, from `num` rows held on. */
+export function loadConversations(
+  mode: ListMode,
+  num: number,
+  options?: CallOptions,
+): Promise<ApiResult<ListPage<ConversationRow>>> {
+  return call(
+    'getChat',
+    { type: 'list', num, action: mode },
+    (reply) => readPage(reply.data, reply.over, readConversationRows),
+    options,
+  );
+}
+
+/** Switches the conversation's reminders (the server flips them). */
+export function switchReminder(
+  row: Pick<ConversationRow, 'uid' | 'chatType'>,
+  options?: CallOptions,
+): Promise<ApiResult<true>> {
+  return call('handleChat', { id: row.uid, type: 'block', action: row.chatType }, nothing, options);
+}
+
+/** Deletes the whole conversation up to its newest message. */
+export function deleteConversation(
+  row: Pick<ConversationRow, 'uid' | 'chatType' | 'cid'>,
+  options?: CallOptions,
+): Promise<ApiResult<true>> {
+  return call(
+    'handleChat',
+    { id: row.uid, type: 'deleteAll', action: row.chatType, lastId: row.cid },
+    nothing,
     options,
   );
 }

@@ -19,7 +19,9 @@ export type ListAction<T> =
   | { type: 'RELOAD'; over?: boolean }
   /** Stop the spinner; rows stay. */
   | { type: 'FAIL' }
-  | { type: 'SET'; state: ListState<T> };
+  | { type: 'SET'; state: ListState<T> }
+  /** A change computed from the rows as they are when it applies (pushes between renders). */
+  | { type: 'MAP'; map: (state: ListState<T>) => ListState<T> };
 
 export function initialListState<T>(patch: Partial<ListState<T>> = {}): ListState<T> {
   return { data: [], already: true, over: false, ...patch };
@@ -49,6 +51,8 @@ export function listReducer<T>(state: ListState<T>, action: ListAction<T>): List
       return state.already ? state : { ...state, already: true };
     case 'SET':
       return action.state;
+    case 'MAP':
+      return action.map(state);
     default:
       return state;
   }

@@ -12,7 +12,9 @@ import {
 import { type ApiResult, call, type CallOptions, nothing } from '@/common/request';
 import { type MomentRow, readMomentRows } from '@/moments/momentRow';
 
+import { type LabelRecord, readBoundary, readLabelRows } from './labels';
 import { type AlbumAction, type AlbumType, type PhotoRecord, readPhotos } from './photoAlbum';
+import { readUserDetails, type UserDetails } from './userDetails';
 import type { UserListRequest } from './userLists';
 import { readProfile, readRelation, type Relation, type UserProfile } from './userRecord';
 
@@ -235,4 +237,74 @@ export function changeMembers(
     nothing,
     options,
   );
+}
+
+// ---- details and own profile
+
+/** Posts one change of the viewer's own profile ("name", "emotion"). */
+export function changeMine(
+  type: 'name' | 'emotion',
+  content: string | number,
+  options?: CallOptions,
+): Promise<ApiResult<true>> {
+  return call('handleMine', { content, type }, nothing, options);
+}
+
+/** One user's details. */
+export function loadUserDetails(
+  uid: number,
+  options?: CallOptions,
+): Promise<ApiResult<UserDetails>> {
+  return call(
+    'getUser',
+    { user: uid, type: 'info' },
+    (reply) => readUserDetails(reply.data),
+    options,
+  );
+}
+
+// ---- impressions
+
+export interface LabelPage {
+  /** The viewer may add labels (the two are friends). */
+  friend: boolean;
+  data: LabelRecord[];
+  index: number;
+}
+
+/** The labels given to one user; on the own list the hidden ones after `index`. */
+export function loadLabels(uid: number, options?: CallOptions): Promise<ApiResult<LabelPage>> {
+  return call(
+    'getLabel',
+    { user: uid },
+    (reply) => {
+      if (!Array.isArray(reply.data)) return null;
+      const data = readLabelRows(reply.data);
+      if (reply.data.length > 0 && data.length === 0) return null;
+      return {
+        friend: readInt(reply.friend) > 0,
+        data,
+        index: readBoundary(reply.index, data.length),
+      };
+    },
+    options,
+  );
+}
+
+/** Gives the viewer's support of a label, or withdraws it when given (the server toggles). */
+export function toggleLabel(
+  uid: number,
+  label: string,
+  options?: CallOptions,
+): Promise<ApiResult<true>> {
+  return call('handleUser', { user: uid, content: label, type: 'label' }, nothing, options);
+}
+
+/** Hides, shows or deletes one of the viewer's own labels. */
+export function changeOwnLabel(
+  label: string,
+  action: 'hide' | 'show' | 'delete',
+  options?: CallOptions,
+): Promise<ApiResult<true>> {
+  return call('handleMine', { content: label, type: 'label', action }, nothing, options);
 }

@@ -80,6 +80,7 @@ export function useUserActions(d: Deps) {
           id,
           site: params.site,
           channel: params.channel ?? 0,
+          block: profile().block,
           blockF: () => d.patch({ profile: { ...profile(), block: 1 } }),
         },
         `UserQuestion_${id}`,
