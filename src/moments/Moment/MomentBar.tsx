@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,7 +35,6 @@ export function MomentBar({
 }: Props) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const count = [styles.count, { color: colors.text }];
   return (
     <View
       style={[
@@ -55,45 +55,75 @@ export function MomentBar({
         <Feather name="edit-3" size={14} color="#888" />
         <Text style={styles.penText}>评两句…</Text>
       </Pressable>
-      <Pressable
+      <CountButton
         testID="moment.bar.share"
-        accessibilityRole="button"
-        accessibilityLabel={`分享 ${formatNum(shares)}`}
-        style={styles.button}
+        icon="share-2"
+        word="分享"
+        count={shares}
         onPress={onShare}
         onLongPress={onSharers}
-      >
-        <Feather name="share-2" size={18} color="#888" />
-        <Text style={count}>{formatNum(shares)}</Text>
-      </Pressable>
-      <Pressable
+      />
+      <CountButton
         testID="moment.bar.comments"
-        accessibilityRole="button"
-        accessibilityLabel={`评论 ${formatNum(comments)}`}
-        style={styles.button}
+        icon="message-square"
+        word="评论"
+        count={comments}
         onPress={onComments}
-      >
-        <Feather name="message-square" size={18} color="#888" />
-        <Text style={count}>{formatNum(comments)}</Text>
-      </Pressable>
-      <Pressable
+      />
+      <CountButton
         testID="moment.bar.like"
-        accessibilityRole="button"
-        accessibilityLabel={`点赞 ${formatNum(likes)}`}
-        accessibilityState={{ selected: liked }}
-        style={styles.button}
+        icon="thumbs-up"
+        word="点赞"
+        count={likes}
         onPress={onLike}
         onLongPress={onLikers}
-      >
-        <Feather name="thumbs-up" size={18} color={liked ? myDefault.colors.red : '#888'} />
-        <Text
-          testID="moment.bar.like.count"
-          style={[styles.count, { color: liked ? myDefault.colors.red : colors.text }]}
-        >
-          {formatNum(likes)}
-        </Text>
-      </Pressable>
+        colour={liked ? myDefault.colors.red : undefined}
+        selected={liked}
+      />
     </View>
+  );
+}
+
+interface CountProps {
+  testID: string;
+  icon: ComponentProps<typeof Feather>['name'];
+  /** What the count counts, for screen readers. */
+  word: string;
+  count: number;
+  onPress(): void;
+  onLongPress?: () => void;
+  /** Icon and count in this colour (a like given); grey icon and text colour otherwise. */
+  colour?: string;
+  selected?: boolean;
+}
+
+/** An icon with its count; a long press lists the people behind it. */
+function CountButton({
+  testID,
+  icon,
+  word,
+  count,
+  onPress,
+  onLongPress,
+  colour,
+  selected,
+}: CountProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${word} ${formatNum(count)}`}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      style={styles.button}
+      onPress={onPress}
+      onLongPress={onLongPress}
+    >
+      <Feather name={icon} size={18} color={colour ?? '#888'} />
+      <Text testID={`${testID}.count`} style={[styles.count, { color: colour ?? colors.text }]}>
+        {formatNum(count)}
+      </Text>
+    </Pressable>
   );
 }
 
