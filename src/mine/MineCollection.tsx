@@ -148,8 +148,7 @@ export default function MineCollection() {
     const key = collectionKey(item);
     return (
       <SwipeRow
-        ref={swipe.ref(key)}
-        onOpen={() => swipe.opened(key)}
+        {...swipe.row(key)}
         onPress={() => open(item)}
         accessibilityLabel={`${kindBadge(item.type)?.text ?? ''} ${item.title}`}
         testID={`collection.${item.type}.${item.id}`}
