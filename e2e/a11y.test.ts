@@ -205,6 +205,28 @@ const screens: Record<string, Screen> = {
     ),
   },
   notices: { title: '平台通知 - Quillane', open: shown('/message', 'appMessage.item.14') },
+  conversations: {
+    title: '消息通知 - Quillane',
+    open: routed('ChatList', { type: 'chat' }, (page) =>
+      visible(page, 'chatList.footer.end').waitFor(),
+    ),
+  },
+  "friend's details": {
+    title: '个人资料 - Quillane',
+    open: routed('UserInfo', { id: 10003, friend: true }, (page) =>
+      visible(page, 'userInfo.end').waitFor(),
+    ),
+  },
+  impressions: {
+    title: '好友印象 - Quillane',
+    open: routed('UserLabel', { id: 10003 }, (page) => visible(page, 'userLabel.end').waitFor()),
+  },
+  'question game': {
+    title: '真心话问答 - Quillane',
+    open: routed('UserQuestion', { id: 10003 }, (page) =>
+      visible(page, 'question.footer.end').or(visible(page, 'question.footer.empty')).waitFor(),
+    ),
+  },
   'question form': {
     title: '问题反馈 - Quillane',
     open: routed('AppQuestion', {}, (page) => visible(page, 'appQuestion.content').waitFor()),

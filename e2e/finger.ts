@@ -199,7 +199,7 @@ async function slide(
 }
 
 /** One sideways swipe of a finger across a control, leftward for a positive distance. */
-export async function swipeLeft(page: Page, control: Locator, distance: number) {
+async function swipeLeft(page: Page, control: Locator, distance: number) {
   const spot = await spotOf(control);
   if (!spot?.inside || !spot.hit) throw new Error('the row to swipe is not on screen');
   const vp = page.viewportSize() ?? PHONE;

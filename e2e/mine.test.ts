@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { keepShot, scrollTo, signedInPhone, swipeLeft, tap, tapPastBanner } from './finger';
+import { keepShot, scrollTo, signedInPhone, swipeOpen, tap, tapPastBanner } from './finger';
 import { browserSuite, nextReply, visible, waitFor } from './harness';
 
 const suite = browserSuite();
@@ -44,7 +44,7 @@ describe('collections', () => {
     await openCollections(page);
     const row = visible(page, 'collection.activity.601');
     await scrollTo(page, row);
-    await swipeLeft(page, row, 120);
+    await swipeOpen(page, row, visible(page, 'collection.activity.601.remove'));
     const removed = nextReply(page, 'handleMine', 'deleteCollection');
     await tap(page, visible(page, 'collection.activity.601.remove'));
     expect((await removed).request().postDataJSON()).toMatchObject({

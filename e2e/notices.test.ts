@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { phoneSuite, spotOf, tap, tapBack } from './finger';
+import { phoneSuite, swipeOpen, tap, tapBack } from './finger';
 import { alertButton, deliverPushes, nextReply, posted, visible } from './harness';
 
 // The finger reaches the notice list by the deep link "message" (the conversation list, its
@@ -20,25 +20,6 @@ async function routeNames(page: Page): Promise<string[]> {
     };
     return w.__quillane.nav.state().routes.map((r) => r.name);
   });
-}
-
-/** A finger sliding left across the control. */
-async function swipeLeft(page: Page, control: Locator) {
-  const spot = await spotOf(control);
-  if (!spot) throw new Error('the row has no size on screen');
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y: spot.y, id: 1 }],
-    });
-  try {
-    await touch('touchStart', spot.x);
-    for (let i = 1; i <= 10; i++) await touch('touchMove', spot.x - 12 * i);
-    await touch('touchEnd');
-  } finally {
-    await session.detach();
-  }
 }
 
 describe('platform notices', () => {
@@ -93,8 +74,9 @@ describe('platform notices', () => {
 
   it('deletes a notice by a swipe and the alert, lowering the counter for an unread one', async () => {
     const page = await openNotices();
-    await swipeLeft(page, visible(page, 'appMessage.item.14.press'));
-    await tap(page, visible(page, 'appMessage.item.14.action'));
+    const button = visible(page, 'appMessage.item.14.action');
+    await swipeOpen(page, visible(page, 'appMessage.item.14.press'), button);
+    await tap(page, button);
     const deleted = nextReply(page, 'handleMessage', 'delete');
     await alertButton(page, '确定删除', '删除');
     await deleted;

@@ -6,6 +6,8 @@
  *   describeMalformedReplies([['loadMoment', () => loadMoment(5)]], {
  *     objects: { data: { mid: 5, title: { t: 1 } } },
  *   });
+ *
+ * `more` adds a module's own junk replies and `drawable` its own check of what they read into.
  */
 import type { ApiResult } from '@/common/request';
 import { TIMEOUT_TEXT } from '@/common/myFetch';
@@ -71,18 +73,29 @@ function replies(objects: Record<string, unknown>): [string, unknown][] {
   ];
 }
 
+export interface MalformedOptions {
+  /** A module's own record fields, put into the "objects where text belongs" reply. */
+  objects?: Record<string, unknown>;
+  /** A module's own junk replies, run besides the shared ones. */
+  more?: [string, unknown][];
+  /** A module's own check of a record read from junk (numbers finite, say). */
+  drawable?: (value: unknown) => void;
+}
+
 export function describeMalformedReplies(
   calls: ApiCall[],
-  { objects = {} }: { objects?: Record<string, unknown> } = {},
+  { objects = {}, more = [], drawable }: MalformedOptions = {},
 ): void {
   describe.each(calls)('%s', (_name, run) => {
-    it.each(replies(objects))(
+    it.each([...replies(objects), ...more])(
       'reads a reply with %s into a drawable record or a typed failure',
       async (_c, reply) => {
         fakeServer.on('*', reply as Record<string, unknown>);
         const result = await run();
-        if (result.ok) expectDrawable(result.value);
-        else
+        if (result.ok) {
+          expectDrawable(result.value);
+          drawable?.(result.value);
+        } else
           expect(result).toEqual({ ok: false, reason: 'unreadable', message: expect.any(String) });
       },
     );

@@ -1,17 +1,13 @@
 import { myFetch } from '@/common/myFetch';
 
-import { type ApiCall, describeMalformed } from '../../test/malformed';
+import { type ApiCall, describeMalformedReplies } from '../../test/malformedReplies';
 
 import { confirmBill, loadBill, refreshBill, reportBill, saveBill } from './billApi';
 
-jest.mock('@/common/myFetch', () => ({
-  ...jest.requireActual('@/common/myFetch'),
-  myFetch: jest.fn(),
-}));
+jest.mock('@/common/myFetch');
 const fetchMock = myFetch as jest.Mock;
 
 const malformed: [string, unknown][] = [
-  ['no data', { status: 1 }],
   ['HTML as data', { status: 1, data: '<html>502</html>', activity: '<b>' }],
   ['junk lines', { status: 3, data: [null, 3, { name: {}, number: [] }], activity: { fee: {} } }],
   ['junk fields', { status: 1, data: [], activity: [], way: 'x', uid: {}, finish: {}, bill: {} }],
@@ -37,7 +33,7 @@ function drawable(value: unknown): void {
   }
 }
 
-describeMalformed(fetchMock, calls, malformed, drawable);
+describeMalformedReplies(calls, { more: malformed, drawable });
 
 it('reads the payout refusal and the saved account', async () => {
   fetchMock.mockResolvedValueOnce({ status: 2 });

@@ -1,6 +1,6 @@
 import { myFetch } from '@/common/myFetch';
 
-import { type ApiCall, describeMalformed } from '../../test/malformed';
+import { type ApiCall, describeMalformedReplies } from '../../test/malformedReplies';
 
 import {
   loadBoardHeader,
@@ -11,14 +11,10 @@ import {
   switchActivityMute,
 } from './boardApi';
 
-jest.mock('@/common/myFetch', () => ({
-  ...jest.requireActual('@/common/myFetch'),
-  myFetch: jest.fn(),
-}));
+jest.mock('@/common/myFetch');
 const fetchMock = myFetch as jest.Mock;
 
 const malformed: [string, unknown][] = [
-  ['no data', { status: 1 }],
   ['HTML as data', { status: 1, data: '<html>502</html>' }],
   ['junk rows', { status: 1, data: [null, 3, 'x', { cid: {} }, { cid: 'abc' }] }],
   [
@@ -55,7 +51,7 @@ function drawable(value: unknown, key = ''): void {
   }
 }
 
-describeMalformed(fetchMock, calls, malformed, drawable);
+describeMalformedReplies(calls, { more: malformed, drawable });
 
 it('sends the chosen order with a board page, and a reply without a type', async () => {
   fetchMock.mockResolvedValue({ status: 1, data: [], over: 1, insertId: 9 });

@@ -165,6 +165,8 @@ export interface PagedListHandle<T> {
   show(rows: T[], over: boolean): void;
   /** For actions of a list's own (row changes); applied at once. */
   dispatch(action: ListAction<T>): void;
+  /** The state last drawn, for callbacks that outlive a render. */
+  latest(): ListState<T>;
 }
 
 /**
@@ -283,6 +285,11 @@ export function usePagedList<T>(
   }, [loadMore]);
 
   const { state } = list;
+  const drawn = useRef(state);
+  useEffect(() => {
+    drawn.current = state;
+  });
+  const latest = useCallback(() => drawn.current, []);
   const footer: ListFooter = failure
     ? 'failed'
     : !state.over
@@ -290,5 +297,17 @@ export function usePagedList<T>(
       : state.data.length > 0
         ? 'end'
         : 'empty';
-  return { state, footer, failure, refresh, loadMore, retry, scrolled, fill, show, dispatch };
+  return {
+    state,
+    footer,
+    failure,
+    refresh,
+    loadMore,
+    retry,
+    scrolled,
+    fill,
+    show,
+    dispatch,
+    latest,
+  };
 }

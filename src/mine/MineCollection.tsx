@@ -88,10 +88,6 @@ export default function MineCollection() {
     loadCollections('', num, { cancel: signal }),
   );
   const search = usePagedList<CollectionItem>((num) => loadCollections(queryRef.current, num));
-  const latest = useRef({ full: full.state, search: search.state });
-  useEffect(() => {
-    latest.current = { full: full.state, search: search.state };
-  });
 
   const { refresh } = full;
   useEffect(() => {
@@ -120,8 +116,8 @@ export default function MineCollection() {
       if (!result.ok) return;
       myGlobal.changeDrawerNum({ type: 'DELETE', payload: { collection: 1 } });
       // The same collection leaves both lists, whichever one it was removed from.
-      full.dispatch({ type: 'SET', state: without(latest.current.full, key) });
-      search.dispatch({ type: 'SET', state: without(latest.current.search, key) });
+      full.dispatch({ type: 'SET', state: without(full.latest(), key) });
+      search.dispatch({ type: 'SET', state: without(search.latest(), key) });
       swipe.close();
     });
   };
@@ -148,8 +144,7 @@ export default function MineCollection() {
     const key = collectionKey(item);
     return (
       <SwipeRow
-        ref={swipe.ref(key)}
-        onOpen={() => swipe.opened(key)}
+        {...swipe.row(key)}
         onPress={() => open(item)}
         accessibilityLabel={`${kindBadge(item.type)?.text ?? ''} ${item.title}`}
         testID={`collection.${item.type}.${item.id}`}

@@ -33,14 +33,10 @@ export default function MineCoupon() {
   const adding = useRef(false);
 
   const list = usePagedList<CouponRecord>((num, signal) => loadCoupons(num, { cancel: signal }));
-  const { refresh, dispatch } = list;
+  const { refresh, dispatch, latest } = list;
   useEffect(() => {
     refresh({ quiet: true });
   }, [refresh]);
-  const held = useRef(list.state);
-  useEffect(() => {
-    held.current = list.state;
-  });
 
   const add = useCallback(() => setPrompt(true), []);
   useLayoutEffect(() => {
@@ -78,7 +74,7 @@ export default function MineCoupon() {
   const remove = (cid: number) => {
     void deleteCoupon(cid, { scope }).then((result) => {
       if (!result.ok) return;
-      const state = held.current;
+      const state = latest();
       dispatch({ type: 'SET', state: { ...state, data: state.data.filter((c) => c.cid !== cid) } });
       myGlobal.toast('success', '删除成功');
     });
@@ -110,7 +106,7 @@ export default function MineCoupon() {
     void addCoupon(code, { scope }).then((result) => {
       adding.current = false;
       if (!result.ok) return;
-      const state = held.current;
+      const state = latest();
       const rest = state.data.filter((c) => c.cid !== result.value.cid);
       dispatch({ type: 'SET', state: { ...state, data: [result.value, ...rest] } });
       myGlobal.toast('success', '添加成功！', '成功添加一张优惠券');

@@ -179,9 +179,7 @@ export default function MineFriendClass() {
       <View>
         {note ? <Text style={[styles.note, { color: colors.muted }]}>{note}</Text> : null}
         <SwipeRow
-          ref={swipe.ref(key)}
-          buttonWidth={75}
-          onOpen={() => swipe.opened(key)}
+          {...swipe.row(key)}
           onPress={() => {
             if (swipe.close()) return;
             if (choosing) choose(item.name);

@@ -1,18 +1,13 @@
 import { myFetch } from '@/common/myFetch';
 
-import { type ApiCall, describeMalformed } from '../../test/malformed';
+import { type ApiCall, describeMalformedReplies } from '../../test/malformedReplies';
 
 import { addCoupon, deleteCoupon, loadCoupons } from './api';
 
-jest.mock('@/common/myFetch', () => ({
-  ...jest.requireActual('@/common/myFetch'),
-  myFetch: jest.fn(),
-}));
+jest.mock('@/common/myFetch');
 const fetchMock = myFetch as jest.Mock;
 
 const malformed: [string, unknown][] = [
-  ['no data', { status: 1 }],
-  ['null data', { status: 1, data: null }],
   ['HTML as data', { status: 1, data: '<html>502</html>' }],
   ['junk rows', { status: 1, data: [null, 3, 'x', { cid: {} }, { cid: 'abc' }] }],
   [
@@ -45,7 +40,7 @@ function drawable(value: unknown): void {
   }
 }
 
-describeMalformed(fetchMock, calls, malformed, drawable);
+describeMalformedReplies(calls, { more: malformed, drawable });
 
 it('reads a page of coupons with numbers as sent', async () => {
   fetchMock.mockResolvedValueOnce({

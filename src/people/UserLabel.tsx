@@ -14,7 +14,7 @@ import { MyImg } from '@/common/MyImg';
 import { NoneImg } from '@/common/NoneImg';
 import { PromptDialog } from '@/common/PromptDialog';
 import { readInt, readUrl } from '@/common/read';
-import { SwipeRow } from '@/common/ControlledSwipeRow';
+import { SwipeRow } from '@/common/SwipeRow';
 import { promptColors, useAppTheme } from '@/common/theme';
 import { RecordFrame, useRecord } from '@/common/useRecord';
 import { systemAlert } from '@/platform/alert';
@@ -172,46 +172,42 @@ export default function UserLabel() {
           </Text>
         ) : null}
         <SwipeRow
-          width={own ? 150 : 75}
           open={openKey === item.label}
           onOpen={() => setOpenKey(item.label)}
           onClose={() => setOpenKey((k) => (k === item.label ? null : k))}
           actions={actions}
+          onPress={() => {
+            if (openKey !== null) setOpenKey(null);
+            else if (own)
+              openRoute(
+                navigation,
+                'UserList',
+                {
+                  title: '印象用户',
+                  data: { user: id, label: item.label, type: 'label' },
+                  item: { params: { channel: 6 } },
+                },
+                `UserList_label_${id}_${item.label}`,
+              );
+          }}
+          bodyStyle={[styles.row, { backgroundColor: colors.card }]}
+          accessibilityRole={own ? 'button' : 'text'}
+          accessibilityLabel={`${item.label}，${item.user.length}名用户`}
+          bodyTestID={`userLabel.row.${item.label}`}
         >
-          <Pressable
-            onPress={() => {
-              if (openKey !== null) setOpenKey(null);
-              else if (own)
-                openRoute(
-                  navigation,
-                  'UserList',
-                  {
-                    title: '印象用户',
-                    data: { user: id, label: item.label, type: 'label' },
-                    item: { params: { channel: 6 } },
-                  },
-                  `UserList_label_${id}_${item.label}`,
-                );
-            }}
-            style={[styles.row, { backgroundColor: colors.card }]}
-            accessibilityRole={own ? 'button' : 'text'}
-            accessibilityLabel={`${item.label}，${item.user.length}名用户`}
-            testID={`userLabel.row.${item.label}`}
-          >
-            <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
-              {item.label}
+          <Text style={[styles.label, { color: colors.text }]} numberOfLines={1}>
+            {item.label}
+          </Text>
+          <View style={styles.users}>
+            {item.user.slice(0, 5).map((u) => (
+              <View key={u.uid} style={styles.avatar}>
+                <MyImg url={u.avatar || null} type="user" id={u.uid} width={30} />
+              </View>
+            ))}
+            <Text style={[styles.count, { color: colors.text }]}>
+              等<Text style={{ color: colors.primary }}>{item.user.length}</Text>名用户
             </Text>
-            <View style={styles.users}>
-              {item.user.slice(0, 5).map((u) => (
-                <View key={u.uid} style={styles.avatar}>
-                  <MyImg url={u.avatar || null} type="user" id={u.uid} width={30} />
-                </View>
-              ))}
-              <Text style={[styles.count, { color: colors.text }]}>
-                等<Text style={{ color: colors.primary }}>{item.user.length}</Text>名用户
-              </Text>
-            </View>
-          </Pressable>
+          </View>
         </SwipeRow>
       </>
     );

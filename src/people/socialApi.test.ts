@@ -1,6 +1,7 @@
 import { loadConversations } from '@/chat/api';
 import { myFetch } from '@/common/myFetch';
-import type { ApiResult } from '@/common/request';
+
+import { type ApiCall, describeMalformedReplies } from '../../test/malformedReplies';
 
 import { changeMine, changeOwnLabel, loadLabels, loadUserDetails, toggleLabel } from './api';
 import {
@@ -15,15 +16,10 @@ import {
   sendShortMessage,
 } from './questionApi';
 
-jest.mock('@/common/myFetch', () => ({
-  ...jest.requireActual('@/common/myFetch'),
-  myFetch: jest.fn(),
-}));
+jest.mock('@/common/myFetch');
 const fetchMock = myFetch as jest.Mock;
-beforeEach(() => fetchMock.mockReset());
 
 const malformed: [string, unknown][] = [
-  ['no data', { status: 1 }],
   ['HTML as data', { status: 1, data: '<html>502</html>' }],
   ['junk rows', { status: 1, data: [null, 7, 'x', { id: {} }, { uid: 'abc', qid: {} }] }],
   ['objects where text belongs', { status: 1, data: { uid: 3, name: { x: 1 }, areaName: [1] } }],
@@ -42,7 +38,7 @@ function drawable(value: unknown): void {
   }
 }
 
-const calls: [string, () => Promise<ApiResult<unknown>>][] = [
+const calls: ApiCall[] = [
   ['loadUserDetails', () => loadUserDetails(3)],
   ['changeMine', () => changeMine('name', '山')],
   ['loadConversations', () => loadConversations('chat', 0)],
@@ -59,17 +55,7 @@ const calls: [string, () => Promise<ApiResult<unknown>>][] = [
   ['changeOwnLabel', () => changeOwnLabel('靠谱', 'hide')],
 ];
 
-describe.each(calls)('%s', (_n, run) => {
-  it.each(malformed)(
-    'reads a reply with %s into drawable values or a typed failure',
-    async (_c, reply) => {
-      fetchMock.mockResolvedValueOnce(reply);
-      const result = await run();
-      if (result.ok) drawable(result.value);
-      else expect(result).toMatchObject({ ok: false, reason: 'unreadable' });
-    },
-  );
-});
+describeMalformedReplies(calls, { more: malformed, drawable });
 
 describe('details', () => {
   it('reads numbers sent as text and leaves the personal rows out without a privacy value', async () => {

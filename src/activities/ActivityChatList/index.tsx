@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
@@ -24,33 +24,33 @@ export default function ActivityChatList() {
   const scope = useRequestScope();
   const postSheet = usePostSheet();
   const list = usePagedList<BoardPost>((num, signal) => loadMyDiscussions(num, { cancel: signal }));
-  const { refresh, dispatch } = list;
+  const { refresh, dispatch, latest } = list;
   useEffect(() => {
     refresh({ quiet: true });
   }, [refresh]);
-  const held = useRef(list.state);
-  useEffect(() => {
-    held.current = list.state;
-  });
 
   const seen = useCallback(
     (aid?: number) => {
-      const state = held.current;
+      const state = latest();
       dispatch({ type: 'SET', state: { ...state, data: markSeen(state.data, aid) } });
     },
-    [dispatch],
+    [dispatch, latest],
   );
 
   // Marked at once; when the server refuses, the rows marked here are unread again.
   const readAll = useCallback(() => {
-    const unread = new Set(held.current.data.filter((r) => r.seen === 0).map((r) => r.cid));
+    const unread = new Set(
+      latest()
+        .data.filter((r) => r.seen === 0)
+        .map((r) => r.cid),
+    );
     seen();
     void markBoardSeen(-1, { scope }).then((result) => {
       if (result.ok) {
         myGlobal.changeUserNum({ type: 'INIT', payload: { activity: 0 } });
         return;
       }
-      const state = held.current;
+      const state = latest();
       dispatch({
         type: 'SET',
         state: {
@@ -59,7 +59,7 @@ export default function ActivityChatList() {
         },
       });
     });
-  }, [dispatch, scope, seen]);
+  }, [dispatch, latest, scope, seen]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -9,7 +9,7 @@ import { Hr } from '@/common/Hr';
 import { myGlobal } from '@/common/myGlobal';
 import { PagedList } from '@/common/PagedList';
 import { readInt } from '@/common/read';
-import { SwipeRow } from '@/common/ControlledSwipeRow';
+import { SwipeRow } from '@/common/SwipeRow';
 import { useAppTheme } from '@/common/theme';
 import { usePagedList } from '@/common/listState';
 import { UserItem } from '@/people/UserItem';
@@ -27,8 +27,6 @@ import {
   unreadTotal,
 } from '../conversations';
 import { Entries } from './Entries';
-
-const SWIPE_WIDTH = 150;
 
 /** The user's conversations, or the question game's, newest first; kept current while open. */
 export default function ChatList() {
@@ -213,7 +211,6 @@ export default function ChatList() {
     if (mode === 'question') return row;
     return (
       <SwipeRow
-        width={SWIPE_WIDTH}
         open={openKey === key}
         onOpen={() => setOpenKey(key)}
         onClose={() => setOpenKey((k) => (k === key ? null : k))}

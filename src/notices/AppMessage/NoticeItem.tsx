@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatTime } from '@/common/format';
+import { myDefault } from '@/common/myDefault';
 import { myStyle } from '@/common/myStyle';
+import { SwipeRow } from '@/common/SwipeRow';
 import { useAppTheme } from '@/common/theme';
 
 import { isUnread, type PlatformNotice } from '../notices';
-import { SwipeRow } from '../SwipeRow';
 
 export interface NoticeItemProps {
   notice: PlatformNotice;
@@ -30,33 +31,32 @@ export const NoticeItem = memo(function NoticeItem({
   return (
     <SwipeRow
       open={open}
-      onOpenChange={(o) => onOpenChange(notice.mid, o)}
-      action="删除"
-      onAction={() => onDelete(notice)}
+      onOpen={() => onOpenChange(notice.mid, true)}
+      onClose={() => onOpenChange(notice.mid, false)}
+      actions={[
+        {
+          text: '删除',
+          color: myDefault.colors.red,
+          onPress: () => onDelete(notice),
+          testID: `${id}.action`,
+        },
+      ]}
+      accessibilityLabel={`${unread ? '未读，' : ''}${notice.title}`}
+      onPress={() => onPress(notice)}
+      bodyStyle={[styles.row, { backgroundColor: colors.card, borderBottomColor: colors.border }]}
+      bodyTestID={`${id}.press`}
       testID={id}
     >
-      <Pressable
-        testID={`${id}.press`}
-        accessibilityRole="button"
-        accessibilityLabel={`${unread ? '未读，' : ''}${notice.title}`}
-        accessibilityActions={[{ name: 'delete', label: '删除' }]}
-        onAccessibilityAction={(e) => {
-          if (e.nativeEvent.actionName === 'delete') onDelete(notice);
-        }}
-        onPress={() => onPress(notice)}
-        style={[styles.row, { backgroundColor: colors.card, borderBottomColor: colors.border }]}
-      >
-        <View style={styles.head}>
-          {unread ? <View style={[myStyle.tip_circle, styles.dot]} testID={`${id}.dot`} /> : null}
-          <Text style={[styles.title, { color: colors.text }]} numberOfLines={2}>
-            {notice.title}
-          </Text>
-        </View>
-        {notice.content ? (
-          <Text style={[styles.content, { color: colors.muted }]}>{notice.content}</Text>
-        ) : null}
-        <Text style={[styles.time, { color: colors.muted }]}>{formatTime(notice.time, true)}</Text>
-      </Pressable>
+      <View style={styles.head}>
+        {unread ? <View style={[myStyle.tip_circle, styles.dot]} testID={`${id}.dot`} /> : null}
+        <Text style={[styles.title, { color: colors.text }]} numberOfLines={2}>
+          {notice.title}
+        </Text>
+      </View>
+      {notice.content ? (
+        <Text style={[styles.content, { color: colors.muted }]}>{notice.content}</Text>
+      ) : null}
+      <Text style={[styles.time, { color: colors.muted }]}>{formatTime(notice.time, true)}</Text>
     </SwipeRow>
   );
 });
