@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { benchLongLists, scrollList } from './benchLists.mjs';
+import { benchMemory } from './benchMemory.mjs';
 import { ensureBrowserDeps } from './browserDeps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -331,6 +332,11 @@ const lists = await benchLongLists({
   count: bigFeed,
   openPage: () => open(hooks, signedInStorage(tokens.hooks)),
 });
+const memory = await benchMemory({
+  server: hooks,
+  token: tokens.hooks,
+  openPage: () => open(hooks, signedInStorage(tokens.hooks)),
+});
 await browser.close();
 for (const s of [app, hooks, bare]) s.child.kill('SIGTERM');
 
@@ -369,3 +375,6 @@ for (const l of lists) {
     `${bigFeed} ${l.name.padEnd(24)} ${l.mounted} rows mounted at most (${l.endMounted} at the end; one screen ${l.screen}), ${l.dropped.toFixed(1)} % frames dropped, ${l.over50} over 50 ms, worst ${ms(l.worst)} (≤ ${goal} rows, ≤ 4 %, none)${l.reached ? '' : ' — did not reach the end'}`,
   );
 }
+console.log(
+  `JS heap after ${memory.cycles} record-screen cycles ${kib(memory.end)} against ${kib(memory.warm)} after the warm-up   ${ratio(memory.end, memory.warm)} (≤ 1.05×), ${(memory.perCycle / 1024).toFixed(1)} KiB more a cycle (no steady growth)`,
+);
