@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { benchLongLists, scrollList } from './benchLists.mjs';
+import { benchLongLists, networkQuiet, scrollList, trackRequests } from './benchLists.mjs';
 import { benchMemory } from './benchMemory.mjs';
 import { ensureBrowserDeps } from './browserDeps.mjs';
 
@@ -184,6 +184,7 @@ async function open(server, storage) {
   });
   await context.addInitScript(watchScript, Object.values(sel));
   const page = await context.newPage();
+  trackRequests(page);
   if (storage) {
     await page.goto(`${server.url}/web/about`);
     await page.evaluate(
@@ -260,7 +261,7 @@ for (let i = 0; i < runs; i++) {
     const { context, page } = await open(app, signedInStorage(tokens.app));
     samples.firstRow.push(await seen(page, sel.row));
     // A finger comes once the page has settled, screens fetched while idle included.
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     samples.detail.push(await tapToSeen(page, sel.row, sel.detail));
     const log = await app.log();
     const feed = log.filter(
@@ -284,7 +285,7 @@ for (let i = 0; i < runs; i++) {
 async function starToggle() {
   const { context, page } = await open(hooks, signedInStorage(tokens.hooks));
   await seen(page, sel.row);
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   const star = page.locator('[data-testid^="activity.collect."]').first();
   await star.waitFor();
   const before = await page.evaluate(() => window.__quillane?.renders?.['activity.item'] ?? 0);
