@@ -12,7 +12,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { benchLongLists, scrollList } from './benchLists.mjs';
+import { benchLongLists, networkQuiet, scrollList, trackRequests } from './benchLists.mjs';
+import { benchMemory } from './benchMemory.mjs';
 import { ensureBrowserDeps } from './browserDeps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -183,6 +184,7 @@ async function open(server, storage) {
   });
   await context.addInitScript(watchScript, Object.values(sel));
   const page = await context.newPage();
+  trackRequests(page);
   if (storage) {
     await page.goto(`${server.url}/web/about`);
     await page.evaluate(
@@ -259,7 +261,7 @@ for (let i = 0; i < runs; i++) {
     const { context, page } = await open(app, signedInStorage(tokens.app));
     samples.firstRow.push(await seen(page, sel.row));
     // A finger comes once the page has settled, screens fetched while idle included.
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     samples.detail.push(await tapToSeen(page, sel.row, sel.detail));
     const log = await app.log();
     const feed = log.filter(
@@ -283,7 +285,7 @@ for (let i = 0; i < runs; i++) {
 async function starToggle() {
   const { context, page } = await open(hooks, signedInStorage(tokens.hooks));
   await seen(page, sel.row);
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   const star = page.locator('[data-testid^="activity.collect."]').first();
   await star.waitFor();
   const before = await page.evaluate(() => window.__quillane?.renders?.['activity.item'] ?? 0);
@@ -331,6 +333,11 @@ const lists = await benchLongLists({
   count: bigFeed,
   openPage: () => open(hooks, signedInStorage(tokens.hooks)),
 });
+const memory = await benchMemory({
+  server: hooks,
+  token: tokens.hooks,
+  openPage: () => open(hooks, signedInStorage(tokens.hooks)),
+});
 await browser.close();
 for (const s of [app, hooks, bare]) s.child.kill('SIGTERM');
 
@@ -369,3 +376,6 @@ for (const l of lists) {
     `${bigFeed} ${l.name.padEnd(24)} ${l.mounted} rows mounted at most (${l.endMounted} at the end; one screen ${l.screen}), ${l.dropped.toFixed(1)} % frames dropped, ${l.over50} over 50 ms, worst ${ms(l.worst)} (≤ ${goal} rows, ≤ 4 %, none)${l.reached ? '' : ' — did not reach the end'}`,
   );
 }
+console.log(
+  `JS heap after ${memory.cycles} record-screen cycles ${kib(memory.end)} against ${kib(memory.warm)} after the warm-up   ${ratio(memory.end, memory.warm)} (≤ 1.05×), ${(memory.perCycle / 1024).toFixed(1)} KiB more a cycle (no steady growth)`,
+);

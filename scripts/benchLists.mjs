@@ -1,6 +1,30 @@
 // The long lists of the bench: each list is given `count` rows by scripted stand-in replies,
 // opened, and scrolled to its last row with the wheel, one step a frame.
 
+const inFlight = new WeakMap();
+
+/** Counts the page's requests in flight from now on; call before its first navigation. */
+export function trackRequests(page) {
+  const open = new Set();
+  inFlight.set(page, open);
+  // The push stream stays open for the page's life: it never lets the network go quiet.
+  page.on('request', (r) => !r.url().includes('/push/events') && open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** Resolves once no request of the page has been in flight for `ms`. */
+export async function networkQuiet(page, ms = 500) {
+  const open = inFlight.get(page);
+  const deadline = Date.now() + 60000;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    if (open.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= ms) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** The test id of row `n` of a bench list. */
 export const rowId = ({ prefix, base }, n) => `${prefix}${base + n}`;
 
@@ -213,7 +237,7 @@ export async function benchLongLists({ server, token, count, openPage }) {
     await list.prepare(server, token);
     const { context, page } = await openPage();
     await page.locator('[data-testid="tab.plus"]').first().waitFor({ timeout: 60000 });
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     await page.evaluate(
       ({ name, params }) => window.__quillane.nav.navigate(name, params),
       list.open,

@@ -86,6 +86,7 @@ export default function MainStack() {
       navigate: (name: MainRouteName, params?: object, key?: string) =>
         openCheckedRoute(nav, name, params, key),
       state: () => (nav.isReady() ? nav.getRootState() : undefined),
+      back: () => goBackOn(nav),
     });
     return () => {
       live = false;

@@ -12,10 +12,10 @@
  * The list owns the paging: the end-of-list check after a scroll movement (at most one page per
  * movement), the render window, the one footer (loading / end / empty / failed with "重试"),
  * pull-to-refresh when `onRefresh` is given, and asking again while the rows do not fill the
- * screen. `PagedSectionList` is the sectioned form; `inverted` gives the chat's form.
+ * screen. `PagedSectionList` (its own file) is the sectioned form; `inverted` gives the chat's form.
  *
- * The flat form draws with FlashList, which recycles row views instead of mounting and
- * unmounting them; the inverted and sectioned forms keep the windowed FlatList and SectionList.
+ * The flat and sectioned forms draw with FlashList, which recycles row views instead of mounting
+ * and unmounting them; the inverted form keeps the windowed FlatList.
  */
 import {
   type ComponentType,
@@ -36,8 +36,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
-  SectionList,
-  type SectionListProps,
   StyleSheet,
   View,
 } from 'react-native';
@@ -112,7 +110,7 @@ interface Handlers {
   onEndReached: () => void;
 }
 
-type Passed = Partial<Omit<Handlers, 'onEndReached'>>;
+export type Passed = Partial<Omit<Handlers, 'onEndReached'>>;
 
 /** True when the end of the content is within the end-reached share of a screen. */
 export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
@@ -265,11 +263,10 @@ function useRefresh<T>(
 }
 
 /** The list's own props, and the props the list view gets from the paging. */
-function useListParts<T, P extends PagingProps<T> & Passed & { ListHeaderComponent?: Header }>(
-  props: P,
-  node: RefObject<{ getScrollableNode?(): unknown } | null>,
-  rows: number,
-) {
+export function useListParts<
+  T,
+  P extends PagingProps<T> & Passed & { ListHeaderComponent?: Header },
+>(props: P, node: RefObject<{ getScrollableNode?(): unknown } | null>, rows: number) {
   const {
     list,
     footerID,
@@ -342,23 +339,6 @@ export function PagedList<T>({ data, ref, ...props }: PagedListProps<T>) {
       ref={node as Ref<FlatList<T>>}
       data={rows}
     />
-  );
-}
-
-/** `R` is the row of the paged list behind the sections, when it is not the row drawn. */
-export type PagedSectionListProps<T, S extends object, R = T> = PagingProps<R> &
-  Omit<SectionListProps<T, S>, Owned> & { ref?: Ref<SectionList<T, S> | null> };
-
-/** A paged list in sections (rows under month headers); `list` holds the rows behind them. */
-export function PagedSectionList<T, S extends object, R = T>({
-  ref,
-  ...props
-}: PagedSectionListProps<T, S, R>) {
-  const node = useRef<SectionList<T, S>>(null);
-  useImperativeHandle(ref, () => node.current as SectionList<T, S>, []);
-  const { rest, owned } = useListParts(props, node, props.list.state.data.length);
-  return (
-    <SectionList<T, S> {...listWindow} scrollEventThrottle={100} {...rest} {...owned} ref={node} />
   );
 }
 

@@ -7,7 +7,7 @@ import { useAppContext } from '@/common/context';
 import { formatTime } from '@/common/format';
 import { usePagedList } from '@/common/listState';
 import { myGlobal } from '@/common/myGlobal';
-import { PagedSectionList } from '@/common/PagedList';
+import { PagedSectionList } from '@/common/PagedSectionList';
 import { failure } from '@/common/request';
 import { renderSectionHeader } from '@/common/renderSectionHeader';
 import { useAppTheme } from '@/common/theme';

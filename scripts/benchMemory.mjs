@@ -1,0 +1,98 @@
+// The memory figure of the bench: the JS heap after open-and-close cycles of four record
+// screens, against the heap after a few warm-up cycles. Every reading follows forced
+// collections, so what is left is what the screens keep alive.
+
+const WARM_UP = 5;
+const CYCLES = 20;
+
+/** The screens of one cycle, with an element each shows once its record is drawn. */
+function recordScreens(aid) {
+  return [
+    { name: 'Activity', params: { id: aid }, shown: '[data-testid="activity.header"]' },
+    { name: 'User', params: { id: 10003 }, shown: '[data-testid="user.header"]' },
+    { name: 'Moment', params: { id: 7001 }, shown: '[data-testid="moment.content"]' },
+    {
+      name: 'Chat',
+      params: { id: 10002, type: 'user', name: '基准' },
+      shown: '[data-testid^="user_chat_"]',
+    },
+  ];
+}
+
+const settle = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((r) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            typeof requestIdleCallback === 'function'
+              ? requestIdleCallback(() => r(), { timeout: 1000 })
+              : setTimeout(r, 50),
+          ),
+        ),
+      ),
+  );
+
+/** Opens a screen, waits for its record, goes back and waits until the screen is gone. */
+async function openAndClose(page, screen) {
+  await page.evaluate(({ name, params }) => window.__quillane.nav.navigate(name, params), screen);
+  await page.locator(screen.shown).first().waitFor({ timeout: 60000 });
+  await settle(page);
+  await page.evaluate(() => window.__quillane.nav.back());
+  await page.locator(screen.shown).first().waitFor({ state: 'detached', timeout: 60000 });
+  await settle(page);
+}
+
+/** Used heap bytes after the collector has run until it frees nothing more. */
+async function heapAfterCollection(cdp) {
+  let used = Infinity;
+  for (let i = 0; i < 5; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const now = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    if (now >= used) break;
+    used = now;
+  }
+  return used;
+}
+
+/** Least-squares slope of `ys` against their index. */
+function slope(ys) {
+  const n = ys.length;
+  const mx = (n - 1) / 2;
+  const my = ys.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  ys.forEach((y, x) => {
+    num += (x - mx) * (y - my);
+    den += (x - mx) ** 2;
+  });
+  return den ? num / den : 0;
+}
+
+/**
+ * Runs the cycles in one signed-in page of the test-hook build, once the screens preloaded
+ * while idle are in. Returns the heap after the warm-up, after every later cycle, and the
+ * growth per cycle over those.
+ */
+export async function benchMemory({ server, token, openPage }) {
+  const feed = await server.api('getActivity', { type: 'index', nav: 1, num: 0 }, token);
+  const screens = recordScreens(Number(feed.data[0].aid));
+  const { context, page } = await openPage();
+  await page.locator('[data-testid="tab.plus"]').first().waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => window.__quillane?.screens?.preloaded(), null, {
+    timeout: 120000,
+  });
+  const cdp = await context.newCDPSession(page);
+  const cycle = async () => {
+    for (const screen of screens) await openAndClose(page, screen);
+  };
+  for (let i = 0; i < WARM_UP; i++) await cycle();
+  const warm = await heapAfterCollection(cdp);
+  const after = [];
+  for (let i = 0; i < CYCLES; i++) {
+    await cycle();
+    after.push(await heapAfterCollection(cdp));
+  }
+  await context.close();
+  return { warm, end: after[after.length - 1], cycles: CYCLES, perCycle: slope(after) };
+}
