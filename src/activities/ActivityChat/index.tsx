@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { formatNow } from '@/common/format';
 import { InputView } from '@/common/InputView';
 import { usePagedList } from '@/common/listState';
 import { getLocation } from '@/common/location';
-import { myDefault } from '@/common/myDefault';
+import { useHeaderMenu } from '@/common/useHeaderMenu';
 import { myGlobal } from '@/common/myGlobal';
 import { PagedList } from '@/common/PagedList';
 import { PickerActionSheet } from '@/common/PickerActionSheet';
@@ -135,28 +135,7 @@ export default function ActivityChat() {
       },
     );
   };
-  const muteRef = useRef(muteSheet);
-  useEffect(() => {
-    muteRef.current = muteSheet;
-  });
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      cardStyle: styles.fill,
-      headerRight: () => (
-        <Pressable
-          testID="board.more"
-          accessibilityRole="button"
-          accessibilityLabel="提醒设置"
-          hitSlop={8}
-          onPress={() => muteRef.current()}
-          style={styles.headerIcon}
-        >
-          <Feather name="more-horizontal" size={myDefault.headerIconSize} color={colors.text} />
-        </Pressable>
-      ),
-    });
-  }, [navigation, colors.text]);
+  useHeaderMenu(muteSheet, 'board.more', '提醒设置');
 
   const chooseOrder = (next: BoardOrder) => {
     if (!lock.choose(next)) return;
@@ -333,7 +312,6 @@ export default function ActivityChat() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  headerIcon: { marginRight: 15 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { type RefObject, useRef, useState } from 'react';
 
 import { openRoute } from '@/app/navigation';
 import { useUser } from '@/common/context';
-import { myDefault } from '@/common/myDefault';
+import { useHeaderMenu } from '@/common/useHeaderMenu';
 import { myGlobal } from '@/common/myGlobal';
 import type { MyShareHandle } from '@/common/MyShare';
 import { useAppTheme } from '@/common/theme';
@@ -33,7 +31,7 @@ interface Deps {
 export function useMomentActions(d: Deps) {
   const navigation = useNavigation();
   const user = useUser();
-  const { colors, dark } = useAppTheme();
+  const { dark } = useAppTheme();
   const showSheet = actionSheet.useActionSheet();
   const { id, moment, scope, busy } = d;
   // The like as pressed here against the record's, and the collect state.
@@ -151,27 +149,7 @@ export function useMomentActions(d: Deps) {
     );
   };
 
-  const menuRef = useRef(openMenu);
-  useEffect(() => {
-    menuRef.current = openMenu;
-  });
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      cardStyle: styles.card,
-      headerRight: () => (
-        <Pressable
-          testID="moment.menu"
-          accessibilityRole="button"
-          accessibilityLabel="更多"
-          hitSlop={8}
-          onPress={() => menuRef.current()}
-          style={styles.headerIcon}
-        >
-          <Feather name="more-horizontal" size={myDefault.headerIconSize} color={colors.text} />
-        </Pressable>
-      ),
-    });
-  }, [navigation, colors.text]);
+  useHeaderMenu(openMenu, 'moment.menu', '更多');
 
   const openUsers = (kind: 'love' | 'share') =>
     openRoute(
@@ -192,8 +170,3 @@ export function useMomentActions(d: Deps) {
     openSharers: () => openUsers('share'),
   };
 }
-
-const styles = StyleSheet.create({
-  card: { flex: 1 },
-  headerIcon: { marginRight: 15 },
-});
