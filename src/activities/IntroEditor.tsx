@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type Dispatch, useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
@@ -29,6 +29,17 @@ export interface IntroEditorProps {
   onPicture: () => void;
   /** Version counter of the activity whose pictures are reused. */
   update?: number | string;
+}
+
+/** The intro editor's card, under the fields of a small activity and of a big one's second step. */
+export function IntroCard(props: IntroEditorProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card }]}>
+      <Text style={[styles.heading, { color: colors.text }]}>活动详情</Text>
+      <IntroEditor {...props} />
+    </View>
+  );
 }
 
 const BRACKET_WARNING = '请使用除"["、"]"外的字符';
@@ -169,6 +180,8 @@ function IntroPictureView({
 }
 
 const styles = StyleSheet.create({
+  card: { marginHorizontal: 10, marginTop: 10, borderRadius: 8, paddingVertical: 10 },
+  heading: { fontSize: 16, fontWeight: 'bold', paddingHorizontal: 15, paddingBottom: 6 },
   input: { fontSize: 15, lineHeight: 22, paddingHorizontal: 12, paddingVertical: 8 },
   last: { minHeight: 120 },
   picture: { alignSelf: 'center', marginVertical: 6 },

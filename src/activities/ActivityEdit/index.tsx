@@ -8,9 +8,8 @@ import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { myGlobal } from '@/common/myGlobal';
 import { useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
-import { datePicker } from '@/platform/datePicker';
 
-import { Card, FieldInput, Row, SwitchRow, ValueText } from '../ActivityNew/parts';
+import { Card, FieldInput, FormDatePicker, Row, SwitchRow, ValueText } from '../ActivityNew/parts';
 import { editActivity } from '../api';
 import { deadlineBounds, editProblem, editReducer, initialEdit } from './editForm';
 
@@ -20,7 +19,7 @@ export default function ActivityEdit() {
   const params = useRoute<MainRouteProp<'ActivityEdit'>>().params;
   const aid = routeId(params.id);
   const big = Number(params.type) === 2;
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   const [state, dispatch] = useReducer(editReducer, params.data, initialEdit);
   const [busy, setBusy] = useState(false);
   const [picker, setPicker] = useState<ReturnType<typeof deadlineBounds> | null>(null);
@@ -122,18 +121,11 @@ export default function ActivityEdit() {
         btn={[{ name: busy ? '保存中…' : '保存', onPress: save }]}
         active={!busy}
       />
-      <datePicker.DateTimePicker
-        show={picker !== null}
-        value={picker?.value ?? new Date()}
-        minimumDate={picker?.minimum}
-        maximumDate={picker?.maximum}
-        dark={dark}
+      <FormDatePicker
+        bounds={picker}
         testID="activityEdit.picker"
-        onCancel={() => setPicker(null)}
-        onConfirm={(date) => {
-          setPicker(null);
-          dispatch({ field: 'closeTime', date });
-        }}
+        onClose={() => setPicker(null)}
+        onPick={(date) => dispatch({ field: 'closeTime', date })}
       />
     </View>
   );

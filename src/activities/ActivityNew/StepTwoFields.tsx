@@ -9,7 +9,8 @@ import {
   ContactRows,
   Input,
   PasswordRow,
-  PeopleCapRow,
+  PeopleCapRows,
+  QrCodeSwitch,
   RankRow,
   Switch,
   type Toggle,
@@ -42,15 +43,7 @@ export function StepTwoFields({
   return (
     <>
       <Card>
-        <PeopleCapRow api={api} onPeopleCap={onPeopleCap} />
-        <Switch
-          api={api}
-          field="contain"
-          label="人数包含发布者"
-          onText="包含"
-          offText="不包含"
-          onToggle={onToggle}
-        />
+        <PeopleCapRows api={api} onPeopleCap={onPeopleCap} onToggle={onToggle} />
         <Row label="最少人数" help={helpFor('minimum')}>
           <Input api={api} field="minimum" placeholder="0" numeric />
         </Row>
@@ -104,14 +97,7 @@ export function StepTwoFields({
         />
       </Card>
       <Card>
-        <Switch
-          api={api}
-          field="qrCode"
-          label="二维码验票功能"
-          onText="需要"
-          offText="不需要"
-          onToggle={onToggle}
-        />
+        <QrCodeSwitch api={api} onToggle={onToggle} />
         <SwitchRow
           label="参与者联系电话"
           value={phone}

@@ -6,10 +6,10 @@ import {
   FeeRow,
   NameRow,
   PasswordRow,
-  PeopleCapRow,
+  PeopleCapRows,
   PlaceRow,
+  QrCodeSwitch,
   RankRow,
-  Switch,
   TimeRow,
   type Toggle,
 } from './rows';
@@ -40,15 +40,7 @@ export function TypeOneFields({
       <Card>
         <FeeRow api={api} />
         <BillRow api={api} onToggle={() => onToggle('bill')} />
-        <PeopleCapRow api={api} onPeopleCap={onPeopleCap} />
-        <Switch
-          api={api}
-          field="contain"
-          label="人数包含发布者"
-          onText="包含"
-          offText="不包含"
-          onToggle={onToggle}
-        />
+        <PeopleCapRows api={api} onPeopleCap={onPeopleCap} onToggle={onToggle} />
         <ContactRows api={api} />
       </Card>
       <Card>
@@ -56,15 +48,7 @@ export function TypeOneFields({
         <RankRow api={api} onRankLimit={onRankLimit} />
       </Card>
       <Card>
-        <Switch
-          api={api}
-          field="qrCode"
-          label="二维码验票功能"
-          onText="需要"
-          offText="不需要"
-          onToggle={onToggle}
-          last
-        />
+        <QrCodeSwitch api={api} onToggle={onToggle} last />
       </Card>
     </>
   );

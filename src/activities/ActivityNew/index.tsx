@@ -1,9 +1,8 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { buildIntro } from '@/activities/intro';
-import { IntroEditor, useIntroEditor } from '@/activities/IntroEditor';
+import { IntroCard, useIntroEditor } from '@/activities/IntroEditor';
 import type { PlaceResult } from '@/activities/Map/mapLogic';
 import { openRoute } from '@/app/navigation';
 import { uidOfToken } from '@/app/rootState';
@@ -14,23 +13,14 @@ import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
 import { LoadView } from '@/common/LoadView';
 import { myGlobal } from '@/common/myGlobal';
 import { useAppTheme } from '@/common/theme';
-import { LATE_WRITE_MS } from '@/common/request';
 import { useRequestScope } from '@/common/useRequestScope';
-import { myFetchUpload } from '@/common/upload';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
-import { datePicker } from '@/platform/datePicker';
-import { picker as mediaPicker } from '@/platform/picker';
 import type { PickedFile } from '@/platform/picker/types';
 
-import { createActivity } from '../api';
-import { findInSchedule, readPending, schedulePage, writePending } from './pendingCreation';
-import { feedEvents } from '../feedEvents';
-import { draftKey, readDraft, restoreDraft, writeDraft } from './draft';
 import {
   type ActivityForm,
   type ActivityType,
-  amount,
   checkNextStep,
   checkSubmit,
   drawCoverNumber,
@@ -40,19 +30,19 @@ import {
   isEmptyRecord,
   pickerBounds,
   rankLimitOf,
-  submitBody,
   type TimeField,
   toggled,
   withPeopleCap,
   withPlace,
   withTime,
 } from './form';
-import type { FormApi } from './parts';
+import { type FormApi, FormDatePicker, type PickerBounds } from './parts';
+import { publishActivity } from './publish';
+import { draftKey } from './draft';
 import { Step1Big } from './Step1Big';
 import { StepTwoFields } from './StepTwoFields';
 import { TypeOneFields } from './TypeOneFields';
-import { keepLiveFiles, lostText } from './liveFiles';
-import { useDraftLifecycle } from './useDraft';
+import { type StoredDraft, useDraftLifecycle, useStoredDraft } from './useDraft';
 
 /** The creation screen: one page for a small activity, two steps for a big one. */
 export default function ActivityNew() {
@@ -67,11 +57,8 @@ export default function ActivityNew() {
   );
 }
 
-interface PickerState {
+interface PickerState extends PickerBounds {
   field: TimeField;
-  value: Date;
-  minimum: Date;
-  maximum?: Date;
 }
 
 function ActivityNewForm({ type, uid }: { type: ActivityType; uid: string }) {
@@ -98,45 +85,19 @@ function ActivityNewForm({ type, uid }: { type: ActivityType; uid: string }) {
   const introSheet = useRef<ImageUploadHandle>(null);
   const coverSheet = useRef<ImageUploadHandle>(null);
 
-  useEffect(() => {
-    let alive = true;
-    const count = app.activityDefaultImage;
-    readDraft(key)
-      .catch(() => null)
-      .then((raw) => {
-        if (!alive) return;
-        const restored = restoreDraft(raw, count, uid);
-        // Another account's draft is never shown, and not kept for later either.
-        if (restored.foreign) writeDraft(key, null).catch(() => undefined);
-        // Picked files of an earlier page or run may be gone: restore without them, and say so.
-        return keepLiveFiles(
-          { image: restored.image, parts: restored.intro, pictures: restored.introImage },
-          (path) => mediaPicker.stillThere(path),
-        ).then((live) => {
-          if (!alive) return;
-          coverNumber.current = restored.coverNumber;
-          setForm(
-            live.lostCover
-              ? { ...restored.form, defaultImage: restored.coverNumber }
-              : restored.form,
-          );
-          setCoverFile(live.image);
-          setPhone(restored.phone);
-          setExtra(restored.extra);
-          if (raw && !restored.foreign)
-            dispatchIntro({ type: 'LOAD', parts: live.parts, pictures: live.pictures });
-          if (restored.corrupted) {
-            myGlobal.toast('warn', '草稿无法读取', '上次未发布的内容已损坏，请重新填写');
-          } else if (live.lostCover || live.lostPictures > 0) {
-            myGlobal.toast('warn', '草稿的图片已失效', lostText(live.lostCover, live.lostPictures));
-          }
-          setReady(true);
-        });
-      });
-    return () => {
-      alive = false;
-    };
-  }, [key, uid, app.activityDefaultImage, dispatchIntro]);
+  const applyDraft = useCallback(
+    (stored: StoredDraft) => {
+      coverNumber.current = stored.coverNumber;
+      setForm(stored.form);
+      setCoverFile(stored.cover);
+      setPhone(stored.phone);
+      setExtra(stored.extra);
+      if (stored.intro) dispatchIntro({ type: 'LOAD', ...stored.intro });
+      setReady(true);
+    },
+    [dispatchIntro],
+  );
+  useStoredDraft(key, uid, app.activityDefaultImage, applyDraft);
 
   const draft = useDraftLifecycle(
     key,
@@ -270,83 +231,24 @@ function ActivityNewForm({ type, uid }: { type: ActivityType; uid: string }) {
     }
     busyRef.current = true;
     setBusy(true);
-    const built = buildIntro(intro);
-    const videoCover = amount(f.video) > 0;
-    const coverFile = cover;
-    const sent = { uid, name: String(f.name ?? ''), startTime: String(f.startTime ?? '') };
-    const stop = () => {
-      busyRef.current = false;
-      setBusy(false);
-    };
-    // The creation's effects outlive the form (the pictures still go up, the draft is done
-    // with); only what the form itself shows is dropped once it is gone, and a reply's
-    // `goBack` leaves only this form.
-    const create = () =>
-      createActivity(submitBody(f, type, built.intro, switches), {
-        scope: { alive: () => true, goBack: scope.goBack },
-      }).then((result) => {
-        if (!result.ok) {
-          if (!scope.alive()) return;
-          stop();
-          if (result.reason === 'timeout') {
-            // The server may have created it all the same: the feed shows what it holds, and
-            // the fields stay in the draft for another try.
-            myGlobal.toast(
-              'warn',
-              '发布结果未知',
-              '请求超时，活动可能已经发布，请先在活动列表中查看',
-            );
-            void writePending(type, sent);
-            feedEvents.reload();
-            setTimeout(() => feedEvents.reload(), LATE_WRITE_MS);
-            scope.goBack();
-          }
-          return;
-        }
-        void writePending(type, null);
-        const id = result.value.id;
-        if (id !== null) {
-          if (coverFile) {
-            void myFetchUpload(
-              'activity',
-              id,
-              [coverFile],
-              undefined,
-              true,
-              undefined,
-              videoCover ? 'video' : 'photo',
-            );
-          }
-          if (built.uploads.length > 0) {
-            void myFetchUpload('activityIntro', id, built.uploads, undefined, true);
-          }
-        } else if (coverFile || built.uploads.length > 0) {
-          myGlobal.toast('warn', '图片未上传', '服务器没有返回新活动的编号');
-        }
-        myGlobal.toast('success', '活动发起成功', '可在我的日程中查看活动');
-        myGlobal.changeDrawerNum({ type: 'ADD', payload: { schedule: 1 } });
-        draft.clear();
-        if (!scope.alive()) return;
+    publishActivity({
+      type,
+      uid,
+      form: f,
+      switches,
+      intro,
+      cover,
+      scope,
+      stop: () => {
+        busyRef.current = false;
+        setBusy(false);
+      },
+      clearDraft: draft.clear,
+      leave: () => {
         setForm({});
         scope.goBack();
-      });
-    void (async () => {
-      // The last publish of this draft timed out: it may be there already.
-      if (!(await readPending(type, uid))) return create();
-      const look = await findInSchedule(sent.name, sent.startTime, schedulePage(uid));
-      if (!scope.alive()) return;
-      if ('failed' in look) {
-        stop();
-        myGlobal.toast('warn', '无法确认上次发布', '请稍后再试，以免重复发布同一活动');
-        return;
-      }
-      void writePending(type, null);
-      if (!look.found) return create();
-      myGlobal.toast('success', '活动已发布', '上次发布已成功，可在我的日程中查看活动');
-      draft.clear();
-      setForm({});
-      scope.goBack();
-    })();
+      },
+    });
   };
 
   if (!ready) {
@@ -368,15 +270,12 @@ function ActivityNewForm({ type, uid }: { type: ActivityType; uid: string }) {
       : [{ name: busy ? '发布中…' : '发布活动', onPress: submit }];
 
   const introCard = (
-    <View style={[styles.introCard, { backgroundColor: colors.card }]}>
-      <Text style={[styles.heading, { color: colors.text }]}>活动详情</Text>
-      <IntroEditor
-        state={intro}
-        dispatch={dispatchIntro}
-        onPicture={() => introSheet.current?.show()}
-        update={f.update as number | string | undefined}
-      />
-    </View>
+    <IntroCard
+      state={intro}
+      dispatch={dispatchIntro}
+      onPicture={() => introSheet.current?.show()}
+      update={f.update as number | string | undefined}
+    />
   );
 
   return (
@@ -442,19 +341,11 @@ function ActivityNewForm({ type, uid }: { type: ActivityType; uid: string }) {
         onDelete={cover ? () => setCover(null) : undefined}
         onLoad={onCoverPicked}
       />
-      <datePicker.DateTimePicker
-        show={picker !== null}
-        value={picker?.value ?? new Date()}
-        minimumDate={picker?.minimum}
-        maximumDate={picker?.maximum}
-        dark={dark}
+      <FormDatePicker
+        bounds={picker}
         testID="activityNew.picker"
-        onCancel={() => setPicker(null)}
-        onConfirm={(date) => {
-          const field = picker?.field;
-          setPicker(null);
-          if (field) set((current) => withTime(current, field, date));
-        }}
+        onClose={() => setPicker(null)}
+        onPick={(date, { field }) => set((current) => withTime(current, field, date))}
       />
     </View>
   );
@@ -464,6 +355,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 30 },
   headerBtn: { fontSize: 16, paddingHorizontal: 15 },
-  introCard: { marginHorizontal: 10, marginTop: 10, borderRadius: 8, paddingVertical: 10 },
-  heading: { fontSize: 16, fontWeight: 'bold', paddingHorizontal: 15, paddingBottom: 6 },
 });

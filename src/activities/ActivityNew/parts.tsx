@@ -12,6 +12,7 @@ import {
 
 import { myGlobal } from '@/common/myGlobal';
 import { switchColors, useAppTheme } from '@/common/theme';
+import { datePicker } from '@/platform/datePicker';
 
 import type { ActivityForm } from './form';
 
@@ -166,6 +167,43 @@ export function SwitchRow({
 /** A note line under a row. */
 export function Note({ text }: { text: string }) {
   return <Text style={styles.subNote}>{text}</Text>;
+}
+
+/** Where a time picker opens and what it allows. */
+export interface PickerBounds {
+  value: Date;
+  minimum: Date;
+  maximum?: Date;
+}
+
+/** The time picker of a form: open while `bounds` is set; it closes before `onPick`. */
+export function FormDatePicker<T extends PickerBounds>({
+  bounds,
+  testID,
+  onClose,
+  onPick,
+}: {
+  bounds: T | null;
+  testID: string;
+  onClose: () => void;
+  onPick: (date: Date, bounds: T) => void;
+}) {
+  const { dark } = useAppTheme();
+  return (
+    <datePicker.DateTimePicker
+      show={bounds !== null}
+      value={bounds?.value ?? new Date()}
+      minimumDate={bounds?.minimum}
+      maximumDate={bounds?.maximum}
+      dark={dark}
+      testID={testID}
+      onCancel={onClose}
+      onConfirm={(date) => {
+        onClose();
+        if (bounds) onPick(date, bounds);
+      }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -127,13 +127,7 @@ export function BillRow({ api, onToggle }: { api: FormApi; onToggle: () => void 
   );
 }
 
-export function PeopleCapRow({
-  api,
-  onPeopleCap,
-}: {
-  api: FormApi;
-  onPeopleCap: (t: string) => void;
-}) {
+function PeopleCapRow({ api, onPeopleCap }: { api: FormApi; onPeopleCap: (t: string) => void }) {
   return (
     <Row label="人数上限">
       <FieldInput
@@ -144,6 +138,31 @@ export function PeopleCapRow({
         onChangeText={onPeopleCap}
       />
     </Row>
+  );
+}
+
+/** The people cap and whether the organiser counts in it, at the top of a card in both forms. */
+export function PeopleCapRows({
+  api,
+  onPeopleCap,
+  onToggle,
+}: {
+  api: FormApi;
+  onPeopleCap: (t: string) => void;
+  onToggle: Toggle;
+}) {
+  return (
+    <>
+      <PeopleCapRow api={api} onPeopleCap={onPeopleCap} />
+      <Switch
+        api={api}
+        field="contain"
+        label="人数包含发布者"
+        onText="包含"
+        offText="不包含"
+        onToggle={onToggle}
+      />
+    </>
   );
 }
 
@@ -211,6 +230,29 @@ export function Switch({
       offText={offText}
       onToggle={() => onToggle(field)}
       testID={`activityNew.switch.${field}`}
+      last={last}
+    />
+  );
+}
+
+/** The ticket check switch, in both forms. */
+export function QrCodeSwitch({
+  api,
+  onToggle,
+  last,
+}: {
+  api: FormApi;
+  onToggle: Toggle;
+  last?: boolean;
+}) {
+  return (
+    <Switch
+      api={api}
+      field="qrCode"
+      label="二维码验票功能"
+      onText="需要"
+      offText="不需要"
+      onToggle={onToggle}
       last={last}
     />
   );

@@ -1,10 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { myGlobal } from '@/common/myGlobal';
+import { picker as mediaPicker } from '@/platform/picker';
 import type { PickedFile } from '@/platform/picker/types';
 
-import { draftText, noteOpening, scheduleClosingWrite, writeDraft } from './draft';
+import {
+  draftText,
+  noteOpening,
+  readDraft,
+  restoreDraft,
+  scheduleClosingWrite,
+  writeDraft,
+} from './draft';
 import type { FormRecord } from './form';
+import { keepLiveFiles, lostText } from './liveFiles';
 
 export interface DraftSnapshot {
   data: FormRecord;
@@ -74,4 +84,63 @@ export function useDraftLifecycle(
   }, [key]);
 
   return { clear };
+}
+
+export interface StoredDraft {
+  form: FormRecord;
+  /** The built-in cover number to come back to when the cover file goes. */
+  coverNumber: number;
+  cover: PickedFile | null;
+  phone: boolean;
+  extra: boolean;
+  /** The intro to load into the editor; null leaves it as it is. */
+  intro: { parts: unknown; pictures: unknown } | null;
+}
+
+/**
+ * Reads the stored draft of the account `uid` once and hands it to `apply` (kept stable by
+ * the caller), after dropping the picked files that are gone and saying what was lost.
+ */
+export function useStoredDraft(
+  key: string,
+  uid: string,
+  coverCount: unknown,
+  apply: (draft: StoredDraft) => void,
+): void {
+  useEffect(() => {
+    let alive = true;
+    readDraft(key)
+      .catch(() => null)
+      .then((raw) => {
+        if (!alive) return;
+        const restored = restoreDraft(raw, coverCount, uid);
+        // Another account's draft is never shown, and not kept for later either.
+        if (restored.foreign) writeDraft(key, null).catch(() => undefined);
+        // Picked files of an earlier page or run may be gone: restore without them, and say so.
+        return keepLiveFiles(
+          { image: restored.image, parts: restored.intro, pictures: restored.introImage },
+          (path) => mediaPicker.stillThere(path),
+        ).then((live) => {
+          if (!alive) return;
+          apply({
+            form: live.lostCover
+              ? { ...restored.form, defaultImage: restored.coverNumber }
+              : restored.form,
+            coverNumber: restored.coverNumber,
+            cover: live.image,
+            phone: restored.phone,
+            extra: restored.extra,
+            intro: raw && !restored.foreign ? { parts: live.parts, pictures: live.pictures } : null,
+          });
+          if (restored.corrupted) {
+            myGlobal.toast('warn', '草稿无法读取', '上次未发布的内容已损坏，请重新填写');
+          } else if (live.lostCover || live.lostPictures > 0) {
+            myGlobal.toast('warn', '草稿的图片已失效', lostText(live.lostCover, live.lostPictures));
+          }
+        });
+      });
+    return () => {
+      alive = false;
+    };
+  }, [key, uid, coverCount, apply]);
 }
