@@ -239,12 +239,14 @@ function ActivityNewForm({ type, uid }: { type: ActivityType; uid: string }) {
       intro,
       cover,
       scope,
-      stop: () => {
-        busyRef.current = false;
-        setBusy(false);
-      },
-      clearDraft: draft.clear,
-      leave: () => {
+      onEnd: (end) => {
+        if (end === 'retry') {
+          busyRef.current = false;
+          setBusy(false);
+          return;
+        }
+        draft.clear();
+        if (!scope.alive()) return;
         setForm({});
         scope.goBack();
       },

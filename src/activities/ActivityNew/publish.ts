@@ -18,17 +18,16 @@ export interface PublishInput {
   intro: IntroState;
   cover: PickedFile | null;
   scope: ScreenScope;
-  /** The form may be used again (the publish failed or could not be checked). */
-  stop: () => void;
-  /** The draft is done with, whether or not the form is still there. */
-  clearDraft: () => void;
-  /** The form is still shown: empty it and leave. */
-  leave: () => void;
+  /**
+   * 'retry': the form may be used again (the publish failed or could not be checked);
+   * 'published': the draft is done with, also when the form is gone already.
+   */
+  onEnd: (end: 'retry' | 'published') => void;
 }
 
 /** Publishes a checked form, its cover and its intro pictures; a timed-out earlier try is looked up first. */
 export function publishActivity(input: PublishInput): void {
-  const { type, uid, form: f, switches, cover, scope, stop, clearDraft, leave } = input;
+  const { type, uid, form: f, switches, cover, scope, onEnd } = input;
   const built = buildIntro(input.intro);
   const videoCover = amount(f.video) > 0;
   const sent = { uid, name: String(f.name ?? ''), startTime: String(f.startTime ?? '') };
@@ -41,7 +40,7 @@ export function publishActivity(input: PublishInput): void {
     }).then((result) => {
       if (!result.ok) {
         if (!scope.alive()) return;
-        stop();
+        onEnd('retry');
         if (result.reason === 'timeout') {
           // The server may have created it all the same: the feed shows what it holds, and
           // the fields stay in the draft for another try.
@@ -79,8 +78,7 @@ export function publishActivity(input: PublishInput): void {
       }
       myGlobal.toast('success', '活动发起成功', '可在我的日程中查看活动');
       myGlobal.changeDrawerNum({ type: 'ADD', payload: { schedule: 1 } });
-      clearDraft();
-      if (scope.alive()) leave();
+      onEnd('published');
     });
   void (async () => {
     // The last publish of this draft timed out: it may be there already.
@@ -88,14 +86,13 @@ export function publishActivity(input: PublishInput): void {
     const look = await findInSchedule(sent.name, sent.startTime, schedulePage(uid));
     if (!scope.alive()) return;
     if ('failed' in look) {
-      stop();
+      onEnd('retry');
       myGlobal.toast('warn', '无法确认上次发布', '请稍后再试，以免重复发布同一活动');
       return;
     }
     void writePending(type, null);
     if (!look.found) return create();
     myGlobal.toast('success', '活动已发布', '上次发布已成功，可在我的日程中查看活动');
-    clearDraft();
-    leave();
+    onEnd('published');
   })();
 }
