@@ -5,17 +5,10 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { openRoute, routeId } from '@/app/navigation';
 import { useApp } from '@/common/context';
-import { MyImg } from '@/common/MyImg';
 import { useAppTheme } from '@/common/theme';
-import { video } from '@/platform/video';
 
-import {
-  type ActivityRow,
-  getActivityCover,
-  getActivityVideoUrl,
-  hasVideoCover,
-  headCount,
-} from './activityRow';
+import { ActivityCover } from './ActivityCover';
+import { type ActivityRow, headCount } from './activityRow';
 
 export interface ActivityItemSmallProps {
   data: ActivityRow;
@@ -34,7 +27,6 @@ function ActivityItemSmallView({ data, focus = false }: ActivityItemSmallProps) 
   const coverHeight = (width * 3) / 4;
   const star = data.star;
   const big = data.type === 2;
-  const cover = getActivityCover(data, app.activityDefaultImage, videoError);
 
   return (
     <Pressable
@@ -50,24 +42,15 @@ function ActivityItemSmallView({ data, focus = false }: ActivityItemSmallProps) 
       ]}
     >
       {big ? (
-        hasVideoCover(data) && !videoError ? (
-          <video.CoverVideo
-            uri={getActivityVideoUrl(data)}
-            play={focus}
-            style={{ width, height: coverHeight }}
-            onError={() => setVideoError(true)}
-          />
-        ) : (
-          <MyImg
-            type={cover.type}
-            id={cover.id}
-            update={cover.update}
-            size={cover.size}
-            width={width}
-            height={coverHeight}
-            borderRadius={false}
-          />
-        )
+        <ActivityCover
+          row={data}
+          activityDefaultImage={app.activityDefaultImage}
+          width={width}
+          height={coverHeight}
+          play={focus}
+          videoError={videoError}
+          onVideoError={() => setVideoError(true)}
+        />
       ) : null}
       <View style={styles.body}>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>

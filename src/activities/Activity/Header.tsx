@@ -3,7 +3,6 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { myDefault } from '@/common/myDefault';
-import { MyImg } from '@/common/MyImg';
 import { myStyle } from '@/common/myStyle';
 import {
   BarIcon,
@@ -15,9 +14,9 @@ import {
 } from '@/common/RecordScreen';
 import { useAppTheme } from '@/common/theme';
 import { gradient } from '@/platform/gradient';
-import { video } from '@/platform/video';
 
-import { ageLabel, getActivityCover, getActivityVideoUrl, hasVideoCover } from '../activityRow';
+import { ActivityCover } from '../ActivityCover';
+import { ageLabel } from '../activityRow';
 import { subsidyChip } from './price';
 import { type ActivityRecord, isBig } from './record';
 import { deadlineLine, timeLine } from './texts';
@@ -60,38 +59,24 @@ export function HeaderCover({
   const { width } = useWindowDimensions();
   const height = headerHeight(record, width);
   const big = isBig(record);
-  const playVideo = big && hasVideoCover(record) && !videoError;
-  const cover = getActivityCover(record, activityDefaultImage, videoError);
   const age = ageLabel(record);
   const chip = subsidyChip(record);
   const deadline = deadlineLine(record);
 
-  let background;
-  if (!big) background = <View style={[styles.fill, { backgroundColor: colour }]} />;
-  else if (playVideo) {
-    background = (
-      <video.CoverVideo
-        testID="activity.header.video"
-        uri={getActivityVideoUrl(record)}
-        play={focused}
-        style={styles.fill}
-        onError={onVideoError}
-      />
-    );
-  } else {
-    background = (
-      <MyImg
-        type={cover.type}
-        id={cover.id}
-        update={cover.update}
-        size={cover.size}
-        width={width}
-        height={height}
-        borderRadius={false}
-        testID="activity.header.cover"
-      />
-    );
-  }
+  const background = big ? (
+    <ActivityCover
+      row={record}
+      activityDefaultImage={activityDefaultImage}
+      width={width}
+      height={height}
+      play={focused}
+      videoError={videoError}
+      onVideoError={onVideoError}
+      testIDs={{ video: 'activity.header.video', cover: 'activity.header.cover' }}
+    />
+  ) : (
+    <View style={[styles.fill, { backgroundColor: colour }]} />
+  );
 
   return (
     <View style={{ height, overflow: 'hidden' }} testID="activity.header">

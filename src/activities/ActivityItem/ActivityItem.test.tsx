@@ -8,11 +8,11 @@ import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { systemAlert } from '@/platform/alert';
 
-import { fakeServer, refuse } from '../../test/fakeServer';
-import { makeContext, renderWithContext } from '../../test/render';
-import { ActivityItem, type ActivityItemProps } from './ActivityItem';
-import { type ActivityRow, readActivityRow } from './activityRow';
-import { ActivityItemSmall } from './ActivityItemSmall';
+import { fakeServer, refuse } from '../../../test/fakeServer';
+import { makeContext, renderWithContext } from '../../../test/render';
+import { ActivityItem, type ActivityItemProps } from './index';
+import { type ActivityRow, readActivityRow } from '../activityRow';
+import { ActivityItemSmall } from '../ActivityItemSmall';
 
 jest.mock('@/common/myFetch');
 jest.mock('@/platform/alert', () => ({ systemAlert: { alert: jest.fn(), Host: () => null } }));
