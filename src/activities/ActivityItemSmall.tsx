@@ -4,7 +4,6 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openRoute, routeId } from '@/app/navigation';
-import { useApp } from '@/common/context';
 import { useAppTheme } from '@/common/theme';
 
 import { ActivityCover } from './ActivityCover';
@@ -18,7 +17,6 @@ export interface ActivityItemSmallProps {
 
 function ActivityItemSmallView({ data, focus = false }: ActivityItemSmallProps) {
   const navigation = useNavigation();
-  const app = useApp();
   const { colors } = useAppTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [videoError, setVideoError] = useState(false);
@@ -44,12 +42,8 @@ function ActivityItemSmallView({ data, focus = false }: ActivityItemSmallProps) 
       {big ? (
         <ActivityCover
           row={data}
-          activityDefaultImage={app.activityDefaultImage}
-          width={width}
-          height={coverHeight}
-          play={focus}
-          videoError={videoError}
-          onVideoError={() => setVideoError(true)}
+          size={{ width, height: coverHeight }}
+          video={{ play: focus, failed: videoError, onError: () => setVideoError(true) }}
         />
       ) : null}
       <View style={styles.body}>

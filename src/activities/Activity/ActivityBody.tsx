@@ -3,7 +3,6 @@ import { type RefObject, useMemo, useState } from 'react';
 import { Animated, type ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '@/common/context';
 import type { StickyScroll } from '@/common/RecordScreen';
 import { isPictureAddress } from '@/platform/imageCache/address';
 
@@ -46,7 +45,6 @@ export function ActivityBody({
   actions,
   view,
 }: Props) {
-  const app = useApp();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
   const [viewHeight, setViewHeight] = useState(0);
@@ -74,7 +72,6 @@ export function ActivityBody({
       <HeaderCover
         record={record}
         colour={colour}
-        activityDefaultImage={app.activityDefaultImage}
         videoError={videoError}
         onVideoError={onVideoError}
         focused={focused}

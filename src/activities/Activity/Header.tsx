@@ -36,7 +36,6 @@ interface CoverProps {
   record: ActivityRecord;
   /** The organiser's colour: the background of small activities. */
   colour: string;
-  activityDefaultImage: unknown;
   videoError: boolean;
   onVideoError: () => void;
   /** The screen has the focus: the header video plays. */
@@ -49,7 +48,6 @@ interface CoverProps {
 export function HeaderCover({
   record,
   colour,
-  activityDefaultImage,
   videoError,
   onVideoError,
   focused,
@@ -66,12 +64,8 @@ export function HeaderCover({
   const background = big ? (
     <ActivityCover
       row={record}
-      activityDefaultImage={activityDefaultImage}
-      width={width}
-      height={height}
-      play={focused}
-      videoError={videoError}
-      onVideoError={onVideoError}
+      size={{ width, height }}
+      video={{ play: focused, failed: videoError, onError: onVideoError }}
       testIDs={{ video: 'activity.header.video', cover: 'activity.header.cover' }}
     />
   ) : (

@@ -1,47 +1,41 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useApp } from '@/common/context';
 import { formatTime } from '@/common/format';
+import { usePosition } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { useAppTheme } from '@/common/theme';
 
 import { ActivityCover } from '../ActivityCover';
-import { type ActivityRow, hasVideoCover, roleChip, subsidyChip } from '../activityRow';
+import { type ActivityRow, distanceText, roleChip, subsidyChip } from '../activityRow';
 
 interface Props {
   data: ActivityRow;
   width: number;
   /** The list kind; "schedule" shows role chips. */
   listType?: string;
-  /** A video cover may be mounted now. */
-  show: boolean;
-  /** The video cover plays. */
-  focus: boolean;
-  distance: string;
-  collected: number | null;
-  onCollect: () => void;
+  /** Whether a video cover may be mounted now, and whether it plays. */
+  video: { mounted: boolean; play: boolean };
+  /** The collect star, held by the card so that a toggle renders that card again. */
+  star: { collected: number | null; onToggle: () => void };
   /** The name bar, drawn over the lower edge of the cover. */
   children: ReactNode;
 }
 
+/** How far the activity is from the last known position; empty without one. */
+export function useDistance(row: ActivityRow): string {
+  const position = usePosition();
+  return useMemo(() => distanceText(row, position), [row, position]);
+}
+
 /** The cover of a big activity's card with its chips and star above, and the name bar over it. */
-export function BigCover({
-  data,
-  width,
-  listType,
-  show,
-  focus,
-  distance,
-  collected,
-  onCollect,
-  children,
-}: Props) {
-  const app = useApp();
+export function BigCover({ data, width, listType, video, star, children }: Props) {
   const { colors } = useAppTheme();
   const [videoError, setVideoError] = useState(false);
+  const distance = useDistance(data);
+  const collected = star.collected;
   const aid = data.aid;
   const height = (width * 2) / 3;
   const chip = subsidyChip(data);
@@ -50,22 +44,13 @@ export function BigCover({
   return (
     <View style={{ width, height }}>
       <View style={StyleSheet.absoluteFill}>
-        {hasVideoCover(data) && !videoError && !show ? (
-          <View style={[styles.fill, styles.center, { backgroundColor: colors.border }]}>
-            <ActivityIndicator color="#fff" />
-          </View>
-        ) : (
-          <ActivityCover
-            row={data}
-            activityDefaultImage={app.activityDefaultImage}
-            width={width}
-            height={height}
-            play={focus}
-            videoError={videoError}
-            onVideoError={() => setVideoError(true)}
-            testIDs={{ video: `activity.video.${aid}`, cover: `activity.cover.${aid}` }}
-          />
-        )}
+        <ActivityCover
+          row={data}
+          size={{ width, height }}
+          video={{ play: video.play, failed: videoError, onError: () => setVideoError(true) }}
+          mounted={video.mounted}
+          testIDs={{ video: `activity.video.${aid}`, cover: `activity.cover.${aid}` }}
+        />
       </View>
       <View style={styles.top}>
         <View style={styles.top_left}>
@@ -96,7 +81,7 @@ export function BigCover({
               accessibilityLabel={collected > 0 ? '取消收藏' : '收藏'}
               accessibilityState={{ checked: collected > 0 }}
               hitSlop={8}
-              onPress={onCollect}
+              onPress={star.onToggle}
               style={styles.collect}
             >
               <FontAwesome
@@ -131,8 +116,6 @@ function Chip({
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
-  center: { alignItems: 'center', justifyContent: 'center' },
   top: {
     position: 'absolute',
     top: 8,

@@ -4,16 +4,15 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { useUser } from '@/common/context';
 import { getUserColor } from '@/common/format';
-import { usePosition } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { MyImg } from '@/common/MyImg';
 import { readInt } from '@/common/read';
 import { behindWhiteText } from '@/common/theme';
 import { countRender } from '@/platform/testHooks';
 
-import { activityLabel, type ActivityRow, distanceText, feeLabel } from '../activityRow';
-import { BigCover } from './BigCover';
-import { useCardActions } from './useCardActions';
+import { activityLabel, type ActivityRow, feeLabel } from '../activityRow';
+import { BigCover, useDistance } from './BigCover';
+import { useCardActions, useCollect } from './useCardActions';
 
 export interface ActivityItemProps {
   data: ActivityRow;
@@ -50,17 +49,18 @@ function ActivityItemView({
 
   // The layout is read once: a row whose type changes later keeps its first card.
   const [layout] = useState(() => data.type);
-  const { status, rating, removed, collected, openActivity, openUser, pressLabel, toggleCollect } =
-    useCardActions(data, onPress);
-
+  const { status, rating, removed, openActivity, openUser, pressLabel } = useCardActions(
+    data,
+    onPress,
+  );
   const aid = data.aid;
+  const star = useCollect(aid, data.collected);
   const label = useMemo(
     () =>
       activityLabel({ row: data, listType, mine, viewerUid: readInt(user.uid), status, rating }),
     [data, listType, mine, user.uid, status, rating],
   );
-  const position = usePosition();
-  const distance = useMemo(() => distanceText(data, position), [data, position]);
+  const distance = useDistance(data);
   const fee = useMemo(() => feeLabel(data), [data]);
 
   if (removed) return null;
@@ -129,12 +129,9 @@ function ActivityItemView({
     <BigCover
       data={data}
       width={cardWidth}
+      video={{ mounted: show, play: focus }}
       listType={listType}
-      show={show}
-      focus={focus}
-      distance={distance}
-      collected={collected}
-      onCollect={toggleCollect}
+      star={star}
     >
       {bottom}
     </BigCover>

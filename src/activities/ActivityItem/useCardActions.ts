@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { openRoute, routeId } from '@/app/navigation';
 import { myGlobal } from '@/common/myGlobal';
 import { readNumber } from '@/common/read';
+import { useRequestScope } from '@/common/useRequestScope';
 import { systemAlert } from '@/platform/alert';
 
 import type { ActivityRow } from '../activityRow';
@@ -13,8 +14,8 @@ const CANCELLED_TEXT =
   '非常抱歉，该活动已被发布者取消，平台已依据相应约定降低发布者的信用。您可选择将该活动记录删除。';
 
 /**
- * What a card changes of itself (status, rating, star, removal) and the screens it opens;
- * screens opened from the card report back only while the card still exists.
+ * What a card changes of itself (status, rating, removal) and the screens it opens; screens
+ * opened from the card report back only while the card still exists.
  */
 export function useCardActions(
   data: ActivityRow,
@@ -24,15 +25,7 @@ export function useCardActions(
   const [status, setStatus] = useState(data.status);
   const [rating, setRating] = useState(data.star);
   const [removed, setRemoved] = useState(false);
-  const [collected, setCollected] = useState(data.collected);
-  const collecting = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useRequestScope().alive;
 
   const aid = data.aid;
 
@@ -44,10 +37,10 @@ export function useCardActions(
     openRoute(
       navigation,
       'Activity',
-      { id: routeId(aid), onCancel: () => alive.current && setStatus(-1) },
+      { id: routeId(aid), onCancel: () => alive() && setStatus(-1) },
       `Activity_${aid}`,
     );
-  }, [navigation, onPress, aid, data.name]);
+  }, [navigation, onPress, aid, data.name, alive]);
 
   const openUser = useCallback(() => {
     openRoute(navigation, 'User', { id: routeId(data.uid), channel: 3 }, `User_${data.uid}`);
@@ -55,9 +48,9 @@ export function useCardActions(
 
   const removeRecord = useCallback(() => {
     void deleteActivity(aid).then((result) => {
-      if (result.ok && alive.current) setRemoved(true);
+      if (result.ok && alive()) setRemoved(true);
     });
-  }, [aid]);
+  }, [aid, alive]);
 
   const pressLabel = useCallback(
     (code: number) => {
@@ -65,7 +58,7 @@ export function useCardActions(
         case 1:
           openRoute(navigation, 'ActivityBill', {
             id: routeId(aid),
-            onRefresh: (n: number) => alive.current && setStatus(n),
+            onRefresh: (n: number) => alive() && setStatus(n),
           });
           break;
         case 2:
@@ -73,13 +66,13 @@ export function useCardActions(
             id: routeId(aid),
             fee: data.fee,
             serviceFee: data.serviceFee,
-            onRefresh: () => alive.current && setStatus(1),
+            onRefresh: () => alive() && setStatus(1),
           });
           break;
         case 3:
           openRoute(navigation, 'ActivityFeedback', {
             id: routeId(aid),
-            onSuccess: (star: number) => alive.current && setRating(readNumber(star)),
+            onSuccess: (star: number) => alive() && setRating(readNumber(star)),
           });
           break;
         case 4:
@@ -98,9 +91,24 @@ export function useCardActions(
           break;
       }
     },
-    [navigation, aid, data.fee, data.serviceFee, data.uid, removeRecord],
+    [navigation, aid, data.fee, data.serviceFee, data.uid, removeRecord, alive],
   );
 
+  return {
+    status,
+    rating,
+    removed,
+    openActivity,
+    openUser,
+    pressLabel,
+  };
+}
+
+/** The collect star of a card: shown at once, put back when the server refuses. */
+export function useCollect(aid: number, initial: number | null) {
+  const [collected, setCollected] = useState(initial);
+  const collecting = useRef(false);
+  const alive = useRequestScope().alive;
   const toggleCollect = useCallback(() => {
     if (collecting.current) return;
     collecting.current = true;
@@ -110,23 +118,14 @@ export function useCardActions(
       collecting.current = false;
       if (!result.ok) {
         // The server kept its state, so the star goes back to it.
-        if (alive.current) setCollected(before);
+        if (alive()) setCollected(before);
         return;
       }
       const removedNow = result.value.removed;
       myGlobal.changeDrawerNum({ type: removedNow ? 'DELETE' : 'ADD', payload: { collection: 1 } });
-      if (alive.current) setCollected(removedNow ? 0 : 1);
+      if (alive()) setCollected(removedNow ? 0 : 1);
     });
-  }, [aid, collected]);
+  }, [aid, collected, alive]);
 
-  return {
-    status,
-    rating,
-    removed,
-    collected,
-    openActivity,
-    openUser,
-    pressLabel,
-    toggleCollect,
-  };
+  return { collected, onToggle: toggleCollect };
 }
