@@ -1,5 +1,6 @@
 import type { MapLayer } from './types';
-import { MapView, Marker } from './WebMap';
+import { MapView } from './WebMap';
+import { Marker } from './webMapDrawing';
 
 export type { CameraPosition, LngLat, MapMarkerProps, MapViewHandle, MapViewProps } from './types';
 
