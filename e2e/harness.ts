@@ -1,151 +1,24 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import path from 'node:path';
 
-import {
-  type Browser,
-  type BrowserContext,
-  chromium,
-  type Page,
-  type Response,
-} from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-const root = path.resolve(__dirname, '..');
-export const distDir = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
+import { type AppPost, appPosts, deliverPush, settled, visible, waitFor } from './page';
+import { type StandIn, startStandIn } from './standIn';
 
-export interface LoggedRequest {
-  time: number;
-  path: string;
-  action: string;
-  body: Record<string, unknown>;
-  headers: Record<string, string | undefined>;
-}
-
-export interface StandIn {
-  url: string;
-  /** Posts to the stand-in's control API. */
-  control(route: string, body?: unknown): Promise<unknown>;
-  /** Scripts the next reply of an action. */
-  script(rule: {
-    action: string;
-    type?: string;
-    reply?: Record<string, unknown>;
-    raw?: string;
-    contentType?: string;
-    delayMs?: number;
-    /** Held until `release()`. */
-    hold?: boolean;
-    times?: number;
-  }): Promise<void>;
-  /** Waits until `count` scripted replies are held, then lets them all go. */
-  release(count?: number): Promise<void>;
-  log(): Promise<LoggedRequest[]>;
-  /** Posts an action as the app would, for setting up a test. */
-  api(
-    action: string,
-    body?: Record<string, unknown>,
-    auth?: string,
-  ): Promise<Record<string, unknown>>;
-  /** Signs a seeded account in and returns its token. */
-  signIn(account?: string, password?: string): Promise<string>;
-  close(): Promise<void>;
-}
-
-export const demo = { phone: '13800000001', password: 'demo1234', code: '123456' };
-
-/** Starts the stand-in on a free port, serving the test build. */
-export async function startStandIn(seed?: string): Promise<StandIn> {
-  const args = ['dev-server/main.ts', '--port', '0', '--dist', distDir, '--held-pushes'];
-  if (seed) args.push('--seed', seed);
-  // tsx itself, not through npx, so that a kill reaches the server.
-  const child: ChildProcess = spawn(path.join(root, 'node_modules/.bin/tsx'), args, {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: false,
-  });
-  // Never outlive the test process, even when a test run is cut short.
-  const stop = () => child.kill('SIGKILL');
-  process.once('exit', stop);
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${out}`)), 30000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}:\n${out}`)));
-  });
-
-  async function post(p: string, body: unknown, headers: Record<string, string> = {}) {
-    const res = await fetch(url + p, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...headers },
-      body: JSON.stringify(body ?? {}),
-    });
-    const text = await res.text();
-    try {
-      return JSON.parse(text) as Record<string, unknown>;
-    } catch {
-      return { text };
-    }
-  }
-
-  const standIn: StandIn = {
-    url,
-    control: (route, body) => post(`/__control/${route}`, body),
-    async script(rule) {
-      await post('/__control/script', rule);
-    },
-    async release(count = 1) {
-      await waitFor(async () => {
-        const res = await fetch(`${url}/__control/held`);
-        return ((await res.json()) as { held: number }).held >= count;
-      });
-      await post('/__control/release', {});
-    },
-    async log() {
-      const res = await fetch(`${url}/__control/log`);
-      const data = (await res.json()) as LoggedRequest[] | { log: LoggedRequest[] };
-      return Array.isArray(data) ? data : data.log;
-    },
-    api: (action, body = {}, auth = '') =>
-      post(
-        `/submit/app/${action}.php`,
-        { version: '2.0.0', platform: 'android-33', ...body },
-        {
-          Authorization: auth,
-        },
-      ),
-    async signIn(account = demo.phone, password = demo.password) {
-      const reply = await standIn.api('login', {
-        uid: account,
-        pwd: password,
-        countryCode: '86',
-        deviceId: '',
-        type: 1,
-        step: 2,
-      });
-      const data = reply.data as { auth?: string } | undefined;
-      if (!data?.auth) throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
-      return data.auth;
-    },
-    close: () =>
-      new Promise<void>((resolve) => {
-        process.removeListener('exit', stop);
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-        setTimeout(() => child.kill('SIGKILL'), 3000).unref();
-      }),
-  };
-  return standIn;
-}
+// The stand-in and page helpers are reached through here too, so a test imports from one place.
+export {
+  alertButton,
+  type AppPost,
+  appPosts,
+  deliverPush,
+  mapAtRest,
+  nextReply,
+  settled,
+  visible,
+  waitFor,
+} from './page';
+export { demo, distDir, type LoggedRequest, posted, type StandIn, startStandIn } from './standIn';
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -224,25 +97,6 @@ export async function openApp(
   }
   await page.goto(standIn.url + at);
   return { context, page, posts, quiet };
-}
-
-/** The actions the app posted, optionally only those of one action name. */
-export async function posted(standIn: StandIn, action?: string): Promise<LoggedRequest[]> {
-  const log = await standIn.log();
-  return action ? log.filter((r) => r.action === action) : log;
-}
-
-export async function waitFor<T>(
-  probe: () => Promise<T | undefined | null | false>,
-  { timeout = 10000, interval = 100 } = {},
-): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await probe();
-    if (v) return v;
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, interval));
-  }
 }
 
 export interface SignedInOptions {
@@ -332,90 +186,6 @@ export function browserSuite(
     },
   };
   return suite;
-}
-
-export interface AppPost {
-  action: string;
-  body: Record<string, unknown>;
-}
-
-/**
- * The app's posts to the activity API (of one action, when given) as the page sends them,
- * from now on: a live list, so a test can tell what was sent without waiting for the server.
- */
-export function appPosts(page: Page, action?: string): AppPost[] {
-  const seen: AppPost[] = [];
-  page.on('request', (r) => {
-    const m = /\/submit\/app\/(\w+)\.php/.exec(r.url());
-    if (!m || r.method() !== 'POST' || (action && m[1] !== action)) return;
-    let body: Record<string, unknown> = {};
-    try {
-      body = (r.postDataJSON() as Record<string, unknown> | null) ?? {};
-    } catch {
-      // not JSON: kept as an empty body
-    }
-    seen.push({ action: m[1]!, body });
-  });
-  return seen;
-}
-
-/**
- * The response to the app's next post of `action` (and `type`). Ask for it before the step
- * that causes the post, so a quick reply is not missed.
- */
-export function nextReply(page: Page, action: string, type?: string): Promise<Response> {
-  return page.waitForResponse((r) => {
-    const req = r.request();
-    if (req.method() !== 'POST' || !r.url().includes(`/submit/app/${action}.php`)) return false;
-    if (type === undefined) return true;
-    try {
-      return String((req.postDataJSON() as { type?: unknown } | null)?.type) === type;
-    } catch {
-      return false;
-    }
-  });
-}
-
-/**
- * Resolves once the page has handled the events before it and drawn two frames since:
- * what a press would have sent or drawn has been sent or drawn by then.
- */
-export async function settled(page: Page): Promise<void> {
-  // A string, so that no compiled helper of the test runner ends up in the page.
-  await page.evaluate(
-    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))',
-  );
-}
-
-/**
- * Waits until the map screen's pin has come to rest (at `location`, "lng,lat", when given) and
- * returns where: what "完成" picks from then on.
- */
-export async function mapAtRest(page: Page, location?: string): Promise<string> {
-  return waitFor(async () => {
-    const at = await visible(page, 'map.pin').getAttribute('aria-valuetext');
-    return at && (location === undefined || at === location) ? at : null;
-  });
-}
-
-/** Presses a button of the app's alert with this title. */
-export async function alertButton(page: Page, title: string, button: string) {
-  const alert = page.getByTestId('alert').filter({ hasText: title });
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button, exact: true }).click();
-}
-
-/** The one element with this testID that the user can see (hidden tabs and screens below keep theirs). */
-export function visible(page: Page, testID: string) {
-  return page.getByTestId(testID).filter({ visible: true }).first();
-}
-
-/** Hands a push notice to the page through its push stand-in, as the push service does. */
-export async function deliverPush(page: Page, notice: unknown): Promise<void> {
-  await page.evaluate((n) => {
-    const w = window as unknown as { __quillane: { push: { deliver(n: unknown): void } } };
-    w.__quillane.push.deliver(n);
-  }, notice);
 }
 
 /**
