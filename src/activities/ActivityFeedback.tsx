@@ -10,7 +10,7 @@ import { myGlobal } from '@/common/myGlobal';
 import { useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
 
-import { rateActivity } from './api';
+import { rateActivity } from './handleApi';
 
 export const STAR_LABELS = ['极差', '较差', '一般', '不错', '很棒'] as const;
 

@@ -14,7 +14,7 @@ import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 
 import { readDraft, writeDraft } from '../ActivityNew/draft';
-import * as api from '../api';
+import * as api from '../handleApi';
 import { activityShare } from './cover';
 import { editedPatch } from './editedPatch';
 import type { JoinFlow } from './joinFlow';

@@ -1,7 +1,7 @@
 import { readInt, readText } from '@/common/read';
 
 import { readFormTime } from '../ActivityNew/form';
-import type { EditFields } from '../api';
+import type { EditFields } from '../handleApi';
 import type { ActivityRecord } from './record';
 
 /**

@@ -10,7 +10,7 @@ import { useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
 
 import { Card, FieldInput, FormDatePicker, Row, SwitchRow, ValueText } from '../ActivityNew/parts';
-import { editActivity } from '../api';
+import { editActivity } from '../handleApi';
 import { deadlineBounds, editProblem, editReducer, initialEdit } from './editForm';
 
 /** What may still change after publication: deadline, clash, people cap, contact, level. */

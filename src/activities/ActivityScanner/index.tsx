@@ -13,7 +13,7 @@ import { systemAlert } from '@/platform/alert';
 import { scanner, type CameraState } from '@/platform/qrScanner';
 import { FRAME_SIZE } from '@/platform/qrScanner/ScanFrame';
 
-import { checkTicket } from '../api';
+import { checkTicket } from '../handleApi';
 import { TicketCheck } from './ticketCheck';
 
 const NOTES: Partial<Record<CameraState, [string, string]>> = {
