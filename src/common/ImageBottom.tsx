@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { myDefault } from './myDefault';
+import { type Dispatcher, openRoute } from './openRoute';
 import { readInt } from './read';
 import { praisePhoto } from './api';
 
@@ -19,6 +20,20 @@ export interface ImageBottomProps {
   data: PhotoLike;
   /** "点赞用户": callers open the list of users who liked the photo. */
   textPress?: () => void;
+}
+
+/** Opens the list of users who liked the photo: what "点赞用户" leads to on every viewer. */
+export function openPhotoLikers(navigation: Dispatcher, pid: number): void {
+  openRoute(
+    navigation,
+    'UserList',
+    {
+      title: '点赞用户',
+      data: { type: 'photoPraise', pid },
+      item: { params: { channel: 5 } },
+    },
+    `UserList_photo_praise_${pid}`,
+  );
 }
 
 /** Whether the photo counts as liked after the bar's own difference d. */

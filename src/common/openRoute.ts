@@ -18,7 +18,7 @@ export function screenId({ params }: { params?: object }): string | undefined {
   return typeof key === 'string' && key !== '' ? key : undefined;
 }
 
-interface Dispatcher {
+export interface Dispatcher {
   dispatch(action: NavigationAction): void;
 }
 

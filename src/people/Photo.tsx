@@ -9,20 +9,18 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '@/app/navigation';
 import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useAppContext } from '@/common/context';
-import { ImageBottom } from '@/common/ImageBottom';
+import { ImageBottom, openPhotoLikers } from '@/common/ImageBottom';
 import { ImageUpload, type ImageUploadHandle } from '@/common/ImageUpload';
 import { usePagedList } from '@/common/listState';
 import { LoadView } from '@/common/LoadView';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
-import { MyImg } from '@/common/MyImg';
 import { PagedList } from '@/common/PagedList';
 import { useAppTheme } from '@/common/theme';
 import { imageViewer } from '@/platform/imageViewer';
@@ -43,6 +41,7 @@ import {
   shownPhotos,
   USER_ACTIONS,
 } from './photoAlbum';
+import { PhotoCell } from './PhotoCell';
 import { readInt } from '@/common/read';
 
 const wholeNumber = (value: unknown) => readInt(value);
@@ -53,7 +52,6 @@ export default function Photo() {
   const { params } = useRoute<MainRouteProp<'Photo'>>();
   const { user } = useAppContext();
   const { colors, dark } = useAppTheme();
-  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const type: AlbumType = params.type === 'activity' ? 'activity' : 'user';
   const id = wholeNumber(params.id);
@@ -175,81 +173,21 @@ export default function Photo() {
     });
   };
 
-  const cell = width * 0.326;
-  const pad = width * 0.005;
-
-  const renderItem = ({ item, index }: { item: PhotoRecord; index: number }) => {
-    const ticked = selection.includes(item.pid);
-    const uploader = item.uid;
-    return (
-      <View style={{ width: cell, height: cell, padding: pad }} testID={`photo.cell.${item.pid}`}>
-        <Pressable
-          testID={`photo.open.${item.pid}`}
-          accessibilityRole="imagebutton"
-          accessibilityLabel="查看照片"
-          onPress={() => setViewer(index)}
-        >
-          <MyImg
-            url={item.smallUrl || null}
-            size=""
-            type="photo"
-            width={cell - pad * 2}
-            height={cell - pad * 2}
-            borderRadius={false}
-          />
-        </Pressable>
-        {type === 'user' && item.status === 0 ? (
-          <View style={[styles.hidden, { top: pad + 4, left: pad + 4 }]} pointerEvents="none">
-            <Feather name="eye-off" size={14} color="#fff" testID={`photo.hidden.${item.pid}`} />
-          </View>
-        ) : null}
-        {item.praiseN > 0 ? (
-          <View style={[styles.likes, { right: pad + 4, bottom: pad + 4 }]} pointerEvents="none">
-            <Feather
-              name="thumbs-up"
-              size={11}
-              color={item.praised ? myDefault.colors.red : '#888'}
-            />
-            <Text style={styles.likes_text}>{item.praiseN}</Text>
-          </View>
-        ) : null}
-        {uploader !== undefined && !selecting ? (
-          <Pressable
-            testID={`photo.user.${item.pid}`}
-            accessibilityRole="button"
-            style={[styles.uploader, { left: pad + 4, bottom: pad + 4 }]}
-            onPress={() =>
-              openRoute(navigation, 'User', { id: uploader, channel: 9 }, `User_${uploader}`)
+  const renderItem = ({ item, index }: { item: PhotoRecord; index: number }) => (
+    <PhotoCell
+      photo={item}
+      album={type}
+      onOpen={() => setViewer(index)}
+      tick={
+        selecting
+          ? {
+              ticked: selection.includes(item.pid),
+              onPress: () => select({ type: 'CHANGE', id: item.pid }),
             }
-          >
-            <MyImg url={item.avatar || null} type="user" id={item.uid} width={12} />
-            <Text style={styles.uploader_text} numberOfLines={1}>
-              {item.name ?? ''}
-            </Text>
-          </Pressable>
-        ) : null}
-        {selecting ? (
-          <Pressable
-            testID={`photo.tick.${item.pid}`}
-            accessibilityRole="checkbox"
-            accessibilityLabel="选择照片"
-            accessibilityState={{ checked: ticked }}
-            onPress={() => select({ type: 'CHANGE', id: item.pid })}
-            style={[styles.tickArea, { width: cell / 2, height: cell / 2, right: pad, top: pad }]}
-          >
-            <View
-              style={[
-                styles.tick,
-                ticked ? { backgroundColor: colors.primary, borderColor: '#fff' } : styles.tick_off,
-              ]}
-            >
-              {ticked ? <Feather name="check" size={14} color="#fff" /> : null}
-            </View>
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  };
+          : null
+      }
+    />
+  );
 
   const viewed = viewer === null ? undefined : shown[viewer];
 
@@ -307,16 +245,7 @@ export default function Photo() {
               data={{ pid: photo.pid, praised: photo.praised ? 1 : 0, praiseN: photo.praiseN }}
               textPress={() => {
                 setViewer(null);
-                openRoute(
-                  navigation,
-                  'UserList',
-                  {
-                    title: '点赞用户',
-                    data: { type: 'photoPraise', pid: photo.pid },
-                    item: { params: { channel: 5 } },
-                  },
-                  `UserList_photo_praise_${photo.pid}`,
-                );
+                openPhotoLikers(navigation, photo.pid);
               }}
             />
           );
@@ -329,37 +258,4 @@ export default function Photo() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   headerBtn: { paddingHorizontal: 12, paddingVertical: 6 },
-  hidden: { position: 'absolute', backgroundColor: '#0006', borderRadius: 10, padding: 3 },
-  likes: {
-    position: 'absolute',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fffc',
-    borderRadius: 8,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-  },
-  likes_text: { marginLeft: 3, fontSize: 10, color: '#333' },
-  uploader: {
-    position: 'absolute',
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: '60%',
-    backgroundColor: '#0006',
-    borderRadius: 8,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-  },
-  uploader_text: { marginLeft: 3, fontSize: 10, color: '#fff', flexShrink: 1 },
-  tickArea: { position: 'absolute', alignItems: 'flex-end', padding: 6 },
-  tick: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tick_off: { backgroundColor: '#8888', borderColor: '#fff' },
-  count: { textAlign: 'center', fontSize: 13, opacity: 0.6, paddingVertical: 16 },
 });

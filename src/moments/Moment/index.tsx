@@ -7,7 +7,7 @@ import { CommentItem, type CommentRecord, type CommentTarget } from '@/common/Co
 import { useAppContext } from '@/common/context';
 import { formatNow } from '@/common/format';
 import { getMyImgUrl } from '@/common/getMyImgUrl';
-import { ImageBottom } from '@/common/ImageBottom';
+import { ImageBottom, openPhotoLikers } from '@/common/ImageBottom';
 import { InputView } from '@/common/InputView';
 import { usePagedList } from '@/common/listState';
 import { getLocation } from '@/common/location';
@@ -285,16 +285,7 @@ export default function Moment() {
                   data={{ pid: p.pid, praised: p.praised, praiseN: p.praiseN }}
                   textPress={() => {
                     setViewer(null);
-                    openRoute(
-                      navigation,
-                      'UserList',
-                      {
-                        title: '点赞用户',
-                        data: { type: 'photoPraise', pid: p.pid },
-                        item: { params: { channel: 5 } },
-                      },
-                      `UserList_photo_praise_${p.pid}`,
-                    );
+                    openPhotoLikers(navigation, p.pid);
                   }}
                 />
               ) : null;
