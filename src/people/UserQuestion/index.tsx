@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
 import type { MainRouteProp } from '@/app/routes';
@@ -9,7 +8,6 @@ import { BottomBtnContainer } from '@/common/BottomBtnContainer';
 import { useUser } from '@/common/context';
 import { InputView } from '@/common/InputView';
 import { usePagedList } from '@/common/listState';
-import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { PagedList } from '@/common/PagedList';
 import { readInt, readUrl } from '@/common/read';
@@ -31,6 +29,7 @@ import {
   proposeQuestion,
   sendShortMessage,
 } from '../questionApi';
+import { HeaderButton } from '../HeaderButton';
 import { Entry } from './Entry';
 import { useGameExit } from './useGameExit';
 import {
@@ -234,16 +233,7 @@ export default function UserQuestion() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
-          onPress={menu}
-          hitSlop={8}
-          style={styles.more}
-          accessibilityRole="button"
-          accessibilityLabel="更多"
-          testID="question.menu"
-        >
-          <Feather name="more-horizontal" size={myDefault.headerIconSize} color={colors.text} />
-        </Pressable>
+        <HeaderButton icon="more-horizontal" label="更多" onPress={menu} testID="question.menu" />
       ),
     });
   });
@@ -352,6 +342,5 @@ export default function UserQuestion() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  more: { paddingHorizontal: 15 },
   hint: { textAlign: 'center', fontSize: 13, opacity: 0.6, paddingVertical: 12 },
 });
