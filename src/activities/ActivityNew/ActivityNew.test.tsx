@@ -85,6 +85,23 @@ async function stored(key = KEY) {
   return text === null ? null : JSON.parse(text);
 }
 
+/**
+ * Publishes a stored draft with the server's reply held, then leaves the form for the map;
+ * `whilePublishing` runs before the form is left. Answers the held reply.
+ */
+async function publishThenLeave(whilePublishing?: () => Promise<void>) {
+  const data = { name: '慢回复', area: '世纪公园', startTime: '2030-05-01 09:00' };
+  await store.setItem(KEY, JSON.stringify({ data, intro: [''], introImage: [] }));
+  const held = fakeServer.hold('newActivity');
+  renderApp();
+  await open();
+  fireEvent.press(screen.getByText('发布活动'));
+  await whilePublishing?.();
+  await back();
+  await act(async () => nav.navigate('Map', {}));
+  return held;
+}
+
 let toast: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -265,14 +282,7 @@ describe('the stored draft', () => {
   });
 
   it('a reply that comes after the form was left does its work but leaves no other screen', async () => {
-    const data = { name: '慢回复', area: '世纪公园', startTime: '2030-05-01 09:00' };
-    await store.setItem(KEY, JSON.stringify({ data, intro: [''], introImage: [] }));
-    const held = fakeServer.hold('newActivity');
-    renderApp();
-    await open();
-    fireEvent.press(screen.getByText('发布活动'));
-    await back();
-    await act(async () => nav.navigate('Map', {}));
+    const held = await publishThenLeave();
     await act(async () => held[0]!.resolve({ status: 1, insertId: 77 }));
     await flush();
     expect(screen.getByText('map')).toBeTruthy();
@@ -338,17 +348,12 @@ describe('a draft whose last publish timed out', () => {
 
 describe('the form’s request scope', () => {
   it('a late reply’s goBack leaves only the form, never the screen shown after it', async () => {
-    const data = { name: '慢回复', area: '世纪公园', startTime: '2030-05-01 09:00' };
-    await store.setItem(KEY, JSON.stringify({ data, intro: [''], introImage: [] }));
-    const held = fakeServer.hold('newActivity');
-    renderApp();
-    await open();
-    fireEvent.press(screen.getByText('发布活动'));
-    await flush();
-    const options = fetchMock.mock.calls[0]![3] as { goBack?: () => void } | undefined;
-    expect(options?.goBack).toEqual(expect.any(Function));
-    await back();
-    await act(async () => nav.navigate('Map', {}));
+    let options: { goBack?: () => void } | undefined;
+    const held = await publishThenLeave(async () => {
+      await flush();
+      options = fetchMock.mock.calls[0]![3] as typeof options;
+      expect(options?.goBack).toEqual(expect.any(Function));
+    });
     await act(async () => options?.goBack?.());
     await act(async () => held[0]!.reject('活动不存在'));
     await flush();
