@@ -1,14 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeTabParamList } from '@/app/homeTabs';
@@ -18,7 +10,6 @@ import { usePagedList } from '@/common/listState';
 import { getLocation } from '@/common/location';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
-import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { PagedList, type PagedListRef } from '@/common/PagedList';
 import { failure } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
@@ -28,8 +19,9 @@ import { loadMomentFeed } from './api';
 import { momentCategories, readCategory, TAB_TEXTS, videoWindow } from './feed';
 import { MomentItem } from './MomentItem';
 import { overridesReducer, serverOffset } from './momentMenu';
-import { type MomentRow, momentShare } from './momentRow';
+import type { MomentRow } from './momentRow';
 import { useMomentMenu } from './useMomentMenu';
+import { useMomentShare } from './useMomentShare';
 import { useFocusIndex } from './useFocusIndex';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
@@ -47,9 +39,8 @@ export default function Home_4() {
   const list = useRef<PagedListRef>(null);
 
   const [overrides, changeOverride] = useReducer(overridesReducer, {});
+  const share = useMomentShare();
   const { focusIndex, onViewableItemsChanged } = useFocusIndex<MomentRow>();
-  const [shared, setShared] = useState<MomentRow | null>(null);
-  const share = useRef<MyShareHandle>(null);
 
   const revert = useCategoryRevert('homeType_moment');
   const refuse = (message: string) => {
@@ -112,11 +103,7 @@ export default function Home_4() {
     overrides,
     changeOverride,
     onEdited: refreshFeed,
-    onShare: (row) => {
-      setShared(row);
-      // The sheet reads the row on its next render.
-      setTimeout(() => share.current?.show(), 0);
-    },
+    onShare: share.open,
   });
 
   const tab = useHomeTab({
@@ -163,8 +150,6 @@ export default function Home_4() {
     [focusIndex, focused, openMenu, overrides],
   );
 
-  const shareProps = shared ? momentShare(shared) : null;
-
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="moments">
       <PagedList
@@ -183,15 +168,7 @@ export default function Home_4() {
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
       />
-      {shareProps ? (
-        <MyShare
-          ref={share}
-          title={shareProps.title}
-          url={shareProps.url}
-          img={shareProps.img}
-          text={shareProps.text}
-        />
-      ) : null}
+      {share.sheet}
     </View>
   );
 }
