@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { ORGANISER_MENU } from '../test/activityMenus';
+
 import { keepShot, scrollTo, signedInPhone, tap } from './finger';
 import { appPosts, browserSuite, nextReply, type StandIn, visible, waitFor } from './harness';
 
@@ -178,17 +180,7 @@ describe('roles', () => {
     await keepShot(page, 'organiser-detail');
     const entries = await openMenu(page);
     await keepShot(page, 'organiser-menu');
-    expect(entries).toEqual([
-      '扫一扫验票',
-      '发布通知',
-      '更换主题图片',
-      '编辑活动资料',
-      '推荐给好友',
-      '分享',
-      '发布类似活动',
-      '添加管理员',
-      '取消活动',
-    ]);
+    expect(entries).toEqual(ORGANISER_MENU);
   });
 });
 

@@ -9,7 +9,7 @@ import { renderScreen } from '../../../test/render';
 import ActivityBillEdit from './index';
 
 jest.mock('@/common/myFetch');
-jest.mock('@/platform/alert', () => ({ systemAlert: { alert: jest.fn(), Host: () => null } }));
+jest.mock('@/platform/alert');
 jest.mock('@/app/navigation', () => ({
   ...jest.requireActual('@/app/navigation'),
   openRoute: jest.fn(),
