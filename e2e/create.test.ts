@@ -5,22 +5,10 @@ import type { Page } from 'playwright-core';
 import { wgs84ToGcj02 } from '@/platform/location/gcj02';
 
 import { spotOf } from './finger';
-import {
-  browserSuite,
-  mapAtRest,
-  nextReply,
-  posted,
-  settled,
-  type StandIn,
-  visible,
-  waitFor,
-} from './harness';
+import { browserSuite, mapAtRest, nextReply, posted, settled, visible, waitFor } from './harness';
 
-let standIn: StandIn;
-
-const { signedIn } = browserSuite((s) => {
-  standIn = s;
-});
+const suite = browserSuite();
+const { signedIn } = suite;
 
 /** A small valid PNG, so the picker and the upload get a real picture. */
 function png(width = 40, height = 30): Buffer {
@@ -115,7 +103,7 @@ describe('creating an activity', () => {
       await page.getByText('活动发起成功').first().waitFor();
       await visible(page, 'tab.plus').waitFor();
 
-      const [create] = await posted(standIn, 'newActivity');
+      const [create] = await posted(suite.standIn, 'newActivity');
       expect(create!.body).toMatchObject({
         type: 1,
         name: '浏览器里的飞盘局',
@@ -126,7 +114,7 @@ describe('creating an activity', () => {
       });
       expect(create!.body).not.toHaveProperty('aid');
       const ticket = await waitFor(async () =>
-        (await posted(standIn, 'newImage')).find((r) => r.body.type === 'activityIntro'),
+        (await posted(suite.standIn, 'newImage')).find((r) => r.body.type === 'activityIntro'),
       );
       expect(ticket.body).toMatchObject({ num: 1, action: 'photo' });
 
@@ -145,7 +133,7 @@ describe('creating an activity', () => {
       await card.waitFor({ timeout: 15000 });
       await card.click();
       await waitFor(async () =>
-        (await posted(standIn, 'getActivity')).find((r) => r.body.type === 'one'),
+        (await posted(suite.standIn, 'getActivity')).find((r) => r.body.type === 'one'),
       );
       // The detail shows what was entered.
       await page.getByText('带上飞盘和水').filter({ visible: true }).first().waitFor();
@@ -196,7 +184,7 @@ describe('creating an activity', () => {
       await page.getByText('发布活动').filter({ visible: true }).first().click();
       await page.getByText('活动发起成功').first().waitFor();
 
-      const [create] = await posted(standIn, 'newActivity');
+      const [create] = await posted(suite.standIn, 'newActivity');
       expect(create!.body).toMatchObject({
         type: 2,
         name: '两步的徒步',
@@ -213,7 +201,7 @@ describe('creating an activity', () => {
         video: 0,
       });
       const ticket = await waitFor(async () =>
-        (await posted(standIn, 'newImage')).find((r) => r.body.type === 'activity'),
+        (await posted(suite.standIn, 'newImage')).find((r) => r.body.type === 'activity'),
       );
       expect(ticket.body).toMatchObject({ num: 1, action: 'photo' });
     } finally {
@@ -307,7 +295,7 @@ describe('creating an activity', () => {
       await visible(page, 'map.bar').waitFor();
       await page.getByText('人民广场').filter({ visible: true }).first().waitFor();
       const area = await waitFor(async () =>
-        (await posted(standIn, 'getLocation')).find(
+        (await posted(suite.standIn, 'getLocation')).find(
           (r) => r.body.type === 'area' && r.body.location === `${sent.longitude},${sent.latitude}`,
         ),
       );
@@ -356,7 +344,7 @@ describe('creating an activity', () => {
       await settled(page);
       await visible(page, 'map.area.0').click();
       await page.getByText('地点更新成功').first().waitFor();
-      const [change] = await posted(standIn, 'handleMine');
+      const [change] = await posted(suite.standIn, 'handleMine');
       expect(change!.body).toMatchObject({ type: 'area', aid: 0 });
       await page.getByText('全国').filter({ visible: true }).first().waitFor();
     } finally {
