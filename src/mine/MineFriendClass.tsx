@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainRouteProp } from '@/app/routes';
+import { HeaderButton } from '@/common/HeaderButton';
 import { Hr } from '@/common/Hr';
 import { LoadFailed } from '@/common/LoadFailed';
 import { LoadView } from '@/common/LoadView';
@@ -72,19 +72,15 @@ export default function MineFriendClass() {
     navigation.setOptions({
       title: choosing ? '选择查看人群' : '所属人群',
       headerRight: () => (
-        <Pressable
+        <HeaderButton
           testID="friendClass.add"
-          accessibilityRole="button"
-          accessibilityLabel="创建人群"
-          hitSlop={8}
-          style={styles.headerBtn}
+          icon="plus"
+          label="创建人群"
           onPress={() => setDialog({ kind: 'new' })}
-        >
-          <Feather name="plus" size={myDefault.headerIconSize} color={colors.text} />
-        </Pressable>
+        />
       ),
     });
-  }, [navigation, choosing, colors.text]);
+  }, [navigation, choosing]);
 
   const chosenChanged = (oldName: string, newName: string) => {
     if (params?.type === 'friend') params.onChangeName?.(oldName, newName);
@@ -294,5 +290,4 @@ const styles = StyleSheet.create({
   note: { fontSize: 12, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   hint: { textAlign: 'center', fontSize: 13, opacity: 0.6, paddingVertical: 16 },
   empty: { alignItems: 'center', paddingVertical: 20 },
-  headerBtn: { paddingHorizontal: 12 },
 });

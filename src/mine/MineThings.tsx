@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
+import { HeaderButton } from '@/common/HeaderButton';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { PromptDialog } from '@/common/PromptDialog';
@@ -85,19 +86,15 @@ export default function MineThings() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
+        <HeaderButton
           testID="things.add"
-          accessibilityRole="button"
-          accessibilityLabel="添加想要／准备做的事"
-          hitSlop={8}
-          style={styles.headerBtn}
+          icon="plus"
+          label="添加想要／准备做的事"
           onPress={() => setDialog(true)}
-        >
-          <Feather name="plus" size={myDefault.headerIconSize} color={colors.text} />
-        </Pressable>
+        />
       ),
     });
-  }, [navigation, colors.text]);
+  }, [navigation]);
 
   const pick = (thing: string) => {
     const step = pickSuggestion(state, thing);
@@ -225,5 +222,4 @@ const styles = StyleSheet.create({
   },
   tile: { borderWidth: 1, borderStyle: 'dashed' },
   none: { fontSize: 14, paddingVertical: 6 },
-  headerBtn: { paddingHorizontal: 12 },
 });

@@ -1,14 +1,13 @@
-import Feather from '@expo/vector-icons/Feather';
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomeTabParamList } from '@/app/homeTabs';
 import { openRoute } from '@/app/navigation';
 import { useAppContext } from '@/common/context';
+import { HeaderButton } from '@/common/HeaderButton';
 import { usePagedList } from '@/common/listState';
 import { getLocation } from '@/common/location';
-import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { PagedList, type PagedListRef } from '@/common/PagedList';
 import { failure } from '@/common/request';
@@ -121,18 +120,15 @@ export default function Home_4() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
+        <HeaderButton
           testID="moments.new"
-          accessibilityRole="button"
-          accessibilityLabel="发布动态"
+          icon="plus"
+          label="发布动态"
           onPress={() => openRoute(navigation, 'MomentNew', { update: refreshFeed })}
-          style={styles.plus}
-        >
-          <Feather name="plus" size={myDefault.headerIconSize} color={colors.text} />
-        </Pressable>
+        />
       ),
     });
-  }, [navigation, colors, refreshFeed]);
+  }, [navigation, refreshFeed]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: MomentRow; index: number }) => {
@@ -175,5 +171,4 @@ export default function Home_4() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  plus: { paddingHorizontal: 12 },
 });
