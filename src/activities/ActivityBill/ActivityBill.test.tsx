@@ -10,10 +10,7 @@ import ActivityBill from './index';
 
 jest.mock('@/common/myFetch');
 jest.mock('@/platform/alert');
-jest.mock('@/app/navigation', () => ({
-  ...jest.requireActual('@/app/navigation'),
-  openRoute: jest.fn(),
-}));
+jest.mock('@/app/navigation');
 const alertMock = systemAlert.alert as jest.Mock;
 const openMock = openRoute as jest.Mock;
 
