@@ -22,6 +22,16 @@ async function toLogin(page: Page) {
   await page.getByTestId('login').waitFor();
 }
 
+/** On the SMS sign-in, agreed, asks for the demo phone's code and waits for the countdown. */
+async function askLoginCode(page: Page) {
+  await toLogin(page);
+  await page.getByText('验证码登录', { exact: true }).click();
+  await page.getByTestId('login.phone').fill(demo.phone);
+  await page.getByTestId('agreement.checkbox').click();
+  await page.getByTestId('login.codeButton').click();
+  await page.getByText('60秒后重新发送').waitFor();
+}
+
 describe('registration', () => {
   it('registers in three steps with the invitation, then 立即登录 signs in', async () => {
     const { page, close } = await open();
@@ -120,12 +130,7 @@ describe('sign-in', () => {
 
   it('signs in by SMS code', async () => {
     const { page, close } = await open();
-    await toLogin(page);
-    await page.getByText('验证码登录', { exact: true }).click();
-    await page.getByTestId('login.phone').fill(demo.phone);
-    await page.getByTestId('agreement.checkbox').click();
-    await page.getByTestId('login.codeButton').click();
-    await page.getByText('60秒后重新发送').waitFor();
+    await askLoginCode(page);
     await page.getByTestId('login.code').fill(demo.code);
     await page.getByText('立即登录', { exact: true }).click();
     await signedInAs(page, 10001);
@@ -162,13 +167,8 @@ describe('sign-in', () => {
       hold: true,
     });
     const { page, close } = await open();
-    await toLogin(page);
-    await page.getByText('验证码登录', { exact: true }).click();
-    await page.getByTestId('login.phone').fill(demo.phone);
-    await page.getByTestId('agreement.checkbox').click();
-    await page.getByTestId('login.codeButton').click();
     // The reply is held: the countdown runs before it.
-    await page.getByText('60秒后重新发送').waitFor();
+    await askLoginCode(page);
     await suite.standIn.release();
     expect(await posted(suite.standIn, 'login')).toHaveLength(1);
     await page.getByText('发送太频繁，请稍后再试').waitFor();
