@@ -10,7 +10,7 @@ import { myGlobal } from '@/common/myGlobal';
 import { PagedList } from '@/common/PagedList';
 import { PromptDialog } from '@/common/PromptDialog';
 import { useRequestScope } from '@/common/useRequestScope';
-import { promptColors, useAppTheme } from '@/common/theme';
+import { useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 
@@ -126,7 +126,6 @@ export default function MineCoupon() {
         title="填写优惠码"
         cancelText="取消"
         submitText="提交"
-        colors={promptColors(colors)}
         onCancel={() => setPrompt(false)}
         onSubmit={submit}
         testID="coupon.code"

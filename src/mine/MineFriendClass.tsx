@@ -13,7 +13,7 @@ import { NoneImg } from '@/common/NoneImg';
 import { PromptDialog } from '@/common/PromptDialog';
 import { type ApiFailure, failureText } from '@/common/request';
 import { SwipeRow, useSwipeGroup } from '@/common/SwipeRow';
-import { promptColors, useAppTheme } from '@/common/theme';
+import { useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
 import { systemAlert } from '@/platform/alert';
 
@@ -267,7 +267,6 @@ export default function MineFriendClass() {
         placeholder={dialog?.kind === 'rename' ? '新的人群名' : '人群名'}
         cancelText="取消"
         submitText="确定"
-        colors={promptColors(colors)}
         onCancel={() => setDialog(null)}
         onSubmit={submit}
         testID="friendClass.prompt"

@@ -9,7 +9,7 @@ import { HeaderButton } from '@/common/HeaderButton';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { PromptDialog } from '@/common/PromptDialog';
-import { promptColors, useAppTheme } from '@/common/theme';
+import { useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
 
 import { loadThingSuggestions, saveThings } from './api';
@@ -186,7 +186,6 @@ export default function MineThings() {
         title="添加 想要／准备 做的事"
         cancelText="取消"
         submitText="添加"
-        colors={promptColors(colors)}
         onCancel={() => setDialog(false)}
         onSubmit={submit}
         testID="things.prompt"

@@ -14,7 +14,7 @@ import { NoneImg } from '@/common/NoneImg';
 import { PromptDialog } from '@/common/PromptDialog';
 import { readInt, readUrl } from '@/common/read';
 import { SwipeRow } from '@/common/SwipeRow';
-import { promptColors, useAppTheme } from '@/common/theme';
+import { useAppTheme } from '@/common/theme';
 import { RecordFrame, useRecord } from '@/common/useRecord';
 import { systemAlert } from '@/platform/alert';
 
@@ -242,7 +242,6 @@ export default function UserLabel() {
           placeholder="你对该好友的印象"
           cancelText="取消"
           submitText="确定"
-          colors={promptColors(colors)}
           onCancel={() => setPrompt(false)}
           onSubmit={submit}
           testID="userLabel.prompt"
