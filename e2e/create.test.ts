@@ -1,8 +1,8 @@
-import { deflateSync } from 'node:zlib';
-
 import type { Page } from 'playwright-core';
 
 import { wgs84ToGcj02 } from '@/platform/location/gcj02';
+
+import { rgbPng } from '../dev-server/png';
 
 import { spotOf } from './finger';
 import { browserSuite, mapAtRest, nextReply, posted, settled, visible, waitFor } from './harness';
@@ -12,40 +12,7 @@ const { signedIn } = suite;
 
 /** A small valid PNG, so the picker and the upload get a real picture. */
 function png(width = 40, height = 30): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++)
-      rows.set([255, (x * 6) & 255, (y * 8) & 255], y * (width * 3 + 1) + 1 + x * 3);
-  }
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(width, height, (x, y) => [255, (x * 6) & 255, (y * 8) & 255]);
 }
 
 async function openForm(page: Page, type: 1 | 2 = 1) {
