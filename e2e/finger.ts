@@ -315,10 +315,14 @@ export function touchPhones(get: () => { browser: Browser; standIn: StandIn }) {
   };
 }
 
-/** Brings the control on screen by swiping and taps it. */
-export async function reach(page: Page, testID: string): Promise<void> {
+/** Brings the control on screen by swiping (or the wheel) and taps it. */
+export async function reach(
+  page: Page,
+  testID: string,
+  scroll?: Parameters<typeof scrollTo>[2],
+): Promise<void> {
   const control = visible(page, testID);
-  await scrollTo(page, control);
+  await scrollTo(page, control, scroll);
   await tap(page, control);
 }
 
