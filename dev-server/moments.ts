@@ -52,6 +52,26 @@ export function freshMoments(): MomentStore {
   return { moments, photos, nextMid: 7501 };
 }
 
+/** What a moment written just now has had no time to gather. */
+type Gathered =
+  'mid' | 'hoursAgo' | 'likes' | 'collectors' | 'commentN' | 'memoryStatus' | 'deleted';
+
+/** Puts a moment written just now at the top: a new number, no likes, comments or flags yet. */
+export function addMoment(store: MomentStore, fields: Omit<MomentEntry, Gathered>): MomentEntry {
+  const moment: MomentEntry = {
+    ...fields,
+    mid: store.nextMid++,
+    hoursAgo: 0,
+    likes: new Set(),
+    collectors: new Set(),
+    commentN: 0,
+    memoryStatus: 0,
+    deleted: false,
+  };
+  store.moments.unshift(moment);
+  return moment;
+}
+
 /** A video stored for an activity belongs to the sender's video moment of that activity. */
 export function addVideo(state: State, ticket: Ticket): void {
   const moment = state.moments.moments.find(

@@ -1,6 +1,6 @@
-import { deflateSync } from 'node:zlib';
 import { Hono, type Context } from 'hono';
 import { detailExtra } from './fixtures/detail';
+import { rgbPng } from './png';
 import type { State } from './state';
 
 // Pictures of the picture host (/img/image/…) and the static host (/static/…), drawn
@@ -32,29 +32,6 @@ function isSeededPhoto(state: State, pid: number): boolean {
 const INTRO_PICTURES = 9;
 const ROBOTS = 3;
 
-// ---- PNG ----------------------------------------------------------------------
-
-const CRC = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-
 type Rgb = [number, number, number];
 type Sdf = (x: number, y: number) => number;
 
@@ -83,24 +60,11 @@ class Canvas {
   }
 
   png(): Buffer {
-    const { w, h } = this;
-    const raw = Buffer.alloc((w * 3 + 1) * h);
-    for (let y = 0; y < h; y++) {
-      for (let x = 0; x < w * 3; x++) {
-        raw[y * (w * 3 + 1) + 1 + x] = Math.round(this.px[y * w * 3 + x]! * 255);
-      }
-    }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(w, 0);
-    ihdr.writeUInt32BE(h, 4);
-    ihdr[8] = 8;
-    ihdr[9] = 2;
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw)),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    const byte = (i: number) => Math.round(this.px[i]! * 255);
+    return rgbPng(this.w, this.h, (x, y) => {
+      const i = (y * this.w + x) * 3;
+      return [byte(i), byte(i + 1), byte(i + 2)];
+    });
   }
 }
 

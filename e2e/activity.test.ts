@@ -1,18 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { alertButton, browserSuite, posted, type StandIn, waitFor, visible } from './harness';
+import { alertButton, browserSuite, posted, waitFor, visible } from './harness';
 
 // The whole road of joining: feed card, detail, password, question, payment, ticket, cancel.
 // The demo user is moved to Hangzhou, whose feed holds only the joining activities.
 
-let standIn: StandIn;
-
-const { signedIn } = browserSuite((s) => {
-  standIn = s;
-});
+const suite = browserSuite();
+const { signedIn } = suite;
 
 beforeEach(async () => {
-  await standIn.control('patch', {
+  await suite.standIn.control('patch', {
     users: { 10001: { area: { aid: 330000, name: '杭州市', children: '330000,330106' } } },
   });
 });
@@ -27,10 +24,10 @@ const bar = (page: Page, i: number) => visible(page, `bottomBar.btn.${i}`);
 
 /** How many activities the stand-in's schedule of the demo user holds now. */
 async function scheduleHeld(): Promise<number> {
-  const reply = await standIn.api(
+  const reply = await suite.standIn.api(
     'getActivity',
     { type: 'schedule', user: 10001, num: 0 },
-    await standIn.signIn(),
+    await suite.standIn.signIn(),
   );
   return Number(reply.scheduleNum);
 }
@@ -59,7 +56,9 @@ describe('joining an activity', () => {
     await page.getByText('报名成功！').waitFor();
     await waitFor(async () => (await bar(page, 1).innerText()) === '取消报名');
     await visible(page, 'activity.ticket.code').waitFor();
-    const joins = (await posted(standIn, 'handleActivity')).filter((r) => r.body.type === 'join');
+    const joins = (await posted(suite.standIn, 'handleActivity')).filter(
+      (r) => r.body.type === 'join',
+    );
     expect(joins.map((r) => r.body.extraAnswer)).toEqual(['二十公里']);
 
     // The seeded count, as many as the schedule held, rises by the join.
@@ -76,7 +75,9 @@ describe('joining an activity', () => {
     await visible(page, 'activity.password.submit').click();
     await page.getByText('报名口令错误').waitFor();
     await expect(input.inputValue()).resolves.toBe('0000');
-    expect((await posted(standIn, 'handleActivity')).map((r) => r.body.type)).toEqual(['password']);
+    expect((await posted(suite.standIn, 'handleActivity')).map((r) => r.body.type)).toEqual([
+      'password',
+    ]);
 
     await input.fill('8888');
     await visible(page, 'activity.password.submit').click();
@@ -102,7 +103,7 @@ describe('joining an activity', () => {
     await page.getByText('报名成功', { exact: true }).waitFor();
     await waitFor(async () => (await bar(page, 1).innerText()) === '取消报名');
 
-    const log = await posted(standIn);
+    const log = await posted(suite.standIn);
     const road = log
       .filter(
         (r) => r.action === 'bill' || r.action === 'pay/confirm' || r.action === 'handleActivity',
@@ -127,7 +128,11 @@ describe('joining an activity', () => {
     await alertButton(page, '确定取消报名', '取消报名');
     await page.getByText('报名费已原途径退回').waitFor();
     await waitFor(async () => (await bar(page, 1).innerText()) === '报名参加');
-    expect((await posted(standIn, 'bill')).map((r) => r.body.type)).toEqual(['pay', 'pay', 'quit']);
+    expect((await posted(suite.standIn, 'bill')).map((r) => r.body.type)).toEqual([
+      'pay',
+      'pay',
+      'quit',
+    ]);
     await context.close();
   });
 
@@ -140,7 +145,7 @@ describe('joining an activity', () => {
     await bar(page, 1).click();
     await page.getByText('取消报名成功').waitFor();
     await waitFor(async () => (await bar(page, 1).innerText()) === '报名参加');
-    expect((await posted(standIn, 'handleActivity')).map((r) => r.body.type)).toEqual([
+    expect((await posted(suite.standIn, 'handleActivity')).map((r) => r.body.type)).toEqual([
       'join',
       'quit',
     ]);
@@ -163,7 +168,7 @@ describe('joining an activity', () => {
     await bar(page, 1).click();
     await alertButton(page, '需要您的联系方式', '拒绝');
     await page.getByText('报名失败').waitFor();
-    expect((await posted(standIn, 'handleActivity')).length).toBe(0);
+    expect((await posted(suite.standIn, 'handleActivity')).length).toBe(0);
     await context.close();
   });
 
@@ -204,7 +209,7 @@ describe('activity detail', () => {
   });
 
   it('says so when the detail reply holds no organiser, with 重试 under its header', async () => {
-    await standIn.script({
+    await suite.standIn.script({
       action: 'getActivity',
       type: 'one',
       reply: { status: 1, data: { aid: 701, name: '西湖夜骑·口令局' } },

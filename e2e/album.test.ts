@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp, posted, type StandIn, visible, waitFor } from './harness';
+import { browserSuite, openApp, posted, visible, waitFor } from './harness';
 import { scrollToLoaded } from './lists';
 
-let standIn: StandIn;
-let browser: Browser;
-
-browserSuite((s, b) => {
-  standIn = s;
-  browser = b;
-});
+const suite = browserSuite();
 
 const ACCOUNTS = {
   demo: { phone: '13800000001', password: 'demo1234', uid: 10001 },
@@ -18,8 +12,8 @@ const ACCOUNTS = {
 
 async function signedIn(who: keyof typeof ACCOUNTS = 'demo') {
   const { phone, password, uid } = ACCOUNTS[who];
-  const auth = await standIn.signIn(phone, password);
-  const app = await openApp(browser, standIn, {
+  const auth = await suite.standIn.signIn(phone, password);
+  const app = await openApp(suite.browser, suite.standIn, {
     storage: { auth, user: JSON.stringify({ uid }), theme: '-1' },
   });
   await visible(app.page, 'tab.plus').waitFor();
@@ -73,7 +67,7 @@ describe('photo album', () => {
     await page.getByText('完成(1/20)').filter({ visible: true }).click();
     await page.getByText('成功处理1张照片').first().waitFor();
     await visible(page, 'photo.hidden.30002').waitFor({ state: 'detached' });
-    const [call] = await posted(standIn, 'handleImage');
+    const [call] = await posted(suite.standIn, 'handleImage');
     expect(call!.body).toMatchObject({ type: 'show', class: 'user', pid: '30002', id: 10001 });
     await scrollToLoaded(page, visible(page, 'photo.footer.end'));
     await page.getByText('共20张照片').filter({ visible: true }).waitFor();
@@ -108,7 +102,7 @@ describe('photo album', () => {
     await choose(page, '上传照片');
     await choose(page, '从相册选择');
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
-    const ticket = await waitFor(async () => (await posted(standIn, 'newImage'))[0]);
+    const ticket = await waitFor(async () => (await posted(suite.standIn, 'newImage'))[0]);
     expect(ticket.body).toMatchObject({ type: 'photo', id: 701 });
     await visible(page, 'photo.cell.9001').waitFor();
     await context.close();
@@ -127,12 +121,12 @@ describe('photo album', () => {
     await done.dblclick();
     await waitFor(async () => (await picked(page)).length > 0);
     expect(await picked(page)).toEqual([[[16113, 30101]]]);
-    expect(await posted(standIn, 'handleImage')).toHaveLength(0);
+    expect(await posted(suite.standIn, 'handleImage')).toHaveLength(0);
     await context.close();
   });
 
   it('survives a malformed first page with the empty picture and a retry', async () => {
-    await standIn.script({ action: 'getImage', raw: '{"status":1,' });
+    await suite.standIn.script({ action: 'getImage', raw: '{"status":1,' });
     const { page, context } = await signedIn();
     await open(page, 'Photo', { type: 'user', id: 10001 });
     await visible(page, 'noneImg').waitFor();
@@ -145,10 +139,10 @@ describe('photo album', () => {
 describe('activity lists', () => {
   it('shows the schedule by month with phase titles, and sets the drawer count', async () => {
     // However many activities the seed gives the demo account, the list and the drawer agree.
-    const reply = await standIn.api(
+    const reply = await suite.standIn.api(
       'getActivity',
       { type: 'schedule', user: 10001, num: 0 },
-      await standIn.signIn(),
+      await suite.standIn.signIn(),
     );
     const total = String(reply.scheduleNum);
     const { page, context } = await signedIn();
@@ -181,7 +175,11 @@ describe('activity lists', () => {
   });
 
   it('survives a malformed page and loads again on "重试"', async () => {
-    await standIn.script({ action: 'getActivity', type: 'same', reply: { status: 1, data: {} } });
+    await suite.standIn.script({
+      action: 'getActivity',
+      type: 'same',
+      reply: { status: 1, data: {} },
+    });
     const { page, context } = await signedIn();
     await open(page, 'ActivityList', { title: '共同的活动', data: { user: 10003, type: 'same' } });
     await visible(page, 'activityList.footer.failed.retry').click();

@@ -1,20 +1,13 @@
-import type { Browser } from 'playwright-core';
-
 import { keepShot, tap } from './finger';
-import { browserSuite, posted, type StandIn, visible, waitFor } from './harness';
+import { browserSuite, posted, visible, waitFor } from './harness';
 import { alertTap, phones, SECOND_MEMBER, tapText } from './phoneApp';
 
 // Bills after a fee activity: 714 (fee 100, service fee 5) is organised by the demo user and
 // has no bill yet; its second member paid with a coupon of 10. 715 has a published bill that
 // the demo user, a participant, has still to check.
 
-let standIn: StandIn;
-let browser: Browser;
-browserSuite((s, b) => {
-  standIn = s;
-  browser = b;
-});
-const open = phones(() => ({ standIn, browser }));
+const suite = browserSuite();
+const open = phones(() => suite);
 
 const bar = (i: number) => `bottomBar.btn.${i}`;
 
@@ -40,7 +33,7 @@ describe('settling a bill', () => {
     await alertTap(page, '确定提交账单', '确定');
     await alertTap(page, '绑定账号核对', '确定无误');
     await page.getByText('账单成功发布').waitFor();
-    const set = (await posted(standIn, 'bill')).filter((r) => r.body.type === 'set');
+    const set = (await posted(suite.standIn, 'bill')).filter((r) => r.body.type === 'set');
     expect(JSON.parse(String(set[0]?.body.content))).toEqual([
       { name: '场地', number: '60' },
       { name: '饮料', number: '34.5' },
@@ -66,7 +59,7 @@ describe('settling a bill', () => {
     await alertTap(member, '确定同意账单', '确定');
     await member.getByText('确认成功！').waitFor();
     await waitFor(async () => (await visible(member, bar(0)).innerText()) === '已确认');
-    const confirms = (await posted(standIn, 'bill')).filter((r) => r.body.type === 'confirm');
+    const confirms = (await posted(suite.standIn, 'bill')).filter((r) => r.body.type === 'confirm');
     expect(confirms.map((r) => r.body.aid)).toEqual([714]);
   });
 
@@ -82,7 +75,7 @@ describe('settling a bill', () => {
       .waitFor();
     await keepShot(page, `bill-participant-${name}`);
     if (theme === '1') {
-      await standIn.control('reset');
+      await suite.standIn.control('reset');
       const organiser = await open('/activityBill/714', 'bill.empty', { theme });
       await keepShot(organiser, 'bill-empty-dark');
       await tap(organiser, visible(organiser, bar(0)));
@@ -92,7 +85,11 @@ describe('settling a bill', () => {
   });
 
   it('offers a retry after a malformed bill instead of spinning', async () => {
-    await standIn.script({ action: 'bill', type: 'get', reply: { status: 1, data: '<html>' } });
+    await suite.standIn.script({
+      action: 'bill',
+      type: 'get',
+      reply: { status: 1, data: '<html>' },
+    });
     const page = await open('/activityBill/715', 'bill.failed');
     await tap(page, visible(page, 'bill.failed.retry'));
     await visible(page, 'bill.footer').waitFor();

@@ -1,7 +1,5 @@
-import type { Browser } from 'playwright-core';
-
 import { keepShot, tap, tapPastBanner } from './finger';
-import { browserSuite, nextReply, posted, type StandIn, visible, waitFor } from './harness';
+import { browserSuite, nextReply, posted, visible, waitFor } from './harness';
 import { back, navigate, phones } from './phoneApp';
 
 // The discussion boards. The demo user belongs to 709, whose organiser's notice 8201 is the
@@ -10,13 +8,8 @@ import { back, navigate, phones } from './phoneApp';
 // The conversation list's "活动讨论" entry that will lead to the user's discussion list is not
 // built yet: these tests open that list by its route, as the entry will.
 
-let standIn: StandIn;
-let browser: Browser;
-browserSuite((s, b) => {
-  standIn = s;
-  browser = b;
-});
-const open = phones(() => ({ standIn, browser }));
+const suite = browserSuite();
+const open = phones(() => suite);
 
 async function discussions(theme = '-1') {
   const page = await open('/', 'tab.plus', { theme });
@@ -48,7 +41,7 @@ describe('the discussion board', () => {
     await tap(page, visible(page, 'inputView.submit'));
     await page.getByText('发布成功！').waitFor();
     await page.getByText('几点回来？').filter({ visible: true }).first().waitFor();
-    const sent = (await posted(standIn, 'newComment')).map((r) => r.body);
+    const sent = (await posted(suite.standIn, 'newComment')).map((r) => r.body);
     expect(sent).toEqual([
       expect.objectContaining({ id: 709, content: '几点回来？', parent: 0, type: 2 }),
     ]);
@@ -58,14 +51,16 @@ describe('the discussion board', () => {
     await tapPastBanner(page, visible(page, 'board.order.2'));
     await heat;
     await tapPastBanner(page, visible(page, 'board.order.3'));
-    const pages = (await posted(standIn, 'getComment')).filter((r) => r.body.type === 'index');
+    const pages = (await posted(suite.standIn, 'getComment')).filter(
+      (r) => r.body.type === 'index',
+    );
     expect(pages.map((r) => r.body.order)).toEqual([1, 2]);
 
     const seen = nextReply(page, 'handleComment', 'seen');
     await back(page);
     await seen;
     await waitFor(async () => (await page.getByTestId(tip(8201)).count()) === 0);
-    const marks = (await posted(standIn, 'handleComment')).map((r) => r.body);
+    const marks = (await posted(suite.standIn, 'handleComment')).map((r) => r.body);
     expect(marks).toEqual([expect.objectContaining({ cid: 709, type: 'seen' })]);
   });
 
@@ -82,7 +77,7 @@ describe('the discussion board', () => {
   });
 
   it('"一键已读" rolls back its marks when the server refuses', async () => {
-    await standIn.script({
+    await suite.standIn.script({
       action: 'handleComment',
       type: 'seen',
       reply: { status: 0, message: '网络繁忙' },
@@ -93,7 +88,7 @@ describe('the discussion board', () => {
     await visible(page, tip(8201)).waitFor();
     await tap(page, visible(page, 'boards.readAll'));
     await waitFor(async () => (await page.getByTestId(tip(8201)).count()) === 0);
-    const marks = (await posted(standIn, 'handleComment')).map((r) => r.body.cid);
+    const marks = (await posted(suite.standIn, 'handleComment')).map((r) => r.body.cid);
     expect(marks).toEqual([-1, -1]);
   });
 
@@ -104,7 +99,7 @@ describe('the discussion board', () => {
   ])(
     'offers a retry after a malformed reply for %s',
     async (_name, action, type, failed, after) => {
-      await standIn.script({ action, type, reply: { status: 1, data: '<html>502</html>' } });
+      await suite.standIn.script({ action, type, reply: { status: 1, data: '<html>502</html>' } });
       const page = await open('/', 'tab.plus');
       if (type === 'mine') await navigate(page, 'ActivityChatList');
       else await navigate(page, 'ActivityChat', { id: 709 });

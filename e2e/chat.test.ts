@@ -6,7 +6,6 @@ import {
   deliverPush,
   deliverPushes,
   nextReply,
-  type StandIn,
   settled,
   visible,
   waitFor,
@@ -14,17 +13,14 @@ import {
 
 // Conversations between the demo account (10001) and 10002, whose seeded history is two pages.
 
-let standIn: StandIn;
-
-const { signedIn } = browserSuite((s) => {
-  standIn = s;
-});
+const suite = browserSuite();
+const { signedIn } = suite;
 
 const other = { phone: '13800000002', password: 'test1234', uid: 10002 };
 const noUnread = { chat: 0, robot: 0, message: 0, activity: 0, question: 0 };
 
 beforeEach(async () => {
-  await standIn.control('patch', {
+  await suite.standIn.control('patch', {
     users: { 10001: { messageNum: noUnread }, 10002: { messageNum: noUnread } },
   });
 });
@@ -55,16 +51,16 @@ async function headerCount(page: Page): Promise<string> {
 
 describe('chat', () => {
   it('two users chat: a sent message, the pushed reply live, and the unread count cleared on leaving', async () => {
-    await standIn.api(
+    await suite.standIn.api(
       'newChat',
       { id: 10001, type: 'user', content: '在吗？' },
-      await standIn.signIn(other.phone, other.password),
+      await suite.standIn.signIn(other.phone, other.password),
     );
     const a = await signedIn();
     await waitFor(async () => (await headerCount(a.page)) === '1');
     // The notice is tapped: the conversation opens and holds the message.
     const opened = nextReply(a.page, 'getChat', 'one');
-    await deliverPushes(a.page, standIn, 10001, { tapped: true });
+    await deliverPushes(a.page, suite.standIn, 10001, { tapped: true });
     await opened;
     await bubble(a.page, '在吗？').waitFor();
 
@@ -75,7 +71,7 @@ describe('chat', () => {
 
     const b = await signedIn({ phone: other.phone, password: other.password, uid: other.uid });
     const bOpened = nextReply(b.page, 'getChat', 'one');
-    await deliverPushes(b.page, standIn, 10002, { tapped: true });
+    await deliverPushes(b.page, suite.standIn, 10002, { tapped: true });
     await bOpened;
     await bubble(b.page, '你好，我在').waitFor();
     const replied = nextReply(b.page, 'newChat');
@@ -83,7 +79,7 @@ describe('chat', () => {
     await replied;
 
     // The reply reaches A's open conversation by push, and raises the count below it.
-    await deliverPushes(a.page, standIn, 10001);
+    await deliverPushes(a.page, suite.standIn, 10001);
     await bubble(a.page, '好的，周末见').waitFor();
     expect(await bubble(a.page, '好的，周末见').count()).toBe(1);
 
@@ -97,7 +93,7 @@ describe('chat', () => {
   });
 
   it('two pages chat live: each message reaches the other open conversation without a test handing it over', async () => {
-    await standIn.control('live-push', { on: true });
+    await suite.standIn.control('live-push', { on: true });
     try {
       const a = await signedIn();
       const b = await signedIn({ phone: other.phone, password: other.password, uid: other.uid });
@@ -110,7 +106,7 @@ describe('chat', () => {
       expect(await bubble(a.page, '五分钟后').count()).toBe(1);
       expect(await bubble(b.page, '现在出发吗？').count()).toBe(1);
     } finally {
-      await standIn.control('live-push', { on: false });
+      await suite.standIn.control('live-push', { on: false });
     }
   });
 
@@ -157,7 +153,11 @@ describe('chat', () => {
   });
 
   it('offers a retry after a malformed page instead of spinning', async () => {
-    await standIn.script({ action: 'getChat', type: 'one', raw: '{"status":1,"data":"oops"}' });
+    await suite.standIn.script({
+      action: 'getChat',
+      type: 'one',
+      raw: '{"status":1,"data":"oops"}',
+    });
     const { page } = await signedIn();
     const first = nextReply(page, 'getChat', 'one');
     await deliverPush(page, {
@@ -173,14 +173,14 @@ describe('chat', () => {
   it('keeps what was typed after a failed send and marks the row, which sends again on a tap', async () => {
     const { page } = await signedIn();
     await openChat(page, 10002);
-    await standIn.script({
+    await suite.standIn.script({
       action: 'newChat',
       reply: { status: 0, message: '发送失败' },
       hold: true,
     });
     await send(page, '第一句');
     await visible(page, 'chat.input').fill('还在打');
-    await standIn.release();
+    await suite.standIn.release();
     const failed = page.getByTestId('user_chat_local_1.failed').filter({ visible: true });
     await failed.waitFor();
     expect(await visible(page, 'chat.input').inputValue()).toBe('还在打');

@@ -1,24 +1,17 @@
-import type { Browser } from 'playwright-core';
-
 import { keepShot, tap } from './finger';
-import { browserSuite, posted, type StandIn, visible, waitFor } from './harness';
+import { browserSuite, posted, visible, waitFor } from './harness';
 import { alertTap, back, longPress, phones, tapText } from './phoneApp';
 
 // The coupon wallet from the drawer and, from the payment sheet, the coupon picker. The demo
 // wallet holds six coupons; 703 is a public fee activity of 50 with a subsidy of 80 %.
 
-let standIn: StandIn;
-let browser: Browser;
-browserSuite((s, b) => {
-  standIn = s;
-  browser = b;
-});
-const open = phones(() => ({ standIn, browser }));
+const suite = browserSuite();
+const open = phones(() => suite);
 
 const bar = (i: number) => `bottomBar.btn.${i}`;
 
 async function wallet(auth: string): Promise<number[]> {
-  const reply = await standIn.api('getMine', { type: 'coupon', num: 0 }, auth);
+  const reply = await suite.standIn.api('getMine', { type: 'coupon', num: 0 }, auth);
   return (reply.data as { cid: number }[]).map((c) => c.cid);
 }
 
@@ -49,16 +42,16 @@ describe('the coupon picker', () => {
     await tap(page, visible(page, 'payment.alipay'));
     await alertTap(page, '支付宝', '确认支付');
     await page.getByText('报名成功', { exact: true }).waitFor();
-    const pay = (await posted(standIn, 'bill')).filter((r) => r.body.type === 'pay');
+    const pay = (await posted(suite.standIn, 'bill')).filter((r) => r.body.type === 'pay');
     expect(pay.map((r) => r.body.coupon)).toEqual([306]);
     // The order was for the fee less the coupon, and the coupon has left the wallet.
-    const dump = (await (await fetch(`${standIn.url}/__control/state`)).json()) as {
+    const dump = (await (await fetch(`${suite.standIn.url}/__control/state`)).json()) as {
       joining: { orders: Record<string, { amount: number; paid: boolean }> };
     };
     expect(Object.values(dump.joining.orders)).toEqual([
       expect.objectContaining({ amount: 37.5, paid: true }),
     ]);
-    expect(await wallet(await standIn.signIn())).not.toContain(306);
+    expect(await wallet(await suite.standIn.signIn())).not.toContain(306);
   });
 });
 
@@ -89,14 +82,14 @@ describe('the wallet', () => {
     await alertTap(page, '确定删除', '删除');
     await page.getByText('删除成功').waitFor();
     await waitFor(async () => (await page.getByTestId('coupon.item.400').count()) === 0);
-    const deletes = (await posted(standIn, 'handleCoupon')).map((r) => r.body);
+    const deletes = (await posted(suite.standIn, 'handleCoupon')).map((r) => r.body);
     expect(deletes).toEqual([expect.objectContaining({ cid: 400, type: 'delete' })]);
-    expect(await wallet(await standIn.signIn())).toEqual([306, 305, 304, 303, 302, 301]);
+    expect(await wallet(await suite.standIn.signIn())).toEqual([306, 305, 304, 303, 302, 301]);
     await back(page);
   });
 
   it('offers a retry after a malformed page instead of spinning', async () => {
-    await standIn.script({
+    await suite.standIn.script({
       action: 'getMine',
       type: 'coupon',
       reply: { status: 1, data: '<html>502</html>' },

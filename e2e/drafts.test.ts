@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { demo, openApp, posted, type StandIn, waitFor, browserSuite, visible } from './harness';
+import { demo, openApp, posted, waitFor, browserSuite, visible } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
-
-browserSuite((s, b) => {
-  standIn = s;
-  browser = b;
-});
+const suite = browserSuite();
 
 const other = { phone: '13800000003', password: 'test1234', uid: 10003 };
 
@@ -37,7 +31,7 @@ async function openForm(page: Page) {
 
 /** Publishing while the server says the sign-in has expired lands on the sign-in side. */
 async function publishIntoSignOut(page: Page) {
-  await standIn.script({
+  await suite.standIn.script({
     action: 'newActivity',
     reply: { status: -1, message: '登录已失效，请重新登录' },
   });
@@ -64,8 +58,8 @@ async function signIn(page: Page, account: { phone: string; password: string }, 
 
 describe('the creation draft across an expired sign-in', () => {
   it('comes back for the same account and is not shown to another one', async () => {
-    const auth = await standIn.signIn();
-    const { page, context } = await openApp(browser, standIn, {
+    const auth = await suite.standIn.signIn();
+    const { page, context } = await openApp(suite.browser, suite.standIn, {
       storage: { auth, user: JSON.stringify({ uid: 10001 }), ActivityNew_1: completeDraft },
     });
     try {
@@ -85,7 +79,7 @@ describe('the creation draft across an expired sign-in', () => {
       await openForm(page);
       await expect(visible(page, 'activityNew.name').inputValue()).resolves.toBe('过期前写的徒步');
       await expect(visible(page, 'intro.part.0').inputValue()).resolves.toBe('带水');
-      expect(await posted(standIn, 'newActivity')).toHaveLength(1);
+      expect(await posted(suite.standIn, 'newActivity')).toHaveLength(1);
 
       // Another account starts with a fresh form, and the first account's draft is gone.
       await publishIntoSignOut(page);

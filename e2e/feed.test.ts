@@ -1,21 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import {
-  appPosts,
-  browserSuite,
-  nextReply,
-  posted,
-  settled,
-  type StandIn,
-  visible,
-  waitFor,
-} from './harness';
+import { appPosts, browserSuite, nextReply, posted, settled, visible, waitFor } from './harness';
 
-let standIn: StandIn;
-
-const suite = browserSuite((s) => {
-  standIn = s;
-});
+const suite = browserSuite();
 const signedIn = () => suite.signedIn({ ready: 'feed.title' });
 
 interface IndexBody {
@@ -26,7 +13,7 @@ interface IndexBody {
 }
 
 async function feedRequests(): Promise<IndexBody[]> {
-  return (await posted(standIn, 'getActivity'))
+  return (await posted(suite.standIn, 'getActivity'))
     .map((r) => r.body as unknown as IndexBody & { type: string })
     .filter((b) => b.type === 'index');
 }
@@ -130,9 +117,9 @@ describe('activity feed', () => {
     await expect(star.getAttribute('aria-label')).resolves.toBe('收藏');
     await star.click();
     await waitFor(async () => (await star.getAttribute('aria-label')) === '取消收藏');
-    await waitFor(async () => (await posted(standIn, 'handleActivity')).length === 1);
+    await waitFor(async () => (await posted(suite.standIn, 'handleActivity')).length === 1);
 
-    await standIn.script({
+    await suite.standIn.script({
       action: 'handleActivity',
       type: 'collect',
       reply: { status: 0, message: '收藏失败' },
@@ -140,7 +127,7 @@ describe('activity feed', () => {
     });
     await star.click();
     await expect(star.getAttribute('aria-label')).resolves.toBe('收藏');
-    await standIn.release();
+    await suite.standIn.release();
     await page.getByText('收藏失败').waitFor();
     await waitFor(async () => (await star.getAttribute('aria-label')) === '取消收藏');
     await context.close();
@@ -150,7 +137,7 @@ describe('activity feed', () => {
     const { page, context } = await signedIn();
     await visible(page, 'activity.item.601').waitFor();
     const auth = await page.evaluate(() => localStorage.getItem('main:auth'));
-    const ticket = await standIn.api(
+    const ticket = await suite.standIn.api(
       'newImage',
       { type: 'activity', id: 601, num: 1, action: 'photo' },
       auth ?? '',
@@ -162,14 +149,14 @@ describe('activity feed', () => {
     wrong.append('key', key);
     wrong.append('token', 'not-the-token');
     wrong.append('file', new Blob([png], { type: 'image/png' }), 'cover.png');
-    const refused = await fetch(`${standIn.url}/upload/`, { method: 'POST', body: wrong });
+    const refused = await fetch(`${suite.standIn.url}/upload/`, { method: 'POST', body: wrong });
     await expect(refused.json()).resolves.toEqual({ code: 401, error: 'bad token' });
 
     const form = new FormData();
     form.append('key', key);
     form.append('token', token);
     form.append('file', new Blob([png], { type: 'image/png' }), 'cover.png');
-    const stored = await fetch(`${standIn.url}/upload/`, { method: 'POST', body: form });
+    const stored = await fetch(`${suite.standIn.url}/upload/`, { method: 'POST', body: form });
     await expect(stored.json()).resolves.toMatchObject({ key: 'app/image/activity/601' });
 
     // A re-press of the tab at the top reloads the feed, which now shows the new cover.

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { deliverPush, launchBrowser, type StandIn, startStandIn } from './harness';
+import { browserSuite, deliverPush, type StandIn, visible } from './harness';
 
 // A finger on a phone: a touch viewport, taps only where the control itself is drawn, and
 // scrolling only by swipes or the wheel, never by scripted scroll-into-view.
@@ -287,32 +287,43 @@ export interface PhoneSuite {
  * each test, and the phones opened by a test closed after it.
  */
 export function phoneSuite(): PhoneSuite {
-  let standIn: StandIn | undefined;
-  let browser: Browser | undefined;
-  const opened: BrowserContext[] = [];
-  beforeAll(async () => {
-    [standIn, browser] = await Promise.all([startStandIn(), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await standIn?.close();
-  });
-  beforeEach(() => standIn?.control('reset'));
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((c) => c.close().catch(() => undefined)));
-  });
+  const suite = browserSuite();
+  const open = touchPhones(() => suite);
   return {
     get standIn() {
-      if (!standIn) throw new Error('the stand-in is not running yet');
-      return standIn;
+      return suite.standIn;
     },
     async phone({ ready = 'tab.plus', ...options } = {}) {
-      const { context, page } = await signedInPhone(browser!, standIn!, options);
-      opened.push(context);
+      const { page } = await open(options);
       await page.getByTestId(ready).filter({ visible: true }).first().waitFor();
       return page;
     },
   };
+}
+
+/** Signed-in touch phones for a file's tests, as `signedInPhone` opens them, closed after each test. */
+export function touchPhones(get: () => { browser: Browser; standIn: StandIn }) {
+  const opened: BrowserContext[] = [];
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((c) => c.close().catch(() => undefined)));
+  });
+  return async (options?: PhoneOptions): Promise<{ context: BrowserContext; page: Page }> => {
+    const { browser, standIn } = get();
+    const app = await signedInPhone(browser, standIn, options);
+    opened.push(app.context);
+    return app;
+  };
+}
+
+/** Brings the control on screen by swiping (or the wheel) and taps it. */
+export async function reach(
+  page: Page,
+  testID: string,
+  scroll?: Parameters<typeof scrollTo>[2],
+): Promise<void> {
+  const control = visible(page, testID);
+  await scrollTo(page, control, scroll);
+  await tap(page, control);
 }
 
 /** Taps a push notice that opens `route`, as the platform sends them. */

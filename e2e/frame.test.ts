@@ -1,12 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { type StandIn, waitFor, browserSuite, visible } from './harness';
+import { waitFor, browserSuite, visible } from './harness';
 
-let standIn: StandIn;
-
-const { signedIn } = browserSuite((s) => {
-  standIn = s;
-});
+const suite = browserSuite();
+const { signedIn } = suite;
 
 const unread = { chat: 0, robot: 0, message: 0, activity: 0, question: 0 };
 
@@ -30,7 +27,7 @@ async function deliver(page: Page, notice: unknown) {
 
 describe('home frame', () => {
   it('shows the drawer counts: 消息通知 sums message, activity and chat', async () => {
-    await standIn.control('patch', {
+    await suite.standIn.control('patch', {
       users: {
         10001: {
           messageNum: { ...unread, message: 2, activity: 1, chat: 4 },
@@ -53,7 +50,7 @@ describe('home frame', () => {
     [99, '99'],
     [100, '99+'],
   ])('shows a chat count of %i as %s in the header', async (chat, text) => {
-    await standIn.control('patch', { users: { 10001: { messageNum: { ...unread, chat } } } });
+    await suite.standIn.control('patch', { users: { 10001: { messageNum: { ...unread, chat } } } });
     const { page, context } = await signedIn();
     await waitFor(async () => (await visible(page, 'header.chat').textContent()) === text);
     await context.close();
@@ -129,7 +126,9 @@ describe('home frame', () => {
 
 describe('push notices', () => {
   it('raises the header count for an arriving chat notice and opens a tapped one', async () => {
-    await standIn.control('patch', { users: { 10001: { messageNum: { ...unread, chat: 2 } } } });
+    await suite.standIn.control('patch', {
+      users: { 10001: { messageNum: { ...unread, chat: 2 } } },
+    });
     const { page, context } = await signedIn();
     await waitFor(async () => (await visible(page, 'header.chat').textContent()) === '2');
     const extras = { action: 'Chat', params: '{"id":35}', data: '{"id":35,"content":"你好"}' };

@@ -1,21 +1,13 @@
-import type { Browser } from 'playwright-core';
+import { browserSuite, openApp, visible } from './harness';
 
-import { browserSuite, openApp, type StandIn, visible } from './harness';
-
-let standIn: StandIn;
-let browser: Browser;
-
-browserSuite((s, b) => {
-  standIn = s;
-  browser = b;
-});
+const suite = browserSuite();
 
 const ROWS = 1000;
 const PAGE = 10;
 
 /** Serves a feed of `count` activities, page after page, made from the seeded rows. */
 async function longFeed(auth: string, count: number) {
-  const first = await standIn.api('getActivity', { type: 'index', nav: 1, num: 0 }, auth);
+  const first = await suite.standIn.api('getActivity', { type: 'index', nav: 1, num: 0 }, auth);
   const template = first.data as Record<string, unknown>[];
   const pages = Math.ceil(count / PAGE);
   for (let p = 0; p < pages; p++) {
@@ -23,7 +15,7 @@ async function longFeed(auth: string, count: number) {
       const n = p * PAGE + k;
       return { ...template[n % template.length], aid: 100000 + n, name: `长列表${n}` };
     });
-    await standIn.script({
+    await suite.standIn.script({
       action: 'getActivity',
       type: 'index',
       reply: { status: 1, data, over: p === pages - 1 ? 1 : 0, userNum: 50 },
@@ -33,9 +25,9 @@ async function longFeed(auth: string, count: number) {
 
 describe('long feed', () => {
   it('keeps at most 25 rows mounted while a finger scrolls 1,000 activities to the end', async () => {
-    const auth = await standIn.signIn();
+    const auth = await suite.standIn.signIn();
     await longFeed(auth, ROWS);
-    const { page, context } = await openApp(browser, standIn, {
+    const { page, context } = await openApp(suite.browser, suite.standIn, {
       storage: { auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' },
     });
     await visible(page, 'activity.item.100000').waitFor();

@@ -1,27 +1,16 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { keepShot, scrollTo, signedInPhone, swipeOpen, tap, tapPastBanner } from './finger';
+import { keepShot, reach, scrollTo, swipeOpen, tap, tapPastBanner, touchPhones } from './finger';
 import { browserSuite, nextReply, visible, waitFor } from './harness';
 
 const suite = browserSuite();
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-});
+const openPhone = touchPhones(() => suite);
 
 async function phone(at = '/', theme = '-1'): Promise<Page> {
-  const { context, page } = await signedInPhone(suite.browser, suite.standIn, { at, theme });
-  contexts.push(context);
-  return page;
+  return (await openPhone({ at, theme })).page;
 }
 
 const banner = (page: Page) => page.getByTestId('banner.timed');
-
-async function reach(page: Page, testID: string) {
-  const control = visible(page, testID);
-  await scrollTo(page, control);
-  await tap(page, control);
-}
 
 async function openCollections(page: Page) {
   await tap(page, visible(page, 'header.avatar'));

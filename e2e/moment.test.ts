@@ -1,22 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import {
-  browserSuite,
-  nextReply,
-  posted,
-  type StandIn,
-  settled,
-  visible,
-  waitFor,
-} from './harness';
+import { browserSuite, nextReply, posted, settled, visible, waitFor } from './harness';
 
 // Moment 7001 (by 10003, with three comments) and 7002 (the demo user's own, none).
 
-let standIn: StandIn;
-
-const { signedIn } = browserSuite((s) => {
-  standIn = s;
-});
+const suite = browserSuite();
+const { signedIn } = suite;
 
 async function openMoment(mid: number) {
   const app = await signedIn({ path: `/moment/${mid}` });
@@ -75,9 +64,9 @@ describe('moment detail', () => {
   });
 
   it('pages through many comments as the list scrolls', async () => {
-    const auth = await standIn.signIn('13800000003', 'test1234');
+    const auth = await suite.standIn.signIn('13800000003', 'test1234');
     for (let i = 1; i <= 12; i += 1) {
-      await standIn.api(
+      await suite.standIn.api(
         'newComment',
         { id: 7002, content: `评论${i}`, parent: 0, location: '', type: 1 },
         auth,
@@ -108,8 +97,12 @@ describe('moment detail', () => {
   });
 
   it('offers a retry after a malformed moment and after a malformed comment page', async () => {
-    await standIn.script({ action: 'getMoment', type: 'one', raw: '{"status":1,"data":[]}' });
-    await standIn.script({ action: 'getComment', type: 'index', reply: { status: 1, data: 'x' } });
+    await suite.standIn.script({ action: 'getMoment', type: 'one', raw: '{"status":1,"data":[]}' });
+    await suite.standIn.script({
+      action: 'getComment',
+      type: 'index',
+      reply: { status: 1, data: 'x' },
+    });
     const { page } = await signedIn({ path: '/moment/7001' });
     await visible(page, 'moment.failed.retry').click();
     await text(page, '上次夜骑的照片').waitFor();
@@ -123,16 +116,16 @@ describe('moment detail', () => {
   });
 
   it('collects once when "收藏" is pressed twice while the first collect runs', async () => {
-    await standIn.script({ action: 'handleMoment', type: 'collect', hold: true });
+    await suite.standIn.script({ action: 'handleMoment', type: 'collect', hold: true });
     const { page } = await openMoment(7001);
     for (let i = 0; i < 2; i += 1) {
       await visible(page, 'moment.menu').click();
       await text(page, '收藏').click();
       await text(page, '收藏').waitFor({ state: 'detached' });
     }
-    await standIn.release();
+    await suite.standIn.release();
     await page.getByText('收藏成功').first().waitFor();
-    expect(await posted(standIn, 'handleMoment')).toHaveLength(1);
+    expect(await posted(suite.standIn, 'handleMoment')).toHaveLength(1);
     await visible(page, 'moment.menu').click();
     await text(page, '取消收藏').waitFor();
   });

@@ -1,16 +1,13 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { scrollTo, signedInPhone, tap, touchPhone } from './finger';
+import { reach, tap, touchPhones } from './finger';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { browserSuite, nextReply, posted, visible, waitFor } from './harness';
 
 const suite = browserSuite();
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-});
+const openPhone = touchPhones(() => suite);
 
 /** A valid one-pixel PNG, so the picker and the upload get a real picture. */
 const PIXEL = Buffer.from(
@@ -22,23 +19,13 @@ const PIXEL = Buffer.from(
 const CLIP = readFileSync(path.join(__dirname, '../dev-server/fixtures/videos/cover.webm'));
 
 async function phoneAt(at: string): Promise<Page> {
-  const { context, page } = await signedInPhone(suite.browser, suite.standIn, { at });
-  contexts.push(context);
-  return page;
+  return (await openPhone({ at })).page;
 }
 
 /** 阿珂 (10003) on a touch phone: she organised activity 701, whose album has photos. */
 async function akeAt(at: string): Promise<Page> {
-  const auth = await suite.standIn.signIn('13800000003', 'test1234');
-  const context = await touchPhone(suite.browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(`${suite.standIn.url}/web/about`);
-  await page.evaluate(
-    `(() => { localStorage.setItem('auth', ${JSON.stringify(auth)}); localStorage.setItem('user', '{"uid":10003}'); localStorage.setItem('theme', '-1'); })()`,
-  );
-  await page.goto(suite.standIn.url + at);
-  return page;
+  const account = { phone: '13800000003', password: 'test1234', uid: 10003 };
+  return (await openPhone({ at, account })).page;
 }
 
 /** Opens a screen as an in-app caller does (no link names the composer). */
@@ -52,12 +39,6 @@ async function navigate(page: Page, name: string, params: Record<string, unknown
     },
     { name, params },
   );
-}
-
-async function reach(page: Page, testID: string) {
-  const control = visible(page, testID);
-  await scrollTo(page, control);
-  await tap(page, control);
 }
 
 /** Taps a text field and types into it with the keyboard. */

@@ -1,20 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { signedInPhone, swipeUp, tap } from './finger';
-import { browserSuite, openApp, posted, type StandIn, visible, waitFor } from './harness';
+import { browserSuite, openApp, posted, visible, waitFor } from './harness';
 import { scrollToLoaded } from './lists';
 
-let standIn: StandIn;
-let browser: Browser;
-
-browserSuite((s, b) => {
-  standIn = s;
-  browser = b;
-});
+const suite = browserSuite();
 
 async function signedIn() {
-  const auth = await standIn.signIn();
-  const app = await openApp(browser, standIn, {
+  const auth = await suite.standIn.signIn();
+  const app = await openApp(suite.browser, suite.standIn, {
     storage: { auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' },
   });
   await visible(app.page, 'tab.plus').waitFor();
@@ -31,7 +25,7 @@ async function choose(page: Page, text: string) {
 }
 
 const mids = async (action: string, type: string) =>
-  (await posted(standIn, action)).filter((r) => r.body.type === type);
+  (await posted(suite.standIn, action)).filter((r) => r.body.type === type);
 
 describe('moments tab', () => {
   it('pages through the feed to its end, each page once', async () => {
@@ -45,7 +39,7 @@ describe('moments tab', () => {
   });
 
   it('refreshes when a finger pulls the list down from its top', async () => {
-    const { page, context } = await signedInPhone(browser, standIn);
+    const { page, context } = await signedInPhone(suite.browser, suite.standIn);
     await tap(page, visible(page, 'tab.Home_4'));
     await visible(page, 'moment.item.7001').waitFor();
     const firstPages = async () =>
@@ -70,7 +64,7 @@ describe('moments tab', () => {
     await waitFor(async () => (await count.textContent()) === '2');
     await waitFor(async () => (await mids('handleMoment', 'praise')).length === 1);
 
-    await standIn.script({
+    await suite.standIn.script({
       action: 'handleMoment',
       reply: { status: 0, message: '点赞失败' },
       delayMs: 400,
@@ -85,7 +79,7 @@ describe('moments tab', () => {
   it('collects through the menu once, however often it is pressed meanwhile', async () => {
     const { page, context } = await signedIn();
     await openTab(page);
-    await standIn.script({ action: 'handleMoment', delayMs: 800 });
+    await suite.standIn.script({ action: 'handleMoment', delayMs: 800 });
     await visible(page, 'moment.more.7001').click();
     await choose(page, '收藏');
     // The first request is still running: the menu offers the same entry again.
@@ -131,7 +125,7 @@ describe('moments tab', () => {
   it('falls back to the previous category when the server refuses one', async () => {
     const { page, context } = await signedIn();
     await openTab(page);
-    await standIn.script({
+    await suite.standIn.script({
       action: 'getMoment',
       type: 'index',
       reply: { status: 2, message: '', msg: '请先关注几位用户' },
@@ -152,7 +146,7 @@ describe('moments tab', () => {
     ['a page that is not JSON', { raw: '<html>502</html>' }],
     ['a page whose rows are not a list', { reply: { status: 1, data: 'rows', over: 0 } }],
   ])('survives %s and loads again on "重试"', async (_name, answer) => {
-    await standIn.script({ action: 'getMoment', type: 'index', ...answer });
+    await suite.standIn.script({ action: 'getMoment', type: 'index', ...answer });
     const { page, context } = await signedIn();
     await visible(page, 'tab.Home_4').click();
     await visible(page, 'moments.footer.failed.retry').click();
@@ -176,7 +170,7 @@ describe('moment list', () => {
   }
 
   it('lists the moments of an activity to the end, retrying a malformed first page', async () => {
-    await standIn.script({ action: 'getMoment', type: 'activity', raw: 'oops' });
+    await suite.standIn.script({ action: 'getMoment', type: 'activity', raw: 'oops' });
     const { page, context } = await signedIn();
     await openList(page);
     await visible(page, 'momentList.footer.failed.retry').click();

@@ -1,7 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { keepShot, scrollTo, signedInPhone, tap } from './finger';
-import { appPosts, browserSuite, nextReply, type StandIn, visible, waitFor } from './harness';
+import { ORGANISER_MENU } from '../test/activityMenus';
+
+import { keepShot, scrollTo, tap, touchPhones } from './finger';
+import { appPosts, browserSuite, nextReply, visible, waitFor } from './harness';
+import { alertTap } from './phoneApp';
 
 // The organiser's side of an activity: the menu by role, the ticket scanner, cancelling,
 // editing and rating. 708 is organised by the demo user, 709 has the demo user as a
@@ -11,33 +14,18 @@ const TICKET_10002 = 'QLN-708-10002-seedticket';
 const TICKET_10003 = 'QLN-708-10003-seedticket';
 const TICKET_OF_709 = 'QLN-709-10001-seedticket';
 
-let standIn: StandIn;
-let browser: Browser;
-browserSuite((s, b) => {
-  standIn = s;
-  browser = b;
-});
+const suite = browserSuite();
 
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-});
+const openApp = touchPhones(() => suite);
 
 /** The demo user's app on a touch phone, at an address. */
 async function openPhone(at: string, ready: string) {
-  const { context, page } = await signedInPhone(browser, standIn, { at });
-  contexts.push(context);
+  const { page } = await openApp({ at });
   await visible(page, ready).waitFor();
   return page;
 }
 
 const openActivity = (aid: number) => openPhone(`/activity/${aid}`, 'activity.organiser');
-
-async function alertButton(page: Page, title: string, button: string) {
-  const alert = page.getByTestId('alert').filter({ hasText: title });
-  await alert.waitFor();
-  await tap(page, alert.getByRole('button', { name: button, exact: true }));
-}
 
 /** Opens the menu behind the more button and gives the texts it offers. */
 async function openMenu(page: Page): Promise<string[]> {
@@ -97,7 +85,7 @@ async function hold(page: Page, ticket: string) {
 }
 
 async function activityState(aid: number): Promise<Record<string, unknown>> {
-  const res = await fetch(`${standIn.url}/__control/state`);
+  const res = await fetch(`${suite.standIn.url}/__control/state`);
   const state = (await res.json()) as { activities: { aid: number }[] };
   return (state.activities.find((a) => a.aid === aid) ?? {}) as Record<string, unknown>;
 }
@@ -113,13 +101,13 @@ describe('ticket scanner', () => {
     await keepShot(page, 'organiser-scanner');
 
     await hold(page, TICKET_10002);
-    await alertButton(page, '验票成功！', '继续验票');
+    await alertTap(page, '验票成功！', '继续验票');
     const detail = (await activityState(708)).detail as { checkedIn: number[] };
     expect(detail.checkedIn).toEqual([10002]);
 
     // Another participant's ticket right after goes through as well.
     await hold(page, TICKET_10003);
-    await alertButton(page, '验票成功！', '结束验票');
+    await alertTap(page, '验票成功！', '结束验票');
     await visible(page, 'activity.organiser').waitFor();
 
     await openMenu(page);
@@ -138,7 +126,7 @@ describe('ticket scanner', () => {
     const page = await openActivity(708);
     await openMenu(page);
     await choose(page, '扫一扫验票');
-    await standIn.script({
+    await suite.standIn.script({
       action: 'handleActivity',
       type: 'qrCode',
       raw: '<html>502</html>',
@@ -147,7 +135,7 @@ describe('ticket scanner', () => {
     await hold(page, TICKET_10002);
     await page.getByText('请求失败').first().waitFor();
     await hold(page, TICKET_10003);
-    await alertButton(page, '验票成功！', '继续验票');
+    await alertTap(page, '验票成功！', '继续验票');
   });
 });
 
@@ -178,17 +166,7 @@ describe('roles', () => {
     await keepShot(page, 'organiser-detail');
     const entries = await openMenu(page);
     await keepShot(page, 'organiser-menu');
-    expect(entries).toEqual([
-      '扫一扫验票',
-      '发布通知',
-      '更换主题图片',
-      '编辑活动资料',
-      '推荐给好友',
-      '分享',
-      '发布类似活动',
-      '添加管理员',
-      '取消活动',
-    ]);
+    expect(entries).toEqual(ORGANISER_MENU);
   });
 });
 
@@ -196,7 +174,7 @@ describe('roles', () => {
 async function askCancel(page: Page, reason?: string) {
   await openMenu(page);
   await choose(page, '取消活动');
-  await alertButton(page, '确定取消活动', '取消活动');
+  await alertTap(page, '确定取消活动', '取消活动');
   if (reason === undefined) return;
   await tap(page, visible(page, 'inputView.input'));
   await page.keyboard.type(reason);
@@ -228,7 +206,7 @@ describe('cancelling the activity', () => {
     expect(await input.isVisible()).toBe(true);
     await input.fill('');
     await page.keyboard.type('场地临时关闭');
-    await standIn.script({ action: 'handleActivity', type: 'cancel', raw: '<html>' });
+    await suite.standIn.script({ action: 'handleActivity', type: 'cancel', raw: '<html>' });
     const reply = nextReply(page, 'handleActivity', 'cancel');
     await tap(page, visible(page, 'inputView.submit'));
     await reply;
@@ -241,7 +219,7 @@ describe('cancelling the activity', () => {
   it('a cancellation answered after the timeout shows the activity cancelled once the server did it', async () => {
     const page = await openActivity(708);
     await askCancel(page, '场地临时关闭');
-    await standIn.script({ action: 'handleActivity', type: 'cancel', delayMs: 12500 });
+    await suite.standIn.script({ action: 'handleActivity', type: 'cancel', delayMs: 12500 });
     await tap(page, visible(page, 'inputView.submit'));
     await page.getByText('服务器开小差了').first().waitFor({ timeout: 15000 });
     await waitFor(async () => (await bar(page, 1).innerText()) === '活动已取消', {
@@ -254,7 +232,7 @@ describe('cancelling the activity', () => {
     const page = await openActivity(711);
     await openMenu(page);
     await choose(page, '取消活动');
-    await alertButton(page, '确定取消活动', '取消活动');
+    await alertTap(page, '确定取消活动', '取消活动');
     await page.getByText('活动取消申请发送成功').waitFor();
     expect(await openMenu(page)).toContain('取消活动');
   });
@@ -277,7 +255,7 @@ describe('notice', () => {
     await choose(page, '发布通知');
     await tap(page, visible(page, 'activity.notice.input.0'));
     await page.keyboard.type('七点在北门集合');
-    await standIn.script({ action: 'newComment', type: '4', raw: '<html>', times: 1 });
+    await suite.standIn.script({ action: 'newComment', type: '4', raw: '<html>', times: 1 });
     const failed = nextReply(page, 'newComment', '4');
     await tap(page, visible(page, 'activity.notice.submit'));
     await failed;
@@ -290,7 +268,7 @@ describe('notice', () => {
     await sent;
     await page.getByText('发布成功').waitFor();
     await page.getByText('七点在北门集合').first().waitFor();
-    const res = await fetch(`${standIn.url}/__control/state`);
+    const res = await fetch(`${suite.standIn.url}/__control/state`);
     expect(JSON.stringify(await res.json())).toContain('七点在北门集合');
   });
 });
@@ -309,7 +287,7 @@ describe('similar activity', () => {
     await visible(page, 'activity.organiser').waitFor();
     await openMenu(page);
     await choose(page, '发布类似活动');
-    await alertButton(page, '确定覆盖内容？', '查看内容');
+    await alertTap(page, '确定覆盖内容？', '查看内容');
     await waitFor(async () => (await name.inputValue()) === '西溪湿地桨板·第二期');
   });
 });
@@ -325,7 +303,7 @@ describe('editing and rating', () => {
     await page.keyboard.type('20');
     await keepShot(page, 'organiser-edit');
 
-    await standIn.script({ action: 'handleActivity', type: 'edit', raw: 'not json' });
+    await suite.standIn.script({ action: 'handleActivity', type: 'edit', raw: 'not json' });
     let reply = nextReply(page, 'handleActivity', 'edit');
     await tap(page, bar(page, 0));
     await reply;
@@ -361,7 +339,11 @@ describe('editing and rating', () => {
     await tap(page, visible(page, 'activityFeedback.content'));
     await page.keyboard.type('夜景很美');
     await keepShot(page, 'organiser-feedback');
-    await standIn.script({ action: 'handleActivity', type: 'feedback', raw: '<html></html>' });
+    await suite.standIn.script({
+      action: 'handleActivity',
+      type: 'feedback',
+      raw: '<html></html>',
+    });
     let reply = nextReply(page, 'handleActivity', 'feedback');
     await tap(page, bar(page, 0));
     await reply;

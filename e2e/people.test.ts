@@ -1,29 +1,18 @@
 import { readFileSync } from 'node:fs';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { keepShot, scrollTo, signedInPhone, tap } from './finger';
+import { keepShot, reach, tap, touchPhones } from './finger';
 import { browserSuite, posted, visible, waitFor } from './harness';
 
 // The nearby-people and friends tabs, and the participant list of an activity the demo user
 // organises, reached as a finger reaches them.
 
 const suite = browserSuite();
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-});
+const openPhone = touchPhones(() => suite);
 
 async function phone(theme = '-1', at = '/'): Promise<Page> {
-  const { context, page } = await signedInPhone(suite.browser, suite.standIn, { theme, at });
-  contexts.push(context);
-  return page;
-}
-
-async function reach(page: Page, testID: string) {
-  const control = visible(page, testID);
-  await scrollTo(page, control);
-  await tap(page, control);
+  return (await openPhone({ theme, at })).page;
 }
 
 /** The y of a control on screen. */

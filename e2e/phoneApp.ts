@@ -1,44 +1,20 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { signedInPhone, tap, tapPastBanner } from './finger';
+import { tap, tapPastBanner, touchPhones } from './finger';
 import { type StandIn, visible } from './harness';
 
 // A signed-in touch phone per test, and the few gestures these tests add to finger.ts.
 
 export function phones(get: () => { standIn: StandIn; browser: Browser }) {
-  const contexts: BrowserContext[] = [];
-  afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-  });
+  const phone = touchPhones(get);
   /** The app of an account on a touch phone at an address, once `ready` shows. */
   return async function open(
     at: string,
     ready: string,
     { theme = '-1', account }: { theme?: string; account?: { phone: string; uid: number } } = {},
   ): Promise<Page> {
-    const { standIn, browser } = get();
-    let page: Page;
-    if (account) {
-      const auth = await standIn.signIn(account.phone, 'test1234');
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-      });
-      contexts.push(context);
-      page = await context.newPage();
-      await page.goto(`${standIn.url}/web/about`);
-      await page.evaluate(
-        `(() => { localStorage.setItem('auth', ${JSON.stringify(auth)}); localStorage.setItem('user', '{"uid":${account.uid}}'); localStorage.setItem('theme', ${JSON.stringify(theme)}); })()`,
-      );
-      await page.goto(standIn.url + at);
-    } else {
-      const opened = await signedInPhone(browser, standIn, { at, theme });
-      contexts.push(opened.context);
-      page = opened.page;
-    }
+    const password = 'test1234';
+    const { page } = await phone({ at, theme, account: account && { ...account, password } });
     await visible(page, ready).waitFor();
     return page;
   };

@@ -1,13 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { scrollTo, tap, touchPhone } from './finger';
+import { reach, scrollTo, tap, touchPhones } from './finger';
 import { appPosts, browserSuite, nextReply, settled, visible, waitFor } from './harness';
+import { alertTap } from './phoneApp';
 
 const suite = browserSuite();
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-});
+const openPhone = touchPhones(() => suite);
 
 interface Account {
   phone: string;
@@ -21,30 +19,7 @@ const AKE: Account = { phone: '13800000003', password: 'test1234', uid: 10003 };
 
 /** The app on a touch phone, signed in (the demo account unless told), opened at `at`. */
 async function phoneAt(at: string, who: Account = DEMO): Promise<Page> {
-  const auth = await suite.standIn.signIn(who.phone, who.password);
-  const context = await touchPhone(suite.browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(`${suite.standIn.url}/web/about`);
-  await page.evaluate(
-    `(() => { localStorage.setItem('auth', ${JSON.stringify(auth)}); localStorage.setItem('user', '{"uid":${who.uid}}'); localStorage.setItem('theme', '-1'); })()`,
-  );
-  await page.goto(suite.standIn.url + at);
-  return page;
-}
-
-/** Presses a button of the app's alert with this title, as a finger. */
-async function alertTap(page: Page, title: string, button: string) {
-  const alert = page.getByTestId('alert').filter({ hasText: title });
-  await alert.waitFor();
-  await tap(page, alert.getByRole('button', { name: button, exact: true }));
-}
-
-/** Brings the control on screen by swiping and taps it. */
-async function reach(page: Page, testID: string) {
-  const control = visible(page, testID);
-  await scrollTo(page, control);
-  await tap(page, control);
+  return (await openPhone({ at, account: who })).page;
 }
 
 /** The names on the bottom bar, left to right. */

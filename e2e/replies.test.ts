@@ -1,28 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { browserSuite, openApp, posted, type StandIn, visible, waitFor } from './harness';
+import { browserSuite, openApp, posted, visible, waitFor } from './harness';
 
 // Malformed and slow replies: the page stays up, the failed part offers "重试", and what the
 // screen shows after a write that timed out is what the server holds.
 
-let standIn: StandIn;
-let browser: Browser;
-
-browserSuite((s, b) => {
-  standIn = s;
-  browser = b;
-});
+const suite = browserSuite();
 
 const HANGZHOU = { aid: 330000, name: '杭州市', children: '330000,330106' };
 
 beforeEach(async () => {
-  await standIn.control('patch', { users: { 10001: { area: HANGZHOU } } });
+  await suite.standIn.control('patch', { users: { 10001: { area: HANGZHOU } } });
 });
 
 /** The stored user already holds the area the server sends back, so no second load follows. */
 async function signedIn(user: unknown = { uid: 10001, area: HANGZHOU }) {
-  const auth = await standIn.signIn();
-  const app = await openApp(browser, standIn, {
+  const auth = await suite.standIn.signIn();
+  const app = await openApp(suite.browser, suite.standIn, {
     storage: { auth, user: JSON.stringify(user), theme: '-1' },
   });
   await visible(app.page, 'feed.title').waitFor();
@@ -49,19 +43,23 @@ async function tap(page: Page, testID: string) {
 
 describe('malformed replies', () => {
   it('a feed page that is not JSON, then one of the wrong shape, offers a retry that recovers', async () => {
-    await standIn.script({
+    await suite.standIn.script({
       action: 'getActivity',
       type: 'index',
       raw: '<html>502 Bad Gateway</html>',
     });
     const { page, context } = await signedIn();
     await visible(page, 'feed.failed').waitFor();
-    await standIn.script({ action: 'getActivity', type: 'index', reply: { status: 1, data: 'x' } });
+    await suite.standIn.script({
+      action: 'getActivity',
+      type: 'index',
+      reply: { status: 1, data: 'x' },
+    });
     await tap(page, 'feed.failed.retry');
     await visible(page, 'feed.failed').getByText('服务器返回的数据无法识别').waitFor();
 
     // A readable page whose rows hold objects where text belongs still draws its cards.
-    await standIn.script({
+    await suite.standIn.script({
       action: 'getActivity',
       type: 'index',
       reply: {
@@ -79,7 +77,7 @@ describe('malformed replies', () => {
 
   it('a detail that does not read shows its text and "重试" under a header with a back button', async () => {
     const { page, context } = await signedIn();
-    await standIn.script({
+    await suite.standIn.script({
       action: 'getActivity',
       type: 'one',
       reply: { status: 1, data: { aid: 702, name: { x: 1 } }, leader: 'nobody' },
@@ -92,7 +90,7 @@ describe('malformed replies', () => {
     await expect(bar(page, 1).innerText()).resolves.toBe('报名参加');
 
     // And back, from a detail that failed: the header is there while it loads and after.
-    await standIn.script({ action: 'getActivity', type: 'one', raw: 'oops' });
+    await suite.standIn.script({ action: 'getActivity', type: 'one', raw: 'oops' });
     await tap(page, 'activity.back');
     await tap(page, 'activity.item.701');
     await visible(page, 'activity.failed').waitFor();
@@ -102,7 +100,7 @@ describe('malformed replies', () => {
   });
 
   it('a user record with objects where text belongs keeps the app up, stored or recovered', async () => {
-    await standIn.script({
+    await suite.standIn.script({
       action: 'getMine',
       type: 'recover',
       reply: {
@@ -126,31 +124,33 @@ describe('slow writes', () => {
     const { page, context } = await signedIn();
     await tap(page, 'activity.item.702');
     await visible(page, 'activity.organiser').waitFor();
-    await standIn.script({ action: 'handleActivity', type: 'join', delayMs: 12500 });
+    await suite.standIn.script({ action: 'handleActivity', type: 'join', delayMs: 12500 });
     await bar(page, 1).click();
     await page.getByText('服务器开小差了').first().waitFor({ timeout: 15000 });
     // The server joins a little later; the screen reads it again and shows it.
     await waitFor(async () => (await bar(page, 1).innerText()) === '取消报名', {
       timeout: 20000,
     });
-    const joins = (await posted(standIn, 'handleActivity')).filter((r) => r.body.type === 'join');
+    const joins = (await posted(suite.standIn, 'handleActivity')).filter(
+      (r) => r.body.type === 'join',
+    );
     expect(joins).toHaveLength(1);
     await context.close();
   });
 
   it('a creation that times out sends the user to the reloaded feed, with one activity made', async () => {
     const { page, context } = await withDraft('超时的飞盘局');
-    await standIn.script({ action: 'newActivity', delayMs: 12500 });
+    await suite.standIn.script({ action: 'newActivity', delayMs: 12500 });
     await page.getByText('发布活动').filter({ visible: true }).first().click();
     await page.getByText('发布结果未知').first().waitFor({ timeout: 15000 });
     await visible(page, 'feed.title').waitFor();
-    const feedLoads = (await posted(standIn, 'getActivity')).length;
+    const feedLoads = (await posted(suite.standIn, 'getActivity')).length;
     await waitFor(async () => (await made('超时的飞盘局')) === 1, { timeout: 20000 });
     // Read again once the server may have done it.
-    await waitFor(async () => (await posted(standIn, 'getActivity')).length > feedLoads, {
+    await waitFor(async () => (await posted(suite.standIn, 'getActivity')).length > feedLoads, {
       timeout: 10000,
     });
-    expect(await posted(standIn, 'newActivity')).toHaveLength(1);
+    expect(await posted(suite.standIn, 'newActivity')).toHaveLength(1);
     // The fields stay for another try.
     await visible(page, 'tab.plus').click();
     await visible(page, 'activityType.1').click();
@@ -158,14 +158,14 @@ describe('slow writes', () => {
     // Published again, it is found in the schedule and not made a second time.
     await page.getByText('发布活动').filter({ visible: true }).first().click();
     await page.getByText('活动已发布').first().waitFor();
-    expect(await posted(standIn, 'newActivity')).toHaveLength(1);
+    expect(await posted(suite.standIn, 'newActivity')).toHaveLength(1);
     expect(await made('超时的飞盘局')).toBe(1);
     await context.close();
   });
 
   it('leaving while the form is sent: the late reply leaves the activity opened since', async () => {
     const { page, context } = await withDraft('慢慢发布的野餐');
-    await standIn.script({ action: 'newActivity', delayMs: 3000 });
+    await suite.standIn.script({ action: 'newActivity', delayMs: 3000 });
     await page.getByText('发布活动').filter({ visible: true }).first().click();
     await page.getByRole('link', { name: /back/ }).filter({ visible: true }).first().click();
     await tap(page, 'activity.item.702');
@@ -187,7 +187,7 @@ function tomorrowTen(): string {
 
 /** Signed in with a stored draft of a small activity that can be sent as it is. */
 async function withDraft(name: string) {
-  const auth = await standIn.signIn();
+  const auth = await suite.standIn.signIn();
   const draft = {
     uid: 10001,
     data: {
@@ -201,7 +201,7 @@ async function withDraft(name: string) {
     introImage: [],
     image: '',
   };
-  const app = await openApp(browser, standIn, {
+  const app = await openApp(suite.browser, suite.standIn, {
     storage: {
       auth,
       user: JSON.stringify({ uid: 10001 }),
@@ -218,7 +218,7 @@ async function withDraft(name: string) {
 
 /** How many activities of this name the server holds. */
 async function made(name: string): Promise<number> {
-  const res = await fetch(`${standIn.url}/__control/state`);
+  const res = await fetch(`${suite.standIn.url}/__control/state`);
   const state = (await res.json()) as { activities: { name: string }[] };
   return state.activities.filter((a) => a.name === name).length;
 }

@@ -1,21 +1,17 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { keepShot, signedInPhone, tap } from './finger';
+import { keepShot, tap, touchPhones } from './finger';
 import { alertButton, browserSuite, nextReply, visible, waitFor } from './harness';
 
 const suite = browserSuite();
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close().catch(() => undefined)));
-});
+const openPhone = touchPhones(() => suite);
 
 /** The app on a touch phone, signed in (the demo account unless told), at the home frame. */
 async function phone({
   theme = '-1',
   account,
 }: { theme?: string; account?: { phone: string; password: string; uid: number } } = {}) {
-  const opened = await signedInPhone(suite.browser, suite.standIn, { theme, account });
-  contexts.push(opened.context);
+  const opened = await openPhone({ theme, account });
   await visible(opened.page, 'tab.plus').waitFor();
   return opened;
 }

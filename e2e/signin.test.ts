@@ -1,26 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  appPosts,
-  browserSuite,
-  demo,
-  openApp,
-  posted,
-  settled,
-  type StandIn,
-  waitFor,
-} from './harness';
+import { appPosts, browserSuite, demo, openApp, posted, settled, waitFor } from './harness';
 
-let standIn: StandIn;
-let browser: Browser;
-
-browserSuite((s, b) => {
-  standIn = s;
-  browser = b;
-});
+const suite = browserSuite();
 
 async function open(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await openApp(browser, standIn);
+  const { page, context } = await openApp(suite.browser, suite.standIn);
   await page.getByTestId('auth').waitFor();
   return { page, close: () => context.close() };
 }
@@ -35,6 +20,16 @@ async function signedInAs(page: Page, uid: number) {
 async function toLogin(page: Page) {
   await page.getByTestId('auth.login').click();
   await page.getByTestId('login').waitFor();
+}
+
+/** On the SMS sign-in, agreed, asks for the demo phone's code and waits for the countdown. */
+async function askLoginCode(page: Page) {
+  await toLogin(page);
+  await page.getByText('验证码登录', { exact: true }).click();
+  await page.getByTestId('login.phone').fill(demo.phone);
+  await page.getByTestId('agreement.checkbox').click();
+  await page.getByTestId('login.codeButton').click();
+  await page.getByText('60秒后重新发送').waitFor();
 }
 
 describe('registration', () => {
@@ -68,7 +63,7 @@ describe('registration', () => {
     await page.getByText('立即登录', { exact: true }).click();
     await signedInAs(page, uid);
 
-    const register = await posted(standIn, 'register');
+    const register = await posted(suite.standIn, 'register');
     expect(register.map((r) => r.body.step)).toEqual([1, 2, 3]);
     expect(register[2].body).toMatchObject({
       uid: '13912345678',
@@ -78,7 +73,7 @@ describe('registration', () => {
       invite: 10003,
       inviteWay: link,
     });
-    const [login] = await posted(standIn, 'login');
+    const [login] = await posted(suite.standIn, 'login');
     expect(login.body).toMatchObject({ uid, pwd: 'newpass1', invitee: null, type: 1 });
     expect(login.body).not.toHaveProperty('step');
     expect(login.body).not.toHaveProperty('countryCode');
@@ -108,7 +103,7 @@ describe('sign-in', () => {
     await page.getByTestId('agreement.checkbox').click();
     await page.getByText('立即登录', { exact: true }).click();
     await signedInAs(page, 10001);
-    const [login] = await posted(standIn, 'login');
+    const [login] = await posted(suite.standIn, 'login');
     expect(login.body).toMatchObject({
       uid: demo.phone,
       pwd: demo.password,
@@ -135,16 +130,11 @@ describe('sign-in', () => {
 
   it('signs in by SMS code', async () => {
     const { page, close } = await open();
-    await toLogin(page);
-    await page.getByText('验证码登录', { exact: true }).click();
-    await page.getByTestId('login.phone').fill(demo.phone);
-    await page.getByTestId('agreement.checkbox').click();
-    await page.getByTestId('login.codeButton').click();
-    await page.getByText('60秒后重新发送').waitFor();
+    await askLoginCode(page);
     await page.getByTestId('login.code').fill(demo.code);
     await page.getByText('立即登录', { exact: true }).click();
     await signedInAs(page, 10001);
-    const logins = await posted(standIn, 'login');
+    const logins = await posted(suite.standIn, 'login');
     expect(logins.map((r) => r.body)).toEqual([
       expect.objectContaining({ uid: demo.phone, countryCode: '86', pwd: 'no', type: 2, step: 1 }),
       expect.objectContaining({ uid: demo.phone, pwd: demo.code, type: 2, step: 2 }),
@@ -164,28 +154,23 @@ describe('sign-in', () => {
     await page.getByTestId('login.codeButton').click();
     await settled(page);
     expect(sent).toEqual([]);
-    expect(await posted(standIn, 'login')).toEqual([]);
+    expect(await posted(suite.standIn, 'login')).toEqual([]);
     expect(await page.getByText('获取验证码').count()).toBe(1);
     await close();
   });
 
   it('counts down before the code reply and starts over after a failure', async () => {
-    await standIn.script({
+    await suite.standIn.script({
       action: 'login',
       type: '2',
       reply: { status: 0, message: '发送太频繁，请稍后再试' },
       hold: true,
     });
     const { page, close } = await open();
-    await toLogin(page);
-    await page.getByText('验证码登录', { exact: true }).click();
-    await page.getByTestId('login.phone').fill(demo.phone);
-    await page.getByTestId('agreement.checkbox').click();
-    await page.getByTestId('login.codeButton').click();
     // The reply is held: the countdown runs before it.
-    await page.getByText('60秒后重新发送').waitFor();
-    await standIn.release();
-    expect(await posted(standIn, 'login')).toHaveLength(1);
+    await askLoginCode(page);
+    await suite.standIn.release();
+    expect(await posted(suite.standIn, 'login')).toHaveLength(1);
     await page.getByText('发送太频繁，请稍后再试').waitFor();
     await page.getByText('获取验证码').waitFor();
     await close();
@@ -202,7 +187,7 @@ describe('pictures', () => {
     ['/img/image/user/10002-small', 404],
     ['/static/app/image/activity/default/99-medium', 404],
   ])('%s answers %i', async (path, status) => {
-    const res = await fetch(standIn.url + path);
+    const res = await fetch(suite.standIn.url + path);
     expect(res.status).toBe(status);
     if (status === 200) expect(res.headers.get('content-type')).toBe('image/png');
   });

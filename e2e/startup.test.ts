@@ -1,36 +1,19 @@
-import type { Browser } from 'playwright-core';
+import { appPosts, browserSuite, demo, openApp, posted, settled, waitFor } from './harness';
 
-import {
-  appPosts,
-  browserSuite,
-  demo,
-  openApp,
-  posted,
-  settled,
-  type StandIn,
-  waitFor,
-} from './harness';
-
-let standIn: StandIn;
-let browser: Browser;
-
-browserSuite((s, b) => {
-  standIn = s;
-  browser = b;
-});
+const suite = browserSuite();
 
 async function signedInStorage() {
-  const auth = await standIn.signIn();
-  await standIn.control('log/clear');
+  const auth = await suite.standIn.signIn();
+  await suite.standIn.control('log/clear');
   return { auth, user: JSON.stringify({ uid: 10001, name: '阿远' }) };
 }
 
 describe('start-up', () => {
   it('shows the sign-in side on a first start and asks for settings and the version', async () => {
-    const { page, context } = await openApp(browser, standIn);
+    const { page, context } = await openApp(suite.browser, suite.standIn);
     await page.getByText('登录', { exact: true }).first().waitFor();
     const getApp = await waitFor(async () => {
-      const calls = await posted(standIn, 'getApp');
+      const calls = await posted(suite.standIn, 'getApp');
       return calls.length >= 2 && calls;
     });
     expect(getApp.map((c) => c.body.type).sort()).toEqual(['info', 'version']);
@@ -45,7 +28,7 @@ describe('start-up', () => {
   });
 
   it('starts in the dark theme when no theme is stored', async () => {
-    const { page, context } = await openApp(browser, standIn);
+    const { page, context } = await openApp(suite.browser, suite.standIn);
     await page.getByTestId('auth.login').click();
     await page.getByTestId('login.account').fill(demo.phone);
     await page.getByTestId('login.password').fill(demo.password);
@@ -63,8 +46,8 @@ describe('start-up', () => {
 
   it('restores a stored sign-in and refreshes it with the token', async () => {
     const storage = await signedInStorage();
-    const { page, context } = await openApp(browser, standIn, { storage });
-    const recover = await waitFor(async () => (await posted(standIn, 'getMine'))[0]);
+    const { page, context } = await openApp(suite.browser, suite.standIn, { storage });
+    const recover = await waitFor(async () => (await posted(suite.standIn, 'getMine'))[0]);
     expect(recover.body.type).toBe('recover');
     expect(recover.headers.authorization).toBe(storage.auth);
     // The reply's record wins over the stored one.
@@ -78,8 +61,8 @@ describe('start-up', () => {
   });
 
   it('offers a newer version with 取消 and 更新', async () => {
-    await standIn.control('app', { version: '2.10.0', content: '修复了一些问题' });
-    const { page, context } = await openApp(browser, standIn);
+    await suite.standIn.control('app', { version: '2.10.0', content: '修复了一些问题' });
+    const { page, context } = await openApp(suite.browser, suite.standIn);
     await page.getByText('发现新版本').waitFor();
     await page.getByText('修复了一些问题').waitFor();
     await page.getByText('取消', { exact: true }).click();
@@ -87,36 +70,38 @@ describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('main:versionDate'))).toMatch(/^\d+$/);
 
     // Within six days the check is not repeated.
-    await standIn.control('log/clear');
+    await suite.standIn.control('log/clear');
     const sent = appPosts(page, 'getApp');
     await page.reload();
     // Start-up asks for what is due before it draws the sign-in side.
     await page.getByText('登录', { exact: true }).first().waitFor();
     await settled(page);
     expect(sent.map((c) => c.body.type)).not.toContain('version');
-    expect((await posted(standIn, 'getApp')).map((c) => c.body.type)).not.toContain('version');
+    expect((await posted(suite.standIn, 'getApp')).map((c) => c.body.type)).not.toContain(
+      'version',
+    );
     await context.close();
   });
 
   it('opens the package download from 更新', async () => {
-    await standIn.control('app', { version: '2.0.1' });
-    const { page, context } = await openApp(browser, standIn);
+    await suite.standIn.control('app', { version: '2.0.1' });
+    const { page, context } = await openApp(suite.browser, suite.standIn);
     await page.getByText('我们发现了新的版本，为了您更好体验，记得留意升级哦～').waitFor();
     // The package is a download: the opened window asks for it and closes.
     const download = context.waitForEvent('request', (r) => r.url().includes('/download/'));
     await page.getByText('更新', { exact: true }).click();
-    expect((await download).url()).toBe(`${standIn.url}/download/quillane.apk`);
+    expect((await download).url()).toBe(`${suite.standIn.url}/download/quillane.apk`);
     await context.close();
   });
 
   it('signs out when the server says the sign-in expired', async () => {
     const storage = await signedInStorage();
-    await standIn.script({
+    await suite.standIn.script({
       action: 'getMine',
       type: 'recover',
       reply: { status: -1, message: '登录已失效，请重新登录' },
     });
-    const { page, context } = await openApp(browser, standIn, { storage });
+    const { page, context } = await openApp(suite.browser, suite.standIn, { storage });
     await page.getByText('登录已失效，请重新登录').waitFor();
     await page.getByText('请求失败').waitFor();
     await page.getByText('登录', { exact: true }).first().waitFor();

@@ -1,17 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import { browserSuite, distDir, openApp, visible, waitFor } from './harness';
 
-import { browserSuite, distDir, openApp, type StandIn, visible, waitFor } from './harness';
-
-let standIn: StandIn;
-let browser: Browser;
-
-browserSuite((s, b) => {
-  standIn = s;
-  browser = b;
-});
+const suite = browserSuite();
 
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -33,8 +25,8 @@ describe('web build', () => {
   });
 
   it('opens the drawer from the avatar and closes it with a tap beside it', async () => {
-    const auth = await standIn.signIn();
-    const { page, context } = await openApp(browser, standIn, {
+    const auth = await suite.standIn.signIn();
+    const { page, context } = await openApp(suite.browser, suite.standIn, {
       storage: { auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' },
     });
     await visible(page, 'header.avatar').click();

@@ -76,6 +76,8 @@ function replies(objects: Record<string, unknown>): [string, unknown][] {
 export interface MalformedOptions {
   /** A module's own record fields, put into the "objects where text belongs" reply. */
   objects?: Record<string, unknown>;
+  /** A module's own id fields: each gets a list of rows where it is junk. */
+  ids?: string[];
   /** A module's own junk replies, run besides the shared ones. */
   more?: [string, unknown][];
   /** A module's own check of a record read from junk (numbers finite, say). */
@@ -84,10 +86,14 @@ export interface MalformedOptions {
 
 export function describeMalformedReplies(
   calls: ApiCall[],
-  { objects = {}, more = [], drawable }: MalformedOptions = {},
+  { objects = {}, ids = [], more = [], drawable }: MalformedOptions = {},
 ): void {
+  const junkIds = ids.map((id): [string, unknown] => [
+    `junk rows by ${id}`,
+    { status: 1, data: [null, 3, 'x', { [id]: {} }, { [id]: 'abc' }] },
+  ]);
   describe.each(calls)('%s', (_name, run) => {
-    it.each([...replies(objects), ...more])(
+    it.each([...replies(objects), ...junkIds, ...more])(
       'reads a reply with %s into a drawable record or a typed failure',
       async (_c, reply) => {
         fakeServer.on('*', reply as Record<string, unknown>);

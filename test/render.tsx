@@ -28,10 +28,36 @@ export function makeContext(patch: Partial<ContextValue> = {}): ContextValue {
   };
 }
 
-const metrics = {
+/** A 390×844 phone without insets. */
+export const phoneMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+/**
+ * Safe-area insets, `Context`, the light theme and a navigation container around `children`;
+ * a test that changes the context keeps it in its own state and passes it in.
+ */
+export function TestProviders<P extends object>({
+  context = makeContext(),
+  navigation,
+  children,
+}: {
+  context?: ContextValue;
+  /** Filled with the container, for tests that read the current route. */
+  navigation?: NavigationContainerRefWithCurrent<P>;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <Context.Provider value={context}>
+        <NavigationContainer ref={navigation} theme={lightTheme}>
+          {children}
+        </NavigationContainer>
+      </Context.Provider>
+    </SafeAreaProvider>
+  );
+}
 
 /** Renders an element inside Context, the theme, safe-area insets and a navigation container. */
 export function renderWithContext(
@@ -47,13 +73,9 @@ export function renderWithContext(
   } & RenderOptions = {},
 ) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Context.Provider value={context}>
-        <NavigationContainer ref={navigation} theme={lightTheme}>
-          {ui}
-        </NavigationContainer>
-      </Context.Provider>
-    </SafeAreaProvider>,
+    <TestProviders context={context} navigation={navigation}>
+      {ui}
+    </TestProviders>,
     options,
   );
 }
@@ -80,12 +102,6 @@ export function renderScreen(
 /** The same providers as `renderWithContext`, as a `wrapper` option, so `rerender` keeps them. */
 export function contextWrapper(context: ContextValue = makeContext()) {
   return function Providers({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <Context.Provider value={context}>
-          <NavigationContainer theme={lightTheme}>{children}</NavigationContainer>
-        </Context.Provider>
-      </SafeAreaProvider>
-    );
+    return <TestProviders context={context}>{children}</TestProviders>;
   };
 }

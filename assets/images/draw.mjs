@@ -1,36 +1,15 @@
 // Draws the app's own picture resources as PNG files beside this script.
 // Plain shapes only (signed distances with one pixel of anti-aliasing), so the
-// pictures are ours and can be redrawn at will:  node assets/images/draw.mjs
+// pictures are ours and can be redrawn at will:  npx tsx assets/images/draw.mjs
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { pngOf } from '../../dev-server/png.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 // ---- PNG output -------------------------------------------------------------
-
-const CRC = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
 
 function png(canvas) {
   const { w, h, px } = canvas;
@@ -46,17 +25,7 @@ function png(canvas) {
       raw[o + 3] = Math.round(a * 255);
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngOf(w, h, 6, raw, 9);
 }
 
 // ---- drawing ----------------------------------------------------------------

@@ -4,7 +4,7 @@ import { byType, fail, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 import { confirm, get, refresh, report, set } from './bill.settle';
 import { findActivity } from './getActivity.one';
-import { leave, refusal } from './handleActivity.join';
+import { leave, refusal, toQuit } from './handleActivity.join';
 import { detailExtra } from '../fixtures/detail';
 
 function price(fee: number, discount: number): number {
@@ -47,14 +47,10 @@ function pay(ctx: ActionContext): ApiReply {
 
 /** Cancels a paid registration; the fee goes back, a coupon does not. */
 function quit(ctx: ActionContext): ApiReply {
-  const a = findActivity(ctx);
-  if (!a) return fail('活动不存在');
-  const uid = ctx.user!.uid;
-  if (a.uid === uid) return fail('发布者不能取消报名');
-  if (!a.participants.includes(uid)) return fail('您未报名该活动');
+  const a = toQuit(ctx);
+  if (typeof a === 'string') return fail(a);
   if (!(a.fee > 0)) return fail('免费活动无需退款');
-  const joining = ctx.state.joining;
-  joining.paid.delete(key(uid, a.aid));
+  ctx.state.joining.paid.delete(key(ctx.user!.uid, a.aid));
   leave(ctx, a);
   return ok();
 }

@@ -58,13 +58,20 @@ export function leave(ctx: ActionContext, a: ActivityFixture): void {
   user.drawerNum.schedule = Math.max(0, user.drawerNum.schedule - 1);
 }
 
+/** The activity whose registration the viewer cancels, or why there is none to cancel. */
+export function toQuit(ctx: ActionContext): ActivityFixture | string {
+  const a = findActivity(ctx);
+  if (!a) return '活动不存在';
+  const uid = ctx.user!.uid;
+  if (a.uid === uid) return '发布者不能取消报名';
+  if (!a.participants.includes(uid)) return '您未报名该活动';
+  return a;
+}
+
 /** Cancels a free registration. */
 function quit(ctx: ActionContext): ApiReply {
-  const a = findActivity(ctx);
-  if (!a) return fail('活动不存在');
-  const uid = ctx.user!.uid;
-  if (a.uid === uid) return fail('发布者不能取消报名');
-  if (!a.participants.includes(uid)) return fail('您未报名该活动');
+  const a = toQuit(ctx);
+  if (typeof a === 'string') return fail(a);
   if (a.fee > 0) return fail('付费活动请通过退款取消报名');
   leave(ctx, a);
   return ok();

@@ -1,4 +1,4 @@
-import type { MomentEntry } from '../moments';
+import { addMoment } from '../moments';
 import { fail, int, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 
@@ -32,21 +32,9 @@ export function handleMoment(ctx: ActionContext): ApiReply {
       if (m.uid !== viewer.uid) return fail('只能删除自己的动态');
       m.deleted = true;
       return ok();
-    case 'share': {
-      const repost: MomentEntry = {
-        ...m,
-        mid: store.nextMid++,
-        uid: viewer.uid,
-        hoursAgo: 0,
-        likes: new Set(),
-        collectors: new Set(),
-        commentN: 0,
-        memoryStatus: 0,
-        deleted: false,
-      };
-      store.moments.unshift(repost);
+    case 'share':
+      addMoment(store, { ...m, uid: viewer.uid });
       return ok();
-    }
     default:
       return fail('未知操作');
   }

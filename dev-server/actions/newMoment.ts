@@ -1,4 +1,4 @@
-import type { MomentEntry } from '../moments';
+import { addMoment, type MomentEntry } from '../moments';
 import { fail, int, ok, text } from '../reply';
 import type { ActionContext, ApiReply } from '../types';
 
@@ -41,26 +41,9 @@ export function newMoment(ctx: ActionContext): ApiReply {
   const store = ctx.state.moments;
   const own = (m: MomentEntry) =>
     !m.deleted && m.uid === me && m.fromUser === me && m.aid === aid && m.type === type;
-  let moment = store.moments.find(own);
-  if (!moment) {
-    moment = {
-      mid: store.nextMid++,
-      uid: me,
-      fromUser: me,
-      aid,
-      type,
-      title,
-      content: '',
-      pictures: [],
-      hoursAgo: 0,
-      likes: new Set(),
-      collectors: new Set(),
-      commentN: 0,
-      memoryStatus: 0,
-      deleted: false,
-    };
-    store.moments.unshift(moment);
-  }
+  const moment =
+    store.moments.find(own) ??
+    addMoment(store, { uid: me, fromUser: me, aid, type, title, content: '', pictures: [] });
   moment.title = title;
   moment.raw = raw;
   moment.content = plainText(raw);

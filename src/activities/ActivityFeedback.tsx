@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { routeId } from '@/app/navigation';
 import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
+import { CardInput } from '@/common/CardInput';
 import { images } from '@/common/images';
 import { myGlobal } from '@/common/myGlobal';
 import { useAppTheme } from '@/common/theme';
@@ -83,13 +84,13 @@ export default function ActivityFeedback() {
             })}
           </View>
         </View>
-        <TextInput
+        <CardInput
           testID="activityFeedback.content"
-          style={[styles.input, { backgroundColor: colors.card, color: colors.text }]}
+          accessibilityLabel="评价内容"
+          style={styles.input}
           value={content}
           onChangeText={setContent}
           placeholder="几句评价，可留空，将以匿名形式在随机时段后公开。"
-          placeholderTextColor={colors.placeholder}
           multiline
           scrollEnabled={false}
           textAlignVertical="top"

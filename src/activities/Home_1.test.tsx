@@ -1,24 +1,18 @@
 import { FlashList } from '@shopify/flash-list';
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-} from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Context, type ContextValue } from '@/common/context';
+import type { ContextValue } from '@/common/context';
 import { getLocation, learnPosition } from '@/common/location';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
-import { lightTheme } from '@/common/theme';
 import { countRender } from '@/platform/testHooks';
 
 import { fakeServer, type HeldCall } from '../../test/fakeServer';
 import { openSheet } from '../../test/platformMocks';
-import { makeContext } from '../../test/render';
+import { makeContext, TestProviders } from '../../test/render';
 import { dropEarlyPage, sendFirstPageEarly } from './firstPage';
 import Home_1 from './Home_1';
 
@@ -63,20 +57,11 @@ function Harness({ initial }: { initial: ContextValue }) {
     harness.patch = (patch) => set((c) => ({ ...c, ...patch }));
   });
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Context.Provider value={context}>
-        <NavigationContainer ref={navRef} theme={lightTheme}>
-          <Stack.Navigator>
-            <Stack.Screen name="Home_1" component={Home_1} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Context.Provider>
-    </SafeAreaProvider>
+    <TestProviders context={context} navigation={navRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home_1" component={Home_1} />
+      </Stack.Navigator>
+    </TestProviders>
   );
 }
 

@@ -15,8 +15,6 @@ jest.mock('@/common/myFetch');
 const fetchMock = myFetch as jest.Mock;
 
 const malformed: [string, unknown][] = [
-  ['HTML as data', { status: 1, data: '<html>502</html>' }],
-  ['junk rows', { status: 1, data: [null, 3, 'x', { cid: {} }, { cid: 'abc' }] }],
   [
     'objects where text belongs',
     {
@@ -51,7 +49,7 @@ function drawable(value: unknown, key = ''): void {
   }
 }
 
-describeMalformedReplies(calls, { more: malformed, drawable });
+describeMalformedReplies(calls, { ids: ['cid'], more: malformed, drawable });
 
 it('sends the chosen order with a board page, and a reply without a type', async () => {
   fetchMock.mockResolvedValue({ status: 1, data: [], over: 1, insertId: 9 });

@@ -1,5 +1,6 @@
 import { myDefault } from '@/common/myDefault';
-import type { PickedFile } from '@/platform/picker/types';
+
+import { pickedFile } from '../../test/pickedFile';
 
 import {
   buildIntro,
@@ -16,15 +17,7 @@ import {
 
 const S = myDefault.staticUrl;
 
-function file(name: string): PickedFile {
-  return {
-    path: `file:///${name}.jpg`,
-    uri: `file:///${name}.jpg`,
-    mime: 'image/jpeg',
-    width: 4,
-    height: 3,
-  };
-}
+const file = (name: string) => pickedFile(`file:///${name}.jpg`);
 
 function run(actions: IntroAction[], start: IntroState = emptyIntro): IntroState {
   return actions.reduce(introReducer, start);

@@ -1,18 +1,12 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Context, type ContextValue } from '@/common/context';
+import type { ContextValue } from '@/common/context';
 import { myGlobal } from '@/common/myGlobal';
-import { lightTheme } from '@/common/theme';
 import { push } from '@/platform/push';
 
 import { deliverPush, pushListenerCount } from '../../test/platformMocks';
-import { makeContext } from '../../test/render';
+import { makeContext, TestProviders } from '../../test/render';
 import MainStack, { openLink } from './MainStack';
 import type { MainStackParamList } from './routes';
 
@@ -37,21 +31,12 @@ const pushMock = {
   count: pushListenerCount,
 };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderFrame(context: ContextValue = makeContext()) {
   const ref = createNavigationContainerRef<MainStackParamList>();
   const ui = (ctx: ContextValue) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Context.Provider value={ctx}>
-        <NavigationContainer ref={ref} theme={lightTheme}>
-          <MainStack />
-        </NavigationContainer>
-      </Context.Provider>
-    </SafeAreaProvider>
+    <TestProviders context={ctx} navigation={ref}>
+      <MainStack />
+    </TestProviders>
   );
   const utils = render(ui(context));
   return { ref, ...utils, update: (ctx: ContextValue) => utils.rerender(ui(ctx)) };

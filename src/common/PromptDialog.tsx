@@ -16,6 +16,8 @@ import {
 
 import { BannersInModal } from '@/platform/banner';
 
+import { promptColors, useAppTheme } from './theme';
+
 export interface PromptColors {
   background: string;
   text: string;
@@ -38,7 +40,8 @@ export interface PromptDialogProps {
   submitText?: string;
   onCancel?: () => void;
   onSubmit?: (value: PromptValue) => void;
-  colors: PromptColors;
+  /** The theme's dialog colours unless given. */
+  colors?: PromptColors;
   num?: number;
   /** Exactly `num` nodes replace the inputs. */
   content?: readonly ReactNode[];
@@ -67,7 +70,7 @@ export function PromptDialog({
   submitText = 'submit',
   onCancel,
   onSubmit,
-  colors,
+  colors: given,
   num = 1,
   content = [],
   style,
@@ -77,6 +80,8 @@ export function PromptDialog({
   submitStyle,
   testID = 'prompt',
 }: PromptDialogProps) {
+  const theme = useAppTheme();
+  const colors = given ?? promptColors(theme.colors);
   const values = useRef<(string | undefined)[]>([]);
   // A new opening draws fresh inputs.
   const [opening, setOpening] = useState(0);

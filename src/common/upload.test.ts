@@ -2,6 +2,7 @@ import type { PickedFile } from '@/platform/picker/types';
 import { formUpload } from '@/platform/upload';
 
 import { fakeServer, refuse } from '../../test/fakeServer';
+import { pickedFile } from '../../test/pickedFile';
 import { myFetch } from './myFetch';
 import { myGlobal } from './myGlobal';
 import { settings } from './settings';
@@ -13,13 +14,7 @@ const fetchMock = myFetch as jest.MockedFunction<typeof myFetch>;
 const sendMock = formUpload.send as jest.MockedFunction<typeof formUpload.send>;
 
 function files(n: number): PickedFile[] {
-  return Array.from({ length: n }, (_, i) => ({
-    path: `file:///p${i}.jpg`,
-    uri: `file:///p${i}.jpg`,
-    mime: 'image/jpeg',
-    width: 10,
-    height: 10,
-  }));
+  return Array.from({ length: n }, (_, i) => pickedFile(`file:///p${i}.jpg`, 10, 10));
 }
 
 function tickets(n: number) {

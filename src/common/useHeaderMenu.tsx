@@ -1,18 +1,15 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { myDefault } from './myDefault';
-import { useAppTheme } from './theme';
+import { HeaderButton } from './HeaderButton';
 
 /**
  * The header's "more" icon at the right, opening the screen's menu. The press reads the latest
- * `onPress`, so the header is set once per theme instead of on every render.
+ * `onPress`, so the header is set once instead of on every render.
  */
 export function useHeaderMenu(onPress: () => void, testID: string, label: string) {
   const navigation = useNavigation();
-  const { colors } = useAppTheme();
   const latest = useRef(onPress);
   useEffect(() => {
     latest.current = onPress;
@@ -21,22 +18,17 @@ export function useHeaderMenu(onPress: () => void, testID: string, label: string
     navigation.setOptions({
       cardStyle: styles.card,
       headerRight: () => (
-        <Pressable
+        <HeaderButton
           testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          hitSlop={8}
+          icon="more-horizontal"
+          label={label}
           onPress={() => latest.current()}
-          style={styles.icon}
-        >
-          <Feather name="more-horizontal" size={myDefault.headerIconSize} color={colors.text} />
-        </Pressable>
+        />
       ),
     });
-  }, [navigation, colors.text, testID, label]);
+  }, [navigation, testID, label]);
 }
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  icon: { marginRight: 15 },
 });

@@ -1,17 +1,16 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainRouteProp } from '@/app/routes';
+import { HeaderButton } from '@/common/HeaderButton';
 import { usePagedList } from '@/common/listState';
 import { toCents } from '@/common/money';
-import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { PagedList } from '@/common/PagedList';
 import { PromptDialog } from '@/common/PromptDialog';
 import { useRequestScope } from '@/common/useRequestScope';
-import { promptColors, useAppTheme } from '@/common/theme';
+import { useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
 
@@ -43,19 +42,10 @@ export default function MineCoupon() {
     navigation.setOptions({
       title: onPick ? '选择优惠券' : '我的优惠券',
       headerRight: () => (
-        <Pressable
-          testID="coupon.add"
-          accessibilityRole="button"
-          accessibilityLabel="添加优惠券"
-          hitSlop={8}
-          onPress={add}
-          style={styles.headerIcon}
-        >
-          <Feather name="plus" size={myDefault.headerIconSize} color={colors.text} />
-        </Pressable>
+        <HeaderButton testID="coupon.add" icon="plus" label="添加优惠券" onPress={add} />
       ),
     });
-  }, [navigation, onPick, add, colors.text]);
+  }, [navigation, onPick, add]);
 
   const fits = (c: CouponRecord) => !onPick || couponFits(c, range, feeCents);
 
@@ -136,7 +126,6 @@ export default function MineCoupon() {
         title="填写优惠码"
         cancelText="取消"
         submitText="提交"
-        colors={promptColors(colors)}
         onCancel={() => setPrompt(false)}
         onSubmit={submit}
         testID="coupon.code"
@@ -148,5 +137,4 @@ export default function MineCoupon() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingVertical: 8 },
-  headerIcon: { paddingHorizontal: 15 },
 });

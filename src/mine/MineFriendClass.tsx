@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainRouteProp } from '@/app/routes';
+import { HeaderButton } from '@/common/HeaderButton';
 import { Hr } from '@/common/Hr';
 import { LoadFailed } from '@/common/LoadFailed';
 import { LoadView } from '@/common/LoadView';
@@ -13,7 +13,7 @@ import { NoneImg } from '@/common/NoneImg';
 import { PromptDialog } from '@/common/PromptDialog';
 import { type ApiFailure, failureText } from '@/common/request';
 import { SwipeRow, useSwipeGroup } from '@/common/SwipeRow';
-import { promptColors, useAppTheme } from '@/common/theme';
+import { useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
 import { systemAlert } from '@/platform/alert';
 
@@ -72,19 +72,15 @@ export default function MineFriendClass() {
     navigation.setOptions({
       title: choosing ? '选择查看人群' : '所属人群',
       headerRight: () => (
-        <Pressable
+        <HeaderButton
           testID="friendClass.add"
-          accessibilityRole="button"
-          accessibilityLabel="创建人群"
-          hitSlop={8}
-          style={styles.headerBtn}
+          icon="plus"
+          label="创建人群"
           onPress={() => setDialog({ kind: 'new' })}
-        >
-          <Feather name="plus" size={myDefault.headerIconSize} color={colors.text} />
-        </Pressable>
+        />
       ),
     });
-  }, [navigation, choosing, colors.text]);
+  }, [navigation, choosing]);
 
   const chosenChanged = (oldName: string, newName: string) => {
     if (params?.type === 'friend') params.onChangeName?.(oldName, newName);
@@ -271,7 +267,6 @@ export default function MineFriendClass() {
         placeholder={dialog?.kind === 'rename' ? '新的人群名' : '人群名'}
         cancelText="取消"
         submitText="确定"
-        colors={promptColors(colors)}
         onCancel={() => setDialog(null)}
         onSubmit={submit}
         testID="friendClass.prompt"
@@ -294,5 +289,4 @@ const styles = StyleSheet.create({
   note: { fontSize: 12, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   hint: { textAlign: 'center', fontSize: 13, opacity: 0.6, paddingVertical: 16 },
   empty: { alignItems: 'center', paddingVertical: 20 },
-  headerBtn: { paddingHorizontal: 12 },
 });

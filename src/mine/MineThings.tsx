@@ -5,10 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainRouteProp } from '@/app/routes';
 import { BottomBtnContainer } from '@/common/BottomBtnContainer';
+import { HeaderButton } from '@/common/HeaderButton';
 import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { PromptDialog } from '@/common/PromptDialog';
-import { promptColors, useAppTheme } from '@/common/theme';
+import { useAppTheme } from '@/common/theme';
 import { useRequestScope } from '@/common/useRequestScope';
 
 import { loadThingSuggestions, saveThings } from './api';
@@ -85,19 +86,15 @@ export default function MineThings() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
+        <HeaderButton
           testID="things.add"
-          accessibilityRole="button"
-          accessibilityLabel="添加想要／准备做的事"
-          hitSlop={8}
-          style={styles.headerBtn}
+          icon="plus"
+          label="添加想要／准备做的事"
           onPress={() => setDialog(true)}
-        >
-          <Feather name="plus" size={myDefault.headerIconSize} color={colors.text} />
-        </Pressable>
+        />
       ),
     });
-  }, [navigation, colors.text]);
+  }, [navigation]);
 
   const pick = (thing: string) => {
     const step = pickSuggestion(state, thing);
@@ -189,7 +186,6 @@ export default function MineThings() {
         title="添加 想要／准备 做的事"
         cancelText="取消"
         submitText="添加"
-        colors={promptColors(colors)}
         onCancel={() => setDialog(false)}
         onSubmit={submit}
         testID="things.prompt"
@@ -225,5 +221,4 @@ const styles = StyleSheet.create({
   },
   tile: { borderWidth: 1, borderStyle: 'dashed' },
   none: { fontSize: 14, paddingVertical: 6 },
-  headerBtn: { paddingHorizontal: 12 },
 });

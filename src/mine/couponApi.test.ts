@@ -8,8 +8,6 @@ jest.mock('@/common/myFetch');
 const fetchMock = myFetch as jest.Mock;
 
 const malformed: [string, unknown][] = [
-  ['HTML as data', { status: 1, data: '<html>502</html>' }],
-  ['junk rows', { status: 1, data: [null, 3, 'x', { cid: {} }, { cid: 'abc' }] }],
   [
     'objects where text belongs',
     {
@@ -40,7 +38,7 @@ function drawable(value: unknown): void {
   }
 }
 
-describeMalformedReplies(calls, { more: malformed, drawable });
+describeMalformedReplies(calls, { ids: ['cid'], more: malformed, drawable });
 
 it('reads a page of coupons with numbers as sent', async () => {
   fetchMock.mockResolvedValueOnce({

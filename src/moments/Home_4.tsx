@@ -1,24 +1,14 @@
-import Feather from '@expo/vector-icons/Feather';
 import { type RouteProp, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomeTabParamList } from '@/app/homeTabs';
 import { openRoute } from '@/app/navigation';
 import { useAppContext } from '@/common/context';
+import { HeaderButton } from '@/common/HeaderButton';
 import { usePagedList } from '@/common/listState';
 import { getLocation } from '@/common/location';
-import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
-import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { PagedList, type PagedListRef } from '@/common/PagedList';
 import { failure } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
@@ -28,8 +18,9 @@ import { loadMomentFeed } from './api';
 import { momentCategories, readCategory, TAB_TEXTS, videoWindow } from './feed';
 import { MomentItem } from './MomentItem';
 import { overridesReducer, serverOffset } from './momentMenu';
-import { type MomentRow, momentShare } from './momentRow';
+import type { MomentRow } from './momentRow';
 import { useMomentMenu } from './useMomentMenu';
+import { useMomentShare } from './useMomentShare';
 import { useFocusIndex } from './useFocusIndex';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
@@ -47,9 +38,8 @@ export default function Home_4() {
   const list = useRef<PagedListRef>(null);
 
   const [overrides, changeOverride] = useReducer(overridesReducer, {});
+  const share = useMomentShare();
   const { focusIndex, onViewableItemsChanged } = useFocusIndex<MomentRow>();
-  const [shared, setShared] = useState<MomentRow | null>(null);
-  const share = useRef<MyShareHandle>(null);
 
   const revert = useCategoryRevert('homeType_moment');
   const refuse = (message: string) => {
@@ -112,11 +102,7 @@ export default function Home_4() {
     overrides,
     changeOverride,
     onEdited: refreshFeed,
-    onShare: (row) => {
-      setShared(row);
-      // The sheet reads the row on its next render.
-      setTimeout(() => share.current?.show(), 0);
-    },
+    onShare: share.open,
   });
 
   const tab = useHomeTab({
@@ -134,18 +120,15 @@ export default function Home_4() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
+        <HeaderButton
           testID="moments.new"
-          accessibilityRole="button"
-          accessibilityLabel="发布动态"
+          icon="plus"
+          label="发布动态"
           onPress={() => openRoute(navigation, 'MomentNew', { update: refreshFeed })}
-          style={styles.plus}
-        >
-          <Feather name="plus" size={myDefault.headerIconSize} color={colors.text} />
-        </Pressable>
+        />
       ),
     });
-  }, [navigation, colors, refreshFeed]);
+  }, [navigation, refreshFeed]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: MomentRow; index: number }) => {
@@ -162,8 +145,6 @@ export default function Home_4() {
     },
     [focusIndex, focused, openMenu, overrides],
   );
-
-  const shareProps = shared ? momentShare(shared) : null;
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="moments">
@@ -183,20 +164,11 @@ export default function Home_4() {
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
       />
-      {shareProps ? (
-        <MyShare
-          ref={share}
-          title={shareProps.title}
-          url={shareProps.url}
-          img={shareProps.img}
-          text={shareProps.text}
-        />
-      ) : null}
+      {share.sheet}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  plus: { paddingHorizontal: 12 },
 });

@@ -1,4 +1,4 @@
-import type { PickedFile } from '@/platform/picker/types';
+import { pickedFile } from '../../test/pickedFile';
 
 import {
   type MomentPicture,
@@ -9,15 +9,7 @@ import {
   writeMomentContent,
 } from './momentContent';
 
-function file(name: string): PickedFile {
-  return {
-    path: `file:///${name}.jpg`,
-    uri: `file:///${name}.jpg`,
-    mime: 'image/jpeg',
-    width: 4,
-    height: 3,
-  };
-}
+const file = (name: string) => pickedFile(`file:///${name}.jpg`);
 
 function stored(pid: number): MomentPicture {
   return { pid, url: `https://img.example/${pid}-medium` };

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainRouteProp } from '@/app/routes';
 import { BusyButton } from '@/common/BusyButton';
+import { CardInput } from '@/common/CardInput';
 import { myGlobal } from '@/common/myGlobal';
 import { myStyle } from '@/common/myStyle';
 import { useAppTheme } from '@/common/theme';
@@ -68,14 +69,13 @@ export default function AppQuestion() {
       keyboardShouldPersistTaps="handled"
       testID="appQuestion"
     >
-      <TextInput
+      <CardInput
         testID="appQuestion.content"
         accessibilityLabel="反馈内容"
-        style={[styles.input, { backgroundColor: colors.card, color: colors.text }]}
+        style={styles.input}
         value={content}
         onChangeText={setContent}
         placeholder="请说明一下详细情况……"
-        placeholderTextColor={colors.placeholder}
         autoFocus
         multiline
         textAlignVertical="top"

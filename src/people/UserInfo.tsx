@@ -9,7 +9,7 @@ import { useUser } from '@/common/context';
 import { myGlobal } from '@/common/myGlobal';
 import { PromptDialog } from '@/common/PromptDialog';
 import { readInt, readText } from '@/common/read';
-import { promptColors, useAppTheme } from '@/common/theme';
+import { useAppTheme } from '@/common/theme';
 import { RecordFrame, useRecord } from '@/common/useRecord';
 import { actionSheet } from '@/platform/actionSheet';
 import { systemAlert } from '@/platform/alert';
@@ -248,7 +248,6 @@ export default function UserInfo() {
           placeholder={record.value?.name ?? readText(user.name)}
           cancelText="取消"
           submitText="修改"
-          colors={promptColors(colors)}
           onCancel={() => setPrompt(false)}
           onSubmit={submitName}
           testID="userInfo.prompt"

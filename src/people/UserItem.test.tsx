@@ -6,7 +6,7 @@ import { readUserRow, type UserRow } from '@/common/read';
 import { contextWrapper, renderWithContext } from '../../test/render';
 import { UserItem } from './UserItem';
 
-jest.mock('@/app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('@/app/navigation');
 
 const openMock = openRoute as jest.Mock;
 

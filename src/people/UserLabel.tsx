@@ -1,21 +1,20 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
 import type { MainRouteProp } from '@/app/routes';
 import { useUser } from '@/common/context';
+import { HeaderButton } from '@/common/HeaderButton';
 import { Hr } from '@/common/Hr';
 import { useRefReducer } from '@/common/hooks';
-import { myDefault } from '@/common/myDefault';
 import { myGlobal } from '@/common/myGlobal';
 import { MyImg } from '@/common/MyImg';
 import { NoneImg } from '@/common/NoneImg';
 import { PromptDialog } from '@/common/PromptDialog';
 import { readInt, readUrl } from '@/common/read';
 import { SwipeRow } from '@/common/SwipeRow';
-import { promptColors, useAppTheme } from '@/common/theme';
+import { useAppTheme } from '@/common/theme';
 import { RecordFrame, useRecord } from '@/common/useRecord';
 import { systemAlert } from '@/platform/alert';
 
@@ -55,19 +54,15 @@ export default function UserLabel() {
       title: `${own ? '我的' : '用户'}好友印象`,
       headerRight: () =>
         !own && mayAdd ? (
-          <Pressable
-            onPress={() => setPrompt(true)}
-            hitSlop={8}
-            style={styles.plus}
-            accessibilityRole="button"
-            accessibilityLabel="添加印象"
+          <HeaderButton
             testID="userLabel.add"
-          >
-            <Feather name="plus" size={myDefault.headerIconSize} color={colors.text} />
-          </Pressable>
+            icon="plus"
+            label="添加印象"
+            onPress={() => setPrompt(true)}
+          />
         ) : null,
     });
-  }, [navigation, own, mayAdd, colors.text]);
+  }, [navigation, own, mayAdd]);
 
   const submit = (value: unknown) => {
     const text = (typeof value === 'string' ? value : '').trim();
@@ -247,7 +242,6 @@ export default function UserLabel() {
           placeholder="你对该好友的印象"
           cancelText="取消"
           submitText="确定"
-          colors={promptColors(colors)}
           onCancel={() => setPrompt(false)}
           onSubmit={submit}
           testID="userLabel.prompt"
@@ -259,7 +253,6 @@ export default function UserLabel() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  plus: { paddingHorizontal: 15 },
   tip: { paddingHorizontal: 15, paddingVertical: 8, fontSize: 13, opacity: 0.6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 56 },
   label: { flex: 1, fontSize: 16, fontWeight: 'bold' },

@@ -6,7 +6,7 @@ import { LoadFailed } from '@/common/LoadFailed';
 import { myGlobal } from '@/common/myGlobal';
 import { PromptDialog, type PromptValue } from '@/common/PromptDialog';
 import { failureText } from '@/common/request';
-import { promptColors, useAppTheme } from '@/common/theme';
+import { useAppTheme } from '@/common/theme';
 
 import { bindAccount, loadAccounts } from './api';
 import { SettingRow } from './SettingRow';
@@ -69,7 +69,6 @@ export default function SettingsAccount() {
         placeholder={(editing && accounts?.[editing]) || ''}
         cancelText="取消"
         submitText="确定"
-        colors={promptColors(colors)}
         onCancel={() => setEditing(null)}
         onSubmit={submit}
         testID="settingsAccount.prompt"

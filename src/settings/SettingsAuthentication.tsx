@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
 import { BusyButton } from '@/common/BusyButton';
+import { CardInput } from '@/common/CardInput';
 import { myGlobal } from '@/common/myGlobal';
 import { useAppTheme } from '@/common/theme';
 import { RecordFrame } from '@/common/useRecord';
@@ -79,26 +80,21 @@ function VerifyForm({ record, reload }: { record: Verification; reload: () => vo
     });
   };
 
-  const input = [styles.input, { backgroundColor: colors.card, color: colors.text }];
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID="settingsAuthentication.form">
-      <TextInput
+      <CardInput
         testID="settingsAuthentication.name"
-        accessibilityLabel="真实姓名"
-        style={input}
+        style={styles.input}
         value={name}
         onChangeText={setName}
         placeholder="真实姓名"
-        placeholderTextColor={colors.placeholder}
       />
-      <TextInput
+      <CardInput
         testID="settingsAuthentication.id"
-        accessibilityLabel="身份证号"
-        style={input}
+        style={styles.input}
         value={id}
         onChangeText={setId}
         placeholder="身份证号"
-        placeholderTextColor={colors.placeholder}
         autoCapitalize="characters"
       />
       <Text style={[styles.note, { color: colors.muted }]} testID="settingsAuthentication.times">

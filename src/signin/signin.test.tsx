@@ -13,6 +13,8 @@ import { shareModule } from '../../test/platformMocks';
 import SignInStack from './SignInStack';
 import { setAgreed } from './signInState';
 
+import { phoneMetrics } from '../../test/render';
+
 jest.mock('@/common/myFetch');
 jest.mock('@/platform/linking', () => ({ linking: { openUrl: jest.fn(async () => undefined) } }));
 jest.mock('@/platform/checkbox', () => {
@@ -57,17 +59,12 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderStack(name?: string, params?: object) {
   const initialState = name
     ? ({ routes: [{ name: 'Auth' }, { name, params }] } as InitialState)
     : undefined;
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <NavigationContainer initialState={initialState}>
         <SignInStack />
       </NavigationContainer>
@@ -111,7 +108,7 @@ describe('landing', () => {
 
   it('stores the invitee of its route params as text', async () => {
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={phoneMetrics}>
         <NavigationContainer
           initialState={{ routes: [{ name: 'Auth', params: { invitee: 42 } }] } as InitialState}
         >

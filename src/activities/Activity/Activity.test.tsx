@@ -1,20 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Context, type ContextValue } from '@/common/context';
+import type { ContextValue } from '@/common/context';
 import { myFetch } from '@/common/myFetch';
 import { myGlobal } from '@/common/myGlobal';
 import { settings } from '@/common/settings';
-import { lightTheme } from '@/common/theme';
 import { mapApps } from '@/platform/mapApps';
 
 import { fakeServer, type FakeReply, refuse } from '../../../test/fakeServer';
 import { openSheet } from '../../../test/platformMocks';
-import { makeContext } from '../../../test/render';
+import { makeContext, TestProviders } from '../../../test/render';
 import Activity from './index';
 
 jest.mock('@/common/myFetch');
@@ -77,24 +74,11 @@ function Harness({ initial }: { initial: ContextValue }) {
     harness.setContext = set;
   }, []);
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Context.Provider value={context}>
-        <NavigationContainer theme={lightTheme}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="Activity"
-              component={Activity as never}
-              initialParams={{ id: 701 }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Context.Provider>
-    </SafeAreaProvider>
+    <TestProviders context={context}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Activity" component={Activity as never} initialParams={{ id: 701 }} />
+      </Stack.Navigator>
+    </TestProviders>
   );
 }
 

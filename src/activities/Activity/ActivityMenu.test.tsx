@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { myGlobal } from '@/common/myGlobal';
 import type { AlertButton } from '@/platform/alert/types';
 
+import { ORGANISER_MENU } from '../../../test/activityMenus';
 import { fakeServer, type FakeReply } from '../../../test/fakeServer';
 import { openSheet } from '../../../test/platformMocks';
 import { makeContext, renderScreen } from '../../../test/render';
@@ -93,18 +94,7 @@ describe('activity menu on the detail screen', () => {
   it('offers the organiser’s tools, cancelling last and destructive', async () => {
     await open();
     const m = menu();
-    expect(m.options).toEqual([
-      '扫一扫验票',
-      '发布通知',
-      '更换主题图片',
-      '编辑活动资料',
-      '推荐给好友',
-      '分享',
-      '发布类似活动',
-      '添加管理员',
-      '取消活动',
-      '取消',
-    ]);
+    expect(m.options).toEqual([...ORGANISER_MENU, '取消']);
     expect(m.destructive).toBe('取消活动');
   });
 

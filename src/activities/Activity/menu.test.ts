@@ -1,3 +1,5 @@
+import { ORGANISER_MENU } from '../../../test/activityMenus';
+
 import { activityMenu, cancelActivityPrompt, type MenuFacts, menuSheet } from './menu';
 
 const live: MenuFacts = {
@@ -15,21 +17,7 @@ const texts = (f: Partial<MenuFacts>) => activityMenu({ ...live, ...f }).map((e)
 
 describe('activity menu', () => {
   it.each<[string, Partial<MenuFacts>, string[]]>([
-    [
-      'organiser, not ended, QR tickets on',
-      { role: 3, qrCode: 1 },
-      [
-        '扫一扫验票',
-        '发布通知',
-        '更换主题图片',
-        '编辑活动资料',
-        '推荐给好友',
-        '分享',
-        '发布类似活动',
-        '添加管理员',
-        '取消活动',
-      ],
-    ],
+    ['organiser, not ended, QR tickets on', { role: 3, qrCode: 1 }, ORGANISER_MENU],
     [
       'organiser, ended paid activity, no bill yet',
       { role: 3, overTime: -10, deadTime: -10, fee: 30 },

@@ -9,11 +9,8 @@ import { renderScreen } from '../../../test/render';
 import ActivityBillEdit from './index';
 
 jest.mock('@/common/myFetch');
-jest.mock('@/platform/alert', () => ({ systemAlert: { alert: jest.fn(), Host: () => null } }));
-jest.mock('@/app/navigation', () => ({
-  ...jest.requireActual('@/app/navigation'),
-  openRoute: jest.fn(),
-}));
+jest.mock('@/platform/alert');
+jest.mock('@/app/navigation');
 const alertMock = systemAlert.alert as jest.Mock;
 const openMock = openRoute as jest.Mock;
 

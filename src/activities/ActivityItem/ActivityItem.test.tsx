@@ -15,7 +15,7 @@ import { type ActivityRow, readActivityRow } from '../activityRow';
 import { ActivityItemSmall } from '../ActivityItemSmall';
 
 jest.mock('@/common/myFetch');
-jest.mock('@/platform/alert', () => ({ systemAlert: { alert: jest.fn(), Host: () => null } }));
+jest.mock('@/platform/alert');
 jest.mock('@/platform/video', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Pressable, Text } = require('react-native');

@@ -1,17 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Context } from '@/common/context';
 import { myGlobal } from '@/common/myGlobal';
-import { lightTheme } from '@/common/theme';
 import type { CameraPosition, MapViewProps } from '@/platform/map';
 import * as mapLayer from '@/platform/map';
 
 import { fakeServer, type HeldCall } from '../../../test/fakeServer';
-import { makeContext } from '../../../test/render';
+import { TestProviders } from '../../../test/render';
 import MapScreen from './index';
 
 jest.mock('@/common/myFetch');
@@ -67,21 +64,12 @@ async function flush(ms = 0) {
 
 async function openMap(params: Record<string, unknown>) {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Context.Provider value={makeContext()}>
-        <NavigationContainer ref={nav} theme={lightTheme}>
-          <Stack.Navigator>
-            <Stack.Screen name="Start" component={Start} />
-            <Stack.Screen name="Map" component={MapScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Context.Provider>
-    </SafeAreaProvider>,
+    <TestProviders navigation={nav}>
+      <Stack.Navigator>
+        <Stack.Screen name="Start" component={Start} />
+        <Stack.Screen name="Map" component={MapScreen} />
+      </Stack.Navigator>
+    </TestProviders>,
   );
   await act(async () => nav.navigate('Map', params));
   await flush(10);

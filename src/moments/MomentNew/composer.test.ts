@@ -1,5 +1,7 @@
 import type { PickedFile } from '@/platform/picker/types';
 
+import { pickedFile } from '../../../test/pickedFile';
+
 import {
   type ComposerAction,
   composerReducer,
@@ -14,15 +16,7 @@ import {
 import { videoBoxHeight } from '../momentDetail';
 import { SaveFlow, type SaveDeps, VIDEO_FAILED } from './saveFlow';
 
-function file(name: string): PickedFile {
-  return {
-    path: `file:///${name}`,
-    uri: `file:///${name}`,
-    mime: 'image/jpeg',
-    width: 4,
-    height: 3,
-  };
-}
+const file = (name: string) => pickedFile(`file:///${name}`);
 
 function run(actions: ComposerAction[], start: ComposerState = initialComposer(1)) {
   return actions.reduce(composerReducer, start);

@@ -11,7 +11,7 @@ import { renderScreen } from '../../../test/render';
 import AppMessage from '.';
 
 jest.mock('@/common/myFetch');
-jest.mock('@/platform/alert', () => ({ systemAlert: { alert: jest.fn(), Host: () => null } }));
+jest.mock('@/platform/alert');
 
 let publish: (message: Record<string, unknown>) => void = () => undefined;
 let notice: NoticeValue = { question: {} };

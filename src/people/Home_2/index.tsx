@@ -21,7 +21,7 @@ import { UNREADABLE_TEXT } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 
 import { pickNearbyUser } from '../api';
-import { HeaderButton } from '../HeaderButton';
+import { HeaderButton } from '@/common/HeaderButton';
 import { NavCard, NavRow } from '../NavCard';
 import { UserItem } from '../UserItem';
 import { nearbyTexts, useNearbyLists } from './useNearbyLists';

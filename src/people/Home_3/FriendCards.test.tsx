@@ -7,7 +7,7 @@ import { openRoute } from '@/app/navigation';
 import { renderScreen } from '../../../test/render';
 import { FriendCards } from './FriendCards';
 
-jest.mock('@/app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('@/app/navigation');
 
 const openMock = openRoute as jest.Mock;
 

@@ -30,7 +30,7 @@ import type { UserRow } from '@/common/read';
 import { failureText } from '@/common/request';
 import { useAppTheme } from '@/common/theme';
 
-import { HeaderButton } from '../HeaderButton';
+import { HeaderButton } from '@/common/HeaderButton';
 import { FriendCards } from './FriendCards';
 import { FRIEND_ROW_HEIGHT, FriendItem } from './FriendItem';
 import { IndexBar } from './IndexBar';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PickerActionSheet } from '@/common/PickerActionSheet';
 import { PromptDialog } from '@/common/PromptDialog';
-import { promptColors, useAppTheme } from '@/common/theme';
+import { useAppTheme } from '@/common/theme';
 
 import { FRIEND_COLORS, type FriendColor, type Relation, relationKind } from './profile';
 import type { RelationFlow } from './relationFlow';
@@ -29,7 +29,6 @@ export function RelationSheets({ relation, open, onClose, flow }: Props) {
         placeholder={relation.name || '请输入备注名'}
         cancelText="取消"
         submitText="确定"
-        colors={promptColors(colors)}
         onCancel={onClose}
         onSubmit={(value) => {
           const text = typeof value === 'string' ? value.trim() : '';

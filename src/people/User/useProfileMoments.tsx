@@ -13,12 +13,12 @@ import type { ViewToken } from 'react-native';
 import { usePagedList } from '@/common/listState';
 import { PagedFooter } from '@/common/PagedFooter';
 import { renderSectionHeader } from '@/common/renderSectionHeader';
-import { MyShare, type MyShareHandle } from '@/common/MyShare';
 import { useAppTheme } from '@/common/theme';
 import { MomentItem } from '@/moments/MomentItem';
 import { overridesReducer } from '@/moments/momentMenu';
-import { type MomentRow, momentShare } from '@/moments/momentRow';
+import type { MomentRow } from '@/moments/momentRow';
 import { useMomentMenu } from '@/moments/useMomentMenu';
+import { useMomentShare } from '@/moments/useMomentShare';
 
 import { loadUserMoments } from '../api';
 import { appendByMonth } from './profile';
@@ -148,18 +148,13 @@ export function useProfileMoments(
 export function useUserMoments(uid: number, start: boolean): ProfileMoments {
   // What the moment menu changed, per moment, once the server confirmed it.
   const [overrides, changeOverride] = useReducer(overridesReducer, {});
-  const [shared, setShared] = useState<MomentRow | null>(null);
-  const share = useRef<MyShareHandle>(null);
+  const share = useMomentShare();
   const refresh = useRef(() => {});
   const openMenu = useMomentMenu({
     overrides,
     changeOverride,
     onEdited: () => refresh.current(),
-    onShare: (row) => {
-      setShared(row);
-      // The sheet reads the row on its next render.
-      setTimeout(() => share.current?.show(), 0);
-    },
+    onShare: share.open,
   });
   const renderMoment = useCallback(
     (row: MomentRow, focus: boolean) => (
@@ -174,21 +169,7 @@ export function useUserMoments(uid: number, start: boolean): ProfileMoments {
     ),
     [openMenu, overrides],
   );
-  const shareProps = shared ? momentShare(shared) : null;
-  const moments = useProfileMoments(
-    uid,
-    start,
-    renderMoment,
-    shareProps ? (
-      <MyShare
-        ref={share}
-        title={shareProps.title}
-        url={shareProps.url}
-        img={shareProps.img}
-        text={shareProps.text}
-      />
-    ) : null,
-  );
+  const moments = useProfileMoments(uid, start, renderMoment, share.sheet);
   useEffect(() => {
     refresh.current = moments.refresh;
   });

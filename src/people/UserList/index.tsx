@@ -12,7 +12,7 @@ import type { UserRow } from '@/common/read';
 import { useAppTheme } from '@/common/theme';
 import { actionSheet } from '@/platform/actionSheet';
 
-import { HeaderButton } from '../HeaderButton';
+import { HeaderButton } from '@/common/HeaderButton';
 import { UserItem } from '../UserItem';
 import { confirmLabel, headerRight, presentActions } from './selection';
 import { useMemberActions } from './useMemberActions';

@@ -3,15 +3,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ImageViewer } from './Viewer';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { phoneMetrics } from '../../../test/render';
 
 describe('the picture viewer', () => {
   it('shows only web addresses, keeping a page for each picture', () => {
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={phoneMetrics}>
         <ImageViewer
           visible
           index={0}

@@ -12,7 +12,7 @@ import { myGlobal } from '@/common/myGlobal';
 import { PickerActionSheet } from '@/common/PickerActionSheet';
 import { PromptDialog, type PromptValue } from '@/common/PromptDialog';
 import { readInt } from '@/common/read';
-import { promptColors, useAppTheme } from '@/common/theme';
+import { useAppTheme } from '@/common/theme';
 import { RecordFrame } from '@/common/useRecord';
 import { imageViewer } from '@/platform/imageViewer';
 
@@ -165,7 +165,6 @@ function WatermarkForm({ loaded }: { loaded: Watermark }) {
         placeholder={mark.text}
         cancelText="取消"
         submitText="确定"
-        colors={promptColors(colors)}
         onCancel={() => setPrompt(false)}
         onSubmit={submitText}
         testID="settingsWatermark.prompt"

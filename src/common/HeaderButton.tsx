@@ -2,13 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { myDefault } from '@/common/myDefault';
-import { myStyle } from '@/common/myStyle';
-import { useAppTheme } from '@/common/theme';
+import { myDefault } from './myDefault';
+import { myStyle } from './myStyle';
+import { useAppTheme } from './theme';
 
 type Content = { icon: ComponentProps<typeof Feather>['name'] } | { text: string };
 
-/** A header control of the people screens: an icon, or a word such as "取消". */
+/** A header control: an icon, or a word such as "取消". */
 export function HeaderButton(
   props: Content & { testID: string; label?: string; onPress: () => void },
 ) {
