@@ -29,7 +29,7 @@ import {
   proposeQuestion,
   sendShortMessage,
 } from '../questionApi';
-import { HeaderButton } from '../HeaderButton';
+import { HeaderButton } from '@/common/HeaderButton';
 import { Entry } from './Entry';
 import { useGameExit } from './useGameExit';
 import {
