@@ -359,7 +359,10 @@ if (onlyLists) {
       }),
     );
   await browser.close();
+  // The stand-in's own process goes with it only once it has had the signal passed on.
+  const gone = new Promise((r) => hooks.child.once('exit', r));
   hooks.child.kill('SIGTERM');
+  await gone;
   process.exit(0);
 }
 const memory = await benchMemory({
