@@ -330,13 +330,15 @@ async function scrollBigFeed(count) {
 
 const toggled = onlyLists ? 0 : await starToggle();
 const feed = onlyLists ? null : await scrollBigFeed(bigFeed);
-const lists = await benchLongLists({
-  server: hooks,
-  token: tokens.hooks,
-  count: bigFeed,
-  only: onlyLists,
-  openPage: () => open(hooks, signedInStorage(tokens.hooks)),
-});
+const runLists = () =>
+  benchLongLists({
+    server: hooks,
+    token: tokens.hooks,
+    count: bigFeed,
+    only: onlyLists,
+    openPage: () => open(hooks, signedInStorage(tokens.hooks)),
+  });
+const lists = await runLists();
 const printLists = (results = lists) => {
   for (const l of results) {
     const goal = 3 * l.screen;
@@ -348,16 +350,7 @@ const printLists = (results = lists) => {
 if (onlyLists) {
   // Each run on its own line: the lists alone are quick enough to repeat BENCH_RUNS times.
   printLists();
-  for (let i = 1; i < runs; i++)
-    printLists(
-      await benchLongLists({
-        server: hooks,
-        token: tokens.hooks,
-        count: bigFeed,
-        only: onlyLists,
-        openPage: () => open(hooks, signedInStorage(tokens.hooks)),
-      }),
-    );
+  for (let i = 1; i < runs; i++) printLists(await runLists());
   await browser.close();
   // The stand-in's own process goes with it only once it has had the signal passed on.
   const gone = new Promise((r) => hooks.child.once('exit', r));
