@@ -44,6 +44,14 @@ async function send(page: Page, text: string) {
 const bubble = (page: Page, text: string) =>
   page.getByTestId('chat.list').getByText(text, { exact: true }).filter({ visible: true });
 
+/** The end of the history is inside the list's box: scrolled to, not merely drawn off screen. */
+async function endInView(page: Page): Promise<boolean> {
+  const end = visible(page, 'chat.footer.end');
+  if ((await end.count()) === 0) return false;
+  const [e, l] = await Promise.all([end.boundingBox(), visible(page, 'chat.list').boundingBox()]);
+  return !!e && !!l && e.y >= l.y - 0.5 && e.y + e.height <= l.y + l.height + 0.5;
+}
+
 async function headerCount(page: Page): Promise<string> {
   const badge = page.getByTestId('header.chat').filter({ visible: true });
   return (await badge.count()) === 0 ? '' : badge.first().innerText();
@@ -118,15 +126,13 @@ describe('chat', () => {
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const second = nextReply(page, 'getChat', 'one');
-    for (let i = 0; i < 30 && (await visible(page, 'chat.footer.end').count()) === 0; i += 1) {
+    for (let i = 0; i < 30 && !(await endInView(page)); i += 1) {
       await page.mouse.wheel(0, -800);
       await settled(page);
     }
     const body = (await second).request().postDataJSON() as Record<string, unknown>;
     expect(body.num).toBe(20);
-    await waitFor(async () => (await visible(page, 'chat.footer.end').count()) > 0, {
-      timeout: 15000,
-    });
+    await waitFor(() => endInView(page), { timeout: 15000 });
     expect(await visible(page, 'chat.footer.end').innerText()).toBe('共 27条消息');
     // The oldest message of the history shows its date.
     await bubble(page, '第1条消息').waitFor();

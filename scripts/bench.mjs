@@ -23,6 +23,8 @@ const appOut = path.join(root, 'dist-bench');
 // The same build with the browser-test hooks, for the render count.
 const hooksOut = path.join(root, 'dist-bench-hooks');
 const bareDir = path.join(root, 'bench/bare');
+// BENCH_LISTS="chat history,album grid": only those long lists (names as printed), nothing else.
+const onlyLists = process.env.BENCH_LISTS?.split(',').map((n) => n.trim());
 
 function exportWeb(cwd, out, env = {}) {
   const r = spawnSync(
@@ -66,9 +68,9 @@ const chromiumPath =
     .find(Boolean);
 
 console.log('building the app…');
-exportWeb(root, appOut);
+if (!onlyLists) exportWeb(root, appOut);
 exportWeb(root, hooksOut, { EXPO_PUBLIC_TEST_HOOKS: '1' });
-const bareOut = bareBuild();
+const bareOut = onlyLists ? appOut : bareBuild();
 
 async function startServer(dist) {
   const child = spawn(
@@ -99,9 +101,9 @@ async function startServer(dist) {
   return { url, child, post, api, log: async () => (await fetch(`${url}/__control/log`)).json() };
 }
 
-const app = await startServer(appOut);
 const hooks = await startServer(hooksOut);
-const bare = await startServer(bareOut);
+const app = onlyLists ? hooks : await startServer(appOut);
+const bare = onlyLists ? hooks : await startServer(bareOut);
 
 async function signIn(server) {
   const reply = await server.api('login', {
@@ -115,7 +117,8 @@ async function signIn(server) {
   if (!reply.data?.auth) throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
   return reply.data.auth;
 }
-const tokens = { app: await signIn(app), hooks: await signIn(hooks) };
+const tokens = { hooks: await signIn(hooks) };
+tokens.app = app === hooks ? tokens.hooks : await signIn(app);
 // Only the token and the uid are stored: the start that has to fetch the user record.
 const signedInStorage = (auth) => ({ auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' });
 
@@ -243,7 +246,7 @@ const samples = {
 let bareJs = 0;
 let appJs = 0;
 
-for (let i = 0; i < runs; i++) {
+for (let i = 0; i < (onlyLists ? 0 : runs); i++) {
   {
     const { context, page } = await open(bare);
     samples.bareFirst.push(await seen(page, sel.bare));
@@ -325,14 +328,36 @@ async function scrollBigFeed(count) {
   return result;
 }
 
-const toggled = await starToggle();
-const feed = await scrollBigFeed(bigFeed);
-const lists = await benchLongLists({
-  server: hooks,
-  token: tokens.hooks,
-  count: bigFeed,
-  openPage: () => open(hooks, signedInStorage(tokens.hooks)),
-});
+const toggled = onlyLists ? 0 : await starToggle();
+const feed = onlyLists ? null : await scrollBigFeed(bigFeed);
+const runLists = () =>
+  benchLongLists({
+    server: hooks,
+    token: tokens.hooks,
+    count: bigFeed,
+    only: onlyLists,
+    openPage: () => open(hooks, signedInStorage(tokens.hooks)),
+  });
+const lists = await runLists();
+const printLists = (results = lists) => {
+  for (const l of results) {
+    const goal = 3 * l.screen;
+    console.log(
+      `${bigFeed} ${l.name.padEnd(24)} ${l.mounted} rows mounted at most (${l.endMounted} at the end; one screen ${l.screen}), ${l.dropped.toFixed(1)} % frames dropped, ${l.over50} over 50 ms, worst ${Math.round(l.worst)} ms (≤ ${goal} rows, ≤ 4 %, none)${l.reached ? '' : ' — did not reach the end'}`,
+    );
+  }
+};
+if (onlyLists) {
+  // Each run on its own line: the lists alone are quick enough to repeat BENCH_RUNS times.
+  printLists();
+  for (let i = 1; i < runs; i++) printLists(await runLists());
+  await browser.close();
+  // The stand-in's own process goes with it only once it has had the signal passed on.
+  const gone = new Promise((r) => hooks.child.once('exit', r));
+  hooks.child.kill('SIGTERM');
+  await gone;
+  process.exit(0);
+}
 const memory = await benchMemory({
   server: hooks,
   token: tokens.hooks,
@@ -370,12 +395,7 @@ console.log(
   `${bigFeed}-row feed              ${feed.mounted} rows mounted at most (${feed.endMounted} at the end), ${feed.dropped.toFixed(1)} % frames dropped, ${feed.over50} over 50 ms, worst ${ms(feed.worst)} (≤ 25 rows, ≤ 4 %, none)${feed.reached ? '' : ' — did not reach the end'}`,
 );
 console.log(`one star toggle            ${toggled} rows rendered (≤ 2)`);
-for (const l of lists) {
-  const goal = 3 * l.screen;
-  console.log(
-    `${bigFeed} ${l.name.padEnd(24)} ${l.mounted} rows mounted at most (${l.endMounted} at the end; one screen ${l.screen}), ${l.dropped.toFixed(1)} % frames dropped, ${l.over50} over 50 ms, worst ${ms(l.worst)} (≤ ${goal} rows, ≤ 4 %, none)${l.reached ? '' : ' — did not reach the end'}`,
-  );
-}
+printLists();
 console.log(
   `JS heap after ${memory.cycles} record-screen cycles ${kib(memory.end)} against ${kib(memory.warm)} after the warm-up   ${ratio(memory.end, memory.warm)} (≤ 1.05×), ${(memory.perCycle / 1024).toFixed(1)} KiB more a cycle (no steady growth)`,
 );

@@ -230,9 +230,9 @@ export function longLists(count) {
 }
 
 /** Opens each long list in the test-hook build (its navigator is reachable there) and scrolls it. */
-export async function benchLongLists({ server, token, count, openPage }) {
+export async function benchLongLists({ server, token, count, openPage, only }) {
   const results = [];
-  for (const list of longLists(count)) {
+  for (const list of longLists(count).filter((l) => !only || only.includes(l.name))) {
     await server.post('/__control/script/clear');
     await list.prepare(server, token);
     const { context, page } = await openPage();

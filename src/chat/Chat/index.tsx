@@ -194,8 +194,10 @@ export default function Chat() {
         failedText="消息加载失败"
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        // A screenful of short messages on opening.
+        // A screenful of short messages on opening; the list keeps these newest rows mounted for
+        // good, so the window around the visible rows is half a screen each way, not a whole one.
         initialNumToRender={12}
+        windowSize={2}
       />
       <Composer text={text} onChangeText={setText} onSend={send} autoFocus={focus === true} />
       <PromptDialog
