@@ -3,6 +3,7 @@ import { type ComponentType, type FunctionComponent, useEffect, useState } from 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme';
+import { listEngine } from '@/platform/listEngine';
 import { exposeTestHook } from '@/platform/testHooks';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -23,8 +24,9 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   let pending: Promise<ComponentType<P>> | undefined;
 
   const preload = () => {
-    pending ??= load().then(
-      (module) => (loaded = module.default),
+    // A screen comes with the list view its lists draw with; without it they draw with FlatList.
+    pending ??= Promise.all([load(), listEngine.preload().catch(() => undefined)]).then(
+      ([module]) => (loaded = module.default),
       (error: unknown) => {
         // A failed fetch is tried again on the next open.
         pending = undefined;

@@ -1,6 +1,9 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
+
+import { listViewCame } from '../../test/listEngine';
 
 import { fakeServer } from '../../test/fakeServer';
 import { renderWithContext } from '../../test/render';
@@ -11,6 +14,7 @@ import { isRecord, readId } from './read';
 import { call } from './request';
 
 jest.mock('@/common/myFetch');
+jest.mock('@/platform/listEngine');
 
 type Row = { id: number };
 const readRows = (data: unknown[]): Row[] =>
@@ -179,5 +183,32 @@ describe('paging', () => {
     fireEvent(list(), 'scrollBeginDrag', at(2100));
     fireEvent.scroll(list(), at(2150));
     expect(nums()).toEqual([0, 10]);
+  });
+});
+
+describe('a list mounted before the list view came (the web build fetches it apart)', () => {
+  afterEach(() => listViewCame(true));
+
+  it('draws with FlatList, with the same footer and paging', async () => {
+    listViewCame(false);
+    await open();
+    expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(FlashList)).toBeNull();
+    await answer(0, { data: ids(1, 10), over: 0 });
+    expect(screen.getByText('行1')).toBeTruthy();
+    fireEvent.scroll(list(), at(2100));
+    fireEvent.scroll(list(), at(2150));
+    expect(nums()).toEqual([0, 10]);
+    await answer(1, { data: ids(11, 2), over: 1 });
+    expect(screen.getByTestId('rows.footer.end')).toBeTruthy();
+  });
+
+  it('keeps its view once mounted, though the list view comes meanwhile', async () => {
+    listViewCame(false);
+    await open();
+    listViewCame(true);
+    await answer(0, { data: ids(1, 10), over: 0 });
+    expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
+    expect(screen.getByText('行1')).toBeTruthy();
   });
 });

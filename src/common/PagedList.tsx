@@ -15,7 +15,8 @@
  * screen. `PagedSectionList` (its own file) is the sectioned form; `inverted` gives the chat's form.
  *
  * The flat and sectioned forms draw with FlashList, which recycles row views instead of mounting
- * and unmounting them; the inverted form keeps the windowed FlatList.
+ * and unmounting them; the inverted form keeps the windowed FlatList, as does a list mounted
+ * while FlashList's code is still on its way (the web build fetches it apart).
  */
 import {
   type ComponentType,
@@ -27,6 +28,7 @@ import {
   useCallback,
   useImperativeHandle,
   useRef,
+  useState,
 } from 'react';
 import {
   ActivityIndicator,
@@ -40,8 +42,9 @@ import {
   View,
 } from 'react-native';
 
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import type { FlashListProps } from '@shopify/flash-list';
 
+import { listEngine } from '@/platform/listEngine';
 import { pullRefresh, PULL_DISTANCE } from '@/platform/pullRefresh';
 import { scrollSettle } from '@/platform/scrollSettle';
 
@@ -315,7 +318,9 @@ export function PagedList<T>({ data, ref, ...props }: PagedListProps<T>) {
   useImperativeHandle(ref, () => node.current as PagedListRef, []);
   const rows = data ?? props.list.state.data;
   const { rest, owned } = useListParts(props, node, rows.length);
-  if (!rest.inverted) {
+  // Chosen once per mount: a list never swaps its view (and its scroll) under a finger.
+  const [FlashList] = useState(listEngine.loaded);
+  if (!rest.inverted && FlashList) {
     // FlatList's window props mean nothing here; rows keep their place as FlatList keeps them.
     const flash = rest as unknown as Omit<FlashListProps<T>, 'data' | 'renderItem'>;
     return (

@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect, useMemo } from 'react';
 import { Text } from 'react-native';
 
+import { listViewCame } from '../../test/listEngine';
+
 import { fakeServer } from '../../test/fakeServer';
 import { renderWithContext } from '../../test/render';
 
@@ -11,6 +13,7 @@ import { isRecord, readId } from './read';
 import { call } from './request';
 
 jest.mock('@/common/myFetch');
+jest.mock('@/platform/listEngine');
 
 type Row = { id: number; month: string };
 type Section = { month: string; key: string; data: Row[] };
@@ -49,22 +52,31 @@ function Months() {
   );
 }
 
-it('draws each section header before its rows, with the footer after the last', async () => {
-  const pages = fakeServer.hold('getRows');
-  renderWithContext(<Months />);
-  await act(async () => {});
-  await act(async () =>
-    pages[0]!.resolve({
-      status: 1,
-      over: true,
-      data: [
-        { id: 1, month: '2026-12' },
-        { id: 2, month: '2026-12' },
-        { id: 3, month: '2026-11' },
-      ],
-    }),
-  );
-  const texts = screen.getAllByText(/^(月|行)/).map((t) => String(t.props.children));
-  expect(texts).toEqual(['月2026-12', '行1@2026-12', '行2@2026-12', '月2026-11', '行3@2026-11']);
-  expect(screen.getByTestId('months.footer.end')).toHaveTextContent('没有更多了');
-});
+afterEach(() => listViewCame(true));
+
+it.each([
+  ['FlashList', true],
+  ['FlatList, mounted before FlashList came', false],
+])(
+  'draws each section header before its rows, with the footer after the last (%s)',
+  async (_view, came) => {
+    listViewCame(came);
+    const pages = fakeServer.hold('getRows');
+    renderWithContext(<Months />);
+    await act(async () => {});
+    await act(async () =>
+      pages[0]!.resolve({
+        status: 1,
+        over: true,
+        data: [
+          { id: 1, month: '2026-12' },
+          { id: 2, month: '2026-12' },
+          { id: 3, month: '2026-11' },
+        ],
+      }),
+    );
+    const texts = screen.getAllByText(/^(月|行)/).map((t) => String(t.props.children));
+    expect(texts).toEqual(['月2026-12', '行1@2026-12', '行2@2026-12', '月2026-11', '行3@2026-11']);
+    expect(screen.getByTestId('months.footer.end')).toHaveTextContent('没有更多了');
+  },
+);

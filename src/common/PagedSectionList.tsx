@@ -1,8 +1,14 @@
-import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import type { SectionListData, SectionListProps, ViewToken } from 'react-native';
+import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  FlatList,
+  type SectionListData,
+  type SectionListProps,
+  type ViewToken,
+} from 'react-native';
 
-import { FlashList } from '@shopify/flash-list';
+import { listEngine } from '@/platform/listEngine';
 
+import { listWindow } from './listWindow';
 import { type PagedListRef, type PagingProps, type Passed, useListParts } from './PagedList';
 
 /** A row of the sectioned list as FlashList draws it: a section's header, or one of its rows. */
@@ -99,30 +105,35 @@ export function PagedSectionList<T, S extends object, R = T>({
     [onViewableItemsChanged],
   );
   const noSeparators = { highlight() {}, unhighlight() {}, updateProps() {} };
+  const [FlashList] = useState(listEngine.loaded);
+  const cellProps = {
+    scrollEventThrottle: 100,
+    ...view,
+    ...owned,
+    data: cells,
+    keyExtractor: (c: SectionCell<T, S>) => c.key,
+    stickyHeaderIndices: sticky,
+    onViewableItemsChanged: onViewable,
+    renderItem: ({ item: c }: { item: SectionCell<T, S> }) =>
+      c.header
+        ? (renderSectionHeader?.({ section: c.section }) ?? null)
+        : renderItem
+          ? renderItem({
+              item: c.item,
+              index: c.index,
+              section: c.section,
+              separators: noSeparators,
+            })
+          : null,
+  };
+  // Mounted before FlashList's code came: the same cells in the windowed FlatList.
+  if (!FlashList) return <FlatList {...listWindow} {...cellProps} ref={node as Ref<never>} />;
   return (
     <FlashList<SectionCell<T, S>>
-      scrollEventThrottle={100}
-      {...view}
-      {...owned}
+      {...cellProps}
       ref={node as Ref<never>}
-      data={cells}
-      keyExtractor={(c) => c.key}
       getItemType={(c) => (c.header ? 'header' : 'row')}
-      stickyHeaderIndices={sticky}
-      onViewableItemsChanged={onViewable}
       maintainVisibleContentPosition={{ disabled: true }}
-      renderItem={({ item: c }) =>
-        c.header
-          ? (renderSectionHeader?.({ section: c.section }) ?? null)
-          : renderItem
-            ? renderItem({
-                item: c.item,
-                index: c.index,
-                section: c.section,
-                separators: noSeparators,
-              })
-            : null
-      }
     />
   );
 }

@@ -1,5 +1,5 @@
-import { createPicker } from './core';
-import type { MediaPicker } from './types';
+import { lazyModule } from '../lazyModule';
+import type { MediaPicker, PickOptions } from './types';
 
 export type { PickedFile, PickMedia, PickOptions } from './types';
 
@@ -13,9 +13,17 @@ async function stillThere(path: string): Promise<boolean> {
   }
 }
 
+// The picker and its image tools are fetched as soon as a screen that picks is loaded: the
+// browser opens its file chooser only close to the tap, so a pick must not wait on the network.
 // The browser's file input offers no crop screen; pictures are centre-cropped instead.
-export const picker = createPicker({
-  systemCrop: false,
-  durationInSeconds: true,
+const core = lazyModule(() =>
+  import('./core').then((m) =>
+    m.createPicker({ systemCrop: false, durationInSeconds: true, stillThere }),
+  ),
+);
+core.load().catch(() => undefined);
+
+export const picker = {
   stillThere,
-}) satisfies MediaPicker;
+  pick: async (options: PickOptions) => (await core.load()).pick(options),
+} satisfies MediaPicker;
