@@ -23,6 +23,11 @@ const appOut = path.join(root, 'dist-bench');
 // The same build with the browser-test hooks, for the render count.
 const hooksOut = path.join(root, 'dist-bench-hooks');
 const bareDir = path.join(root, 'bench/bare');
+// BENCH_ONLY=memory: the memory figure alone, on the test-hook build (BENCH_REUSE=1 keeps a
+// build already there); BENCH_SCREENS narrows its cycle, see benchMemory.mjs; BENCH_TRACE=1
+// prints the heap after every cycle.
+const memoryOnly = process.env.BENCH_ONLY === 'memory';
+const reuse = process.env.BENCH_REUSE === '1';
 
 function exportWeb(cwd, out, env = {}) {
   const r = spawnSync(
@@ -66,9 +71,10 @@ const chromiumPath =
     .find(Boolean);
 
 console.log('building the app…');
-exportWeb(root, appOut);
-exportWeb(root, hooksOut, { EXPO_PUBLIC_TEST_HOOKS: '1' });
-const bareOut = bareBuild();
+if (!memoryOnly) exportWeb(root, appOut);
+if (!(reuse && existsSync(path.join(hooksOut, 'index.html'))))
+  exportWeb(root, hooksOut, { EXPO_PUBLIC_TEST_HOOKS: '1' });
+const bareOut = memoryOnly ? null : bareBuild();
 
 async function startServer(dist) {
   const child = spawn(
@@ -99,9 +105,9 @@ async function startServer(dist) {
   return { url, child, post, api, log: async () => (await fetch(`${url}/__control/log`)).json() };
 }
 
-const app = await startServer(appOut);
 const hooks = await startServer(hooksOut);
-const bare = await startServer(bareOut);
+const app = memoryOnly ? null : await startServer(appOut);
+const bare = memoryOnly ? null : await startServer(bareOut);
 
 async function signIn(server) {
   const reply = await server.api('login', {
@@ -115,7 +121,7 @@ async function signIn(server) {
   if (!reply.data?.auth) throw new Error(`sign-in failed: ${JSON.stringify(reply)}`);
   return reply.data.auth;
 }
-const tokens = { app: await signIn(app), hooks: await signIn(hooks) };
+const tokens = { app: app && (await signIn(app)), hooks: await signIn(hooks) };
 // Only the token and the uid are stored: the start that has to fetch the user record.
 const signedInStorage = (auth) => ({ auth, user: JSON.stringify({ uid: 10001 }), theme: '-1' });
 
@@ -194,6 +200,30 @@ async function open(server, storage) {
   await server.post('/__control/log/clear');
   await page.goto(server.url);
   return { context, page };
+}
+
+const kib = (b) => `${(b / 1024).toFixed(0)} KiB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+async function memoryFigure() {
+  const memory = await benchMemory({
+    server: hooks,
+    token: tokens.hooks,
+    openPage: () => open(hooks, signedInStorage(tokens.hooks)),
+  });
+  if (process.env.BENCH_TRACE)
+    console.log(`  per cycle: ${memory.after.map((b) => (b / 1024).toFixed(0)).join(' ')} KiB`);
+  return `JS heap after ${memory.cycles} ${memory.screens} cycles ${kib(memory.end)} against ${kib(memory.warm)} after the warm-up   ${ratio(memory.end, memory.warm)} (≤ 1.05×), ${(memory.perCycle / 1024).toFixed(1)} KiB more a cycle (no steady growth)`;
+}
+
+if (memoryOnly) {
+  for (let i = 0; i < runs; i++) console.log(await memoryFigure());
+  await browser.close();
+  // The stand-in goes down before the exit, or its own child outlives this script.
+  const down = new Promise((r) => hooks.child.once('exit', r));
+  hooks.child.kill('SIGTERM');
+  await down;
+  process.exit(0);
 }
 
 const seen = (page, s) =>
@@ -333,11 +363,7 @@ const lists = await benchLongLists({
   count: bigFeed,
   openPage: () => open(hooks, signedInStorage(tokens.hooks)),
 });
-const memory = await benchMemory({
-  server: hooks,
-  token: tokens.hooks,
-  openPage: () => open(hooks, signedInStorage(tokens.hooks)),
-});
+const memoryLine = await memoryFigure();
 await browser.close();
 for (const s of [app, hooks, bare]) s.child.kill('SIGTERM');
 
@@ -346,8 +372,6 @@ const median = (xs) => {
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
 };
 const ms = (x) => `${Math.round(x)} ms`;
-const kib = (b) => `${(b / 1024).toFixed(0)} KiB`;
-const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
 
 console.log(
@@ -376,6 +400,4 @@ for (const l of lists) {
     `${bigFeed} ${l.name.padEnd(24)} ${l.mounted} rows mounted at most (${l.endMounted} at the end; one screen ${l.screen}), ${l.dropped.toFixed(1)} % frames dropped, ${l.over50} over 50 ms, worst ${ms(l.worst)} (≤ ${goal} rows, ≤ 4 %, none)${l.reached ? '' : ' — did not reach the end'}`,
   );
 }
-console.log(
-  `JS heap after ${memory.cycles} record-screen cycles ${kib(memory.end)} against ${kib(memory.warm)} after the warm-up   ${ratio(memory.end, memory.warm)} (≤ 1.05×), ${(memory.perCycle / 1024).toFixed(1)} KiB more a cycle (no steady growth)`,
-);
+console.log(memoryLine);

@@ -1,6 +1,11 @@
 // The memory figure of the bench: the JS heap after open-and-close cycles of four record
 // screens, against the heap after a few warm-up cycles. Every reading follows forced
 // collections, so what is left is what the screens keep alive.
+// To find what holds memory: BENCH_SCREENS=Activity,Chat cycles only those screens, and
+// BENCH_SNAPSHOTS=dir writes heap snapshots after the warm-up and after the last cycle (open
+// both in chromium's DevTools, Memory tab, and compare).
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 const WARM_UP = 5;
 const CYCLES = 20;
@@ -43,6 +48,16 @@ async function openAndClose(page, screen) {
   await settle(page);
 }
 
+/** Writes a heap snapshot of the page to `file`. */
+async function snapshot(cdp, file) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  writeFileSync(file, chunks.join(''));
+}
+
 /** Used heap bytes after the collector has run until it frees nothing more. */
 async function heapAfterCollection(cdp) {
   let used = Infinity;
@@ -76,7 +91,11 @@ function slope(ys) {
  */
 export async function benchMemory({ server, token, openPage }) {
   const feed = await server.api('getActivity', { type: 'index', nav: 1, num: 0 }, token);
-  const screens = recordScreens(Number(feed.data[0].aid));
+  const only = process.env.BENCH_SCREENS?.split(',');
+  const screens = recordScreens(Number(feed.data[0].aid)).filter(
+    (s) => !only || only.includes(s.name),
+  );
+  const snapshots = process.env.BENCH_SNAPSHOTS;
   const { context, page } = await openPage();
   await page.locator('[data-testid="tab.plus"]').first().waitFor({ timeout: 60000 });
   await page.waitForFunction(() => window.__quillane?.screens?.preloaded(), null, {
@@ -88,11 +107,20 @@ export async function benchMemory({ server, token, openPage }) {
   };
   for (let i = 0; i < WARM_UP; i++) await cycle();
   const warm = await heapAfterCollection(cdp);
+  if (snapshots) await snapshot(cdp, path.join(snapshots, 'warm.heapsnapshot'));
   const after = [];
   for (let i = 0; i < CYCLES; i++) {
     await cycle();
     after.push(await heapAfterCollection(cdp));
   }
+  if (snapshots) await snapshot(cdp, path.join(snapshots, 'end.heapsnapshot'));
   await context.close();
-  return { warm, end: after[after.length - 1], cycles: CYCLES, perCycle: slope(after) };
+  return {
+    warm,
+    end: after[after.length - 1],
+    cycles: CYCLES,
+    screens: only ? only.join('+') : 'record-screen',
+    perCycle: slope(after),
+    after,
+  };
 }
