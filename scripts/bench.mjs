@@ -132,6 +132,9 @@ const browser = await chromium.launch({
     '--disable-background-networking',
     '--disable-component-update',
     '--no-first-run',
+    // BENCH_JS_FLAGS="--no-opt --no-maglev --no-sparkplug" takes the engine's compiled code
+    // out of the heap figures, to see what the app itself keeps.
+    ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []),
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
@@ -182,13 +185,13 @@ const sel = {
   detail: '[data-testid="activity"]',
 };
 
-async function open(server, storage) {
+async function open(server, storage, { watch = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
-  await context.addInitScript(watchScript, Object.values(sel));
+  if (watch) await context.addInitScript(watchScript, Object.values(sel));
   const page = await context.newPage();
   trackRequests(page);
   if (storage) {
@@ -209,7 +212,9 @@ async function memoryFigure() {
   const memory = await benchMemory({
     server: hooks,
     token: tokens.hooks,
-    openPage: () => open(hooks, signedInStorage(tokens.hooks)),
+    // Without the timing script: its log of every request would grow with the cycles and be
+    // counted as the app's.
+    openPage: () => open(hooks, signedInStorage(tokens.hooks), { watch: false }),
   });
   if (process.env.BENCH_TRACE)
     console.log(`  per cycle: ${memory.after.map((b) => (b / 1024).toFixed(0)).join(' ')} KiB`);
