@@ -218,7 +218,7 @@ async function memoryFigure() {
   });
   if (process.env.BENCH_TRACE)
     console.log(`  per cycle: ${memory.after.map((b) => (b / 1024).toFixed(0)).join(' ')} KiB`);
-  return `JS heap after ${memory.cycles} ${memory.screens} cycles ${kib(memory.end)} against ${kib(memory.warm)} after the warm-up   ${ratio(memory.end, memory.warm)} (≤ 1.05×), ${(memory.perCycle / 1024).toFixed(1)} KiB more a cycle (no steady growth)`;
+  return `JS heap after ${memory.cycles} ${memory.screens} cycles ${kib(memory.end)} against ${kib(memory.warm)} after the warm-up   ${ratio(memory.end, memory.warm)} (≤ 1.05×), ${(memory.perCycle / 1024).toFixed(1)} KiB more a cycle (no steady growth): ${(memory.codePerCycle / 1024).toFixed(1)} KiB compiled code, ${(memory.objectsPerCycle / 1024).toFixed(1)} KiB script objects`;
 }
 
 if (memoryOnly) {
