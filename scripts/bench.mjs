@@ -25,6 +25,12 @@ const hooksOut = path.join(root, 'dist-bench-hooks');
 const bareDir = path.join(root, 'bench/bare');
 // BENCH_LISTS="chat history,album grid": only those long lists (names as printed), nothing else.
 const onlyLists = process.env.BENCH_LISTS?.split(',').map((n) => n.trim());
+// BENCH_ONLY=memory: the memory figure alone, on the test-hook build (BENCH_REUSE=1 keeps a
+// build already there); BENCH_SCREENS narrows its cycle, see benchMemory.mjs; BENCH_TRACE=1
+// prints the heap after every cycle.
+const memoryOnly = process.env.BENCH_ONLY === 'memory';
+const reuse = process.env.BENCH_REUSE === '1';
+const hooksOnly = Boolean(onlyLists) || memoryOnly;
 
 function exportWeb(cwd, out, env = {}) {
   const r = spawnSync(
@@ -68,9 +74,10 @@ const chromiumPath =
     .find(Boolean);
 
 console.log('building the app…');
-if (!onlyLists) exportWeb(root, appOut);
-exportWeb(root, hooksOut, { EXPO_PUBLIC_TEST_HOOKS: '1' });
-const bareOut = onlyLists ? appOut : bareBuild();
+if (!hooksOnly) exportWeb(root, appOut);
+if (!(reuse && existsSync(path.join(hooksOut, 'index.html'))))
+  exportWeb(root, hooksOut, { EXPO_PUBLIC_TEST_HOOKS: '1' });
+const bareOut = hooksOnly ? appOut : bareBuild();
 
 async function startServer(dist) {
   const child = spawn(
@@ -102,8 +109,8 @@ async function startServer(dist) {
 }
 
 const hooks = await startServer(hooksOut);
-const app = onlyLists ? hooks : await startServer(appOut);
-const bare = onlyLists ? hooks : await startServer(bareOut);
+const app = hooksOnly ? hooks : await startServer(appOut);
+const bare = hooksOnly ? hooks : await startServer(bareOut);
 
 async function signIn(server) {
   const reply = await server.api('login', {
@@ -129,6 +136,9 @@ const browser = await chromium.launch({
     '--disable-background-networking',
     '--disable-component-update',
     '--no-first-run',
+    // BENCH_JS_FLAGS="--no-opt --no-maglev --no-sparkplug" takes the engine's compiled code
+    // out of the heap figures, to see what the app itself keeps.
+    ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []),
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
@@ -179,13 +189,13 @@ const sel = {
   detail: '[data-testid="activity"]',
 };
 
-async function open(server, storage) {
+async function open(server, storage, { watch = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
-  await context.addInitScript(watchScript, Object.values(sel));
+  if (watch) await context.addInitScript(watchScript, Object.values(sel));
   const page = await context.newPage();
   trackRequests(page);
   if (storage) {
@@ -197,6 +207,37 @@ async function open(server, storage) {
   await server.post('/__control/log/clear');
   await page.goto(server.url);
   return { context, page };
+}
+
+const kib = (b) => `${(b / 1024).toFixed(0)} KiB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+async function memoryFigure() {
+  const memory = await benchMemory({
+    server: hooks,
+    token: tokens.hooks,
+    // Without the timing script: its log of every request would grow with the cycles and be
+    // counted as the app's.
+    openPage: () => open(hooks, signedInStorage(tokens.hooks), { watch: false }),
+  });
+  if (process.env.BENCH_TRACE)
+    console.log(`  per cycle: ${memory.after.map((b) => (b / 1024).toFixed(0)).join(' ')} KiB`);
+  return `JS heap after ${memory.cycles} ${memory.screens} cycles ${kib(memory.end)} against ${kib(memory.warm)} after the warm-up   ${ratio(memory.end, memory.warm)} (≤ 1.05×), ${(memory.perCycle / 1024).toFixed(1)} KiB more a cycle (no steady growth): ${(memory.codePerCycle / 1024).toFixed(1)} KiB compiled code, ${(memory.objectsPerCycle / 1024).toFixed(1)} KiB script objects`;
+}
+
+/** Ends a run that used the test-hook build alone. */
+async function finishHooksOnly() {
+  await browser.close();
+  // The stand-in goes down before the exit, or its own child outlives this script.
+  const down = new Promise((r) => hooks.child.once('exit', r));
+  hooks.child.kill('SIGTERM');
+  await down;
+  process.exit(0);
+}
+
+if (memoryOnly) {
+  for (let i = 0; i < runs; i++) console.log(await memoryFigure());
+  await finishHooksOnly();
 }
 
 const seen = (page, s) =>
@@ -351,18 +392,9 @@ if (onlyLists) {
   // Each run on its own line: the lists alone are quick enough to repeat BENCH_RUNS times.
   printLists();
   for (let i = 1; i < runs; i++) printLists(await runLists());
-  await browser.close();
-  // The stand-in's own process goes with it only once it has had the signal passed on.
-  const gone = new Promise((r) => hooks.child.once('exit', r));
-  hooks.child.kill('SIGTERM');
-  await gone;
-  process.exit(0);
+  await finishHooksOnly();
 }
-const memory = await benchMemory({
-  server: hooks,
-  token: tokens.hooks,
-  openPage: () => open(hooks, signedInStorage(tokens.hooks)),
-});
+const memoryLine = await memoryFigure();
 await browser.close();
 for (const s of [app, hooks, bare]) s.child.kill('SIGTERM');
 
@@ -371,8 +403,6 @@ const median = (xs) => {
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
 };
 const ms = (x) => `${Math.round(x)} ms`;
-const kib = (b) => `${(b / 1024).toFixed(0)} KiB`;
-const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 const m = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
 
 console.log(
@@ -396,6 +426,4 @@ console.log(
 );
 console.log(`one star toggle            ${toggled} rows rendered (≤ 2)`);
 printLists();
-console.log(
-  `JS heap after ${memory.cycles} record-screen cycles ${kib(memory.end)} against ${kib(memory.warm)} after the warm-up   ${ratio(memory.end, memory.warm)} (≤ 1.05×), ${(memory.perCycle / 1024).toFixed(1)} KiB more a cycle (no steady growth)`,
-);
+console.log(memoryLine);

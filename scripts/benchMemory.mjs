@@ -1,6 +1,12 @@
 // The memory figure of the bench: the JS heap after open-and-close cycles of four record
 // screens, against the heap after a few warm-up cycles. Every reading follows forced
 // collections, so what is left is what the screens keep alive.
+// Heap snapshots after the warm-up and after the last cycle split the growth into compiled
+// code and the script's objects. To find what holds memory: BENCH_SCREENS=Activity,Chat cycles
+// only those screens, and BENCH_SNAPSHOTS=dir writes the two snapshots (open both in
+// chromium's DevTools, Memory tab, and compare).
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 const WARM_UP = 5;
 const CYCLES = 20;
@@ -43,6 +49,33 @@ async function openAndClose(page, screen) {
   await settle(page);
 }
 
+/**
+ * A heap snapshot of the page (written to `file` when given), summed into the engine's
+ * compiled code (with its type feedback and bytecode) and everything else the script holds.
+ */
+async function snapshot(cdp, file) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const text = chunks.join('');
+  if (file) writeFileSync(file, text);
+  const { snapshot: head, nodes } = JSON.parse(text);
+  const fields = head.meta.node_fields;
+  const types = head.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const sums = { code: 0, objects: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const t = types[nodes[i + type]];
+    if (t === 'code') sums.code += nodes[i + size];
+    // Browser-side objects (the page's elements, DevTools' records) are not script heap.
+    else if (t !== 'native' && t !== 'synthetic') sums.objects += nodes[i + size];
+  }
+  return sums;
+}
+
 /** Used heap bytes after the collector has run until it frees nothing more. */
 async function heapAfterCollection(cdp) {
   let used = Infinity;
@@ -76,7 +109,11 @@ function slope(ys) {
  */
 export async function benchMemory({ server, token, openPage }) {
   const feed = await server.api('getActivity', { type: 'index', nav: 1, num: 0 }, token);
-  const screens = recordScreens(Number(feed.data[0].aid));
+  const only = process.env.BENCH_SCREENS?.split(',');
+  const screens = recordScreens(Number(feed.data[0].aid)).filter(
+    (s) => !only || only.includes(s.name),
+  );
+  const snapshots = process.env.BENCH_SNAPSHOTS;
   const { context, page } = await openPage();
   await page.locator('[data-testid="tab.plus"]').first().waitFor({ timeout: 60000 });
   await page.waitForFunction(() => window.__quillane?.screens?.preloaded(), null, {
@@ -88,11 +125,24 @@ export async function benchMemory({ server, token, openPage }) {
   };
   for (let i = 0; i < WARM_UP; i++) await cycle();
   const warm = await heapAfterCollection(cdp);
+  const warmKinds = await snapshot(cdp, snapshots && path.join(snapshots, 'warm.heapsnapshot'));
   const after = [];
   for (let i = 0; i < CYCLES; i++) {
     await cycle();
     after.push(await heapAfterCollection(cdp));
   }
+  const endKinds = await snapshot(cdp, snapshots && path.join(snapshots, 'end.heapsnapshot'));
   await context.close();
-  return { warm, end: after[after.length - 1], cycles: CYCLES, perCycle: slope(after) };
+  return {
+    warm,
+    end: after[after.length - 1],
+    cycles: CYCLES,
+    screens: only ? only.join('+') : 'record-screen',
+    perCycle: slope(after),
+    after,
+    // What grew, per cycle: the compiled code of functions the engine optimised meanwhile,
+    // and the script's own objects.
+    codePerCycle: (endKinds.code - warmKinds.code) / CYCLES,
+    objectsPerCycle: (endKinds.objects - warmKinds.objects) / CYCLES,
+  };
 }
