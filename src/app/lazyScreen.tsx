@@ -3,6 +3,7 @@ import { type ComponentType, type FunctionComponent, useEffect, useState } from 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme';
+import { lazyModule } from '@/platform/lazyModule';
 import { listEngine } from '@/platform/listEngine';
 import { exposeTestHook } from '@/platform/testHooks';
 
@@ -20,24 +21,16 @@ const preloaders: (() => Promise<unknown>)[] = [];
  * Suspense), so a screen that was preloaded opens as fast as one in the first bundle.
  */
 export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  const preload = () => {
-    // A screen comes with the list view its lists draw with; without it they draw with FlatList.
-    pending ??= Promise.all([load(), listEngine.preload().catch(() => undefined)]).then(
-      ([module]) => (loaded = module.default),
-      (error: unknown) => {
-        // A failed fetch is tried again on the next open.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  // A screen comes with the list view its lists draw with; without it they draw with FlatList.
+  const code = lazyModule(() =>
+    Promise.all([load(), listEngine.preload().catch(() => undefined)]).then(
+      ([module]) => module.default,
+    ),
+  );
+  const preload = code.load;
 
   function Lazy(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(code.current);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 
