@@ -32,12 +32,13 @@ const memoryOnly = process.env.BENCH_ONLY === 'memory';
 const reuse = process.env.BENCH_REUSE === '1';
 const hooksOnly = Boolean(onlyLists) || memoryOnly;
 
+// No --clear: the transform cache is keyed on the build's settings, so a warm one is safe.
 function exportWeb(cwd, out, env = {}) {
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
