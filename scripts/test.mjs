@@ -76,6 +76,14 @@ for (const [project, extra] of suites) {
     (s) => s.status === 'failed' && s.assertionResults.length === 0,
   ).length;
 }
+// The bench in its shortest form (one run, 30-row lists): its figures are not judged here, only
+// that it still measures everything to the end.
+if (!e2eOnly)
+  run('npm run bench (short)', 'npm', ['run', '-s', 'bench'], {
+    BENCH_RUNS: '1',
+    BENCH_ROWS: '30',
+  });
+
 // A failed check step counts as a failed test, so CI's line never hides it.
 failed += failedSteps.filter((s) => !s.startsWith('jest')).length;
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
